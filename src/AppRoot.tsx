@@ -1,0 +1,29 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BlocProvider } from './core/bloc/BlocProvider';
+import { FlavorBanner } from './core/components/FlavorBanner';
+import { AppConfig } from './core/config/AppConfig';
+import type { AppLocalizations } from './core/i18n/AppLocalizations';
+import { LocalizationScope } from './core/i18n/LocalizationScope';
+
+/** The root of the screen tree: texts, shared state holders, screens and the flavor banner. */
+export function AppRoot({ initialLocalizations }: { initialLocalizations: AppLocalizations }) {
+  return (
+    <SafeAreaProvider>
+      <LocalizationScope initial={initialLocalizations}>
+        <BlocProvider>
+          <View style={styles.root} testID="app.root">
+            <StatusBar style="dark" />
+            {AppConfig.showFlavorBanner ? <FlavorBanner /> : null}
+          </View>
+        </BlocProvider>
+      </LocalizationScope>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+});

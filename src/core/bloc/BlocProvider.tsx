@@ -1,0 +1,49 @@
+import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+
+import type { Bloc } from './Bloc';
+import { sharedBlocs, type BlocClass, SharedBlocs } from './SharedBlocs';
+
+const SharedBlocsContext = createContext<SharedBlocs>(sharedBlocs);
+
+export function BlocProvider({
+  blocs = sharedBlocs,
+  children,
+}: {
+  blocs?: SharedBlocs;
+  children: ReactNode;
+}) {
+  return <SharedBlocsContext.Provider value={blocs}>{children}</SharedBlocsContext.Provider>;
+}
+
+/** A shared holder of the root, created on first read. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any event and state type
+export function useSharedBloc<B extends Bloc<any, any>>(type: BlocClass<B>): B {
+  return useContext(SharedBlocsContext).get(type);
+}
+
+/** A holder owned by one screen: created with the screen, closed when it goes. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any event and state type
+export function useScreenBloc<B extends Bloc<any, any>>(create: () => B): B {
+  const [bloc] = useState(create);
+  useEffect(() => () => bloc.close(), [bloc]);
+  return bloc;
+}
+
+/** The holder's latest state; the component re-renders on every emit. */
+export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
+  return useSyncExternalStore(
+    (listener) => bloc.subscribe(listener),
+    () => bloc.state,
+  );
+}
+
+/** Calls `react` once for each state emitted while the component is mounted. */
+export function useBlocListener<S extends object>(
+  bloc: Bloc<object, S>,
+  react: (state: S) => void,
+): void {
+  const latest = useRef(react);
+  latest.current = react;
+  useEffect(() => bloc.subscribe(() => latest.current(bloc.state)), [bloc]);
+}

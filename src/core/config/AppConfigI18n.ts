@@ -1,0 +1,27 @@
+import type { AppLocale } from '../i18n/AppLocale';
+import { LocalizationsUtils } from '../i18n/LocalizationsUtils';
+
+export interface AppConfigI18n {
+  defaultLanguage: string;
+  saveSelectedLanguage: boolean;
+  supportedLanguages: readonly string[];
+  defaultLocale: AppLocale;
+  supportedLocales: readonly AppLocale[];
+}
+
+export const AppConfigI18n = {
+  /** Completes the three configured values with the start locale and the supported locales. */
+  async init(configured: {
+    defaultLanguage: string;
+    saveSelectedLanguage: boolean;
+    supportedLanguages: readonly string[];
+  }): Promise<AppConfigI18n> {
+    const supportedLocales = configured.supportedLanguages.map(LocalizationsUtils.parseToLocale);
+    const defaultLocale = await LocalizationsUtils.getDefaultLocale(
+      configured.defaultLanguage,
+      configured.saveSelectedLanguage,
+      configured.supportedLanguages,
+    );
+    return { ...configured, supportedLocales, defaultLocale };
+  },
+};

@@ -1,0 +1,9 @@
+export interface PackageInfoData {
+  version: string;
+  appName: string;
+  packageName: string;
+}
+
+export interface PackageInfoService {
+  fromPlatform(): Promise<PackageInfoData>;
+}

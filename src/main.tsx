@@ -1,0 +1,38 @@
+import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { AppRoot } from './AppRoot';
+import { WhatsNewModel } from './app/models/WhatsNewModel';
+import { appFonts } from './app/styles/fonts';
+import { AppConfig } from './core/config/AppConfig';
+import { AppLanguage } from './core/i18n/AppLanguage';
+import { AppLocalizationsDelegate } from './core/i18n/AppLocalizationsDelegate';
+import type { AppLocalizations } from './core/i18n/AppLocalizations';
+
+/**
+ * The start sequence. A failure before the root is shown (a configuration key missing or of the
+ * wrong type, no package information) ends the start: nothing is shown and nothing is retried.
+ */
+export async function startApp(): Promise<AppLocalizations> {
+  await AppConfig.init();
+  WhatsNewModel.preview = false;
+  const [localizations] = await Promise.all([
+    AppLocalizationsDelegate.load(AppLanguage.instance.appLocale),
+    loadAsync(appFonts).catch(() => undefined),
+  ]);
+  return localizations;
+}
+
+function Main() {
+  const [started, setStarted] = useState<AppLocalizations | null>(null);
+  useEffect(() => {
+    startApp().then(setStarted, (error: unknown) => {
+      const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      console.error(`The app cannot start. ${reason}`);
+    });
+  }, []);
+  return started ? <AppRoot initialLocalizations={started} /> : null;
+}
+
+registerRootComponent(Main);
