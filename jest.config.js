@@ -2,10 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/assets'],
+  resolver: '<rootDir>/jest/platformResolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: {
-    // Tests run every platform service on its in-memory double, which records the calls.
-    '^(.*/core/platform/[A-Za-z]+)$': '$1.memory',
     '\\.svg$': '<rootDir>/jest/svgMock.tsx',
   },
   transformIgnorePatterns: [

@@ -5,5 +5,8 @@ import { spawnSync } from 'node:child_process';
 const dir = new URL('../server/', import.meta.url).pathname;
 if (!existsSync(`${dir}package.json`)) process.exit(0);
 const command = existsSync(`${dir}package-lock.json`) ? 'ci' : 'install';
-const result = spawnSync('npm', [command, '--no-audit', '--no-fund'], { cwd: dir, stdio: 'inherit' });
+const result = spawnSync('npm', [command, '--no-audit', '--no-fund'], {
+  cwd: dir,
+  stdio: 'inherit',
+});
 process.exit(result.status ?? 1);

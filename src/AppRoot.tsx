@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BelmoraLogo } from './app/components/dialogs/BelmoraLogo';
 import { BlocProvider } from './core/bloc/BlocProvider';
 import { FlavorBanner } from './core/components/FlavorBanner';
 import { AppConfig } from './core/config/AppConfig';
@@ -16,6 +17,9 @@ export function AppRoot({ initialLocalizations }: { initialLocalizations: AppLoc
         <BlocProvider>
           <View style={styles.root} testID="app.root">
             <StatusBar style="dark" />
+            <View style={styles.firstScreen}>
+              <BelmoraLogo width={139} />
+            </View>
             {AppConfig.showFlavorBanner ? <FlavorBanner /> : null}
           </View>
         </BlocProvider>
@@ -26,4 +30,5 @@ export function AppRoot({ initialLocalizations }: { initialLocalizations: AppLoc
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
+  firstScreen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

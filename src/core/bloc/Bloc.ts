@@ -37,7 +37,8 @@ export abstract class Bloc<Event extends object, State extends object> {
   add(event: Event): Promise<void> {
     if (this.closed) return Promise.resolve();
     const entry = this.handlers.find(({ type }) => event instanceof type);
-    if (!entry) throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);
+    if (!entry)
+      throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);
     const emit: Emit<State> = (state) => {
       if (!this.closed) this.emit(state);
     };
@@ -49,7 +50,9 @@ export abstract class Bloc<Event extends object, State extends object> {
   /** Handlers catch their own failures; one that escapes is reported without stopping others. */
   protected onError(error: unknown, event: Event): void {
     const reason = error instanceof Error ? error.message : String(error);
-    console.error(`${this.constructor.name}: unhandled failure in ${event.constructor.name}: ${reason}`);
+    console.error(
+      `${this.constructor.name}: unhandled failure in ${event.constructor.name}: ${reason}`,
+    );
   }
 
   protected emit(state: State): void {

@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { ReactNode } from 'react';
 
 import type { Bloc } from './Bloc';
@@ -43,7 +50,6 @@ export function useBlocListener<S extends object>(
   bloc: Bloc<object, S>,
   react: (state: S) => void,
 ): void {
-  const latest = useRef(react);
-  latest.current = react;
-  useEffect(() => bloc.subscribe(() => latest.current(bloc.state)), [bloc]);
+  const onState = useEffectEvent(react);
+  useEffect(() => bloc.subscribe(() => onState(bloc.state)), [bloc]);
 }

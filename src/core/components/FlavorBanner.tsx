@@ -41,7 +41,14 @@ export function FlavorBanner() {
 }
 
 const styles = StyleSheet.create({
-  corner: { position: 'absolute', top: 0, width: SIZE, height: SIZE, overflow: 'hidden', zIndex: 1000 },
+  corner: {
+    position: 'absolute',
+    top: 0,
+    width: SIZE,
+    height: SIZE,
+    overflow: 'hidden',
+    zIndex: 1000,
+  },
   left: { left: 0 },
   right: { right: 0 },
   ribbon: {

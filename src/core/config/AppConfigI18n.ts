@@ -9,6 +9,8 @@ export interface AppConfigI18n {
   supportedLocales: readonly AppLocale[];
 }
 
+// The record type and its builder share the name, as callers write `AppConfigI18n.init(...)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AppConfigI18n = {
   /** Completes the three configured values with the start locale and the supported locales. */
   async init(configured: {

@@ -6,7 +6,9 @@ import { LocalizationsUtils } from './LocalizationsUtils';
 /** Loads the texts of a locale for the root's text scope. */
 export const AppLocalizationsDelegate = {
   isSupported(locale: AppLocale): boolean {
-    return AppConfig.i18n.supportedLanguages.includes(LocalizationsUtils.parseToLanguageCode(locale));
+    return AppConfig.i18n.supportedLanguages.includes(
+      LocalizationsUtils.parseToLanguageCode(locale),
+    );
   },
 
   async load(locale: AppLocale): Promise<AppLocalizations> {

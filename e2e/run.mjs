@@ -1,0 +1,92 @@
+// Runs the browser tests: builds the web app, starts the sandbox server on a free port with a
+// fresh database, serves the builds on loopback and runs e2e/tests with Node's test runner.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { buildWeb } from '../scripts/buildWeb.mjs';
+import { serveStatic } from '../scripts/staticServer.mjs';
+import { chromiumMissingMessage, findChromium } from './chromium.mjs';
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error(chromiumMissingMessage);
+  process.exit(1);
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForHttp(url, timeoutMs = 30000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+  throw new Error(`Nothing answered at ${url}`);
+}
+
+const apiPort = await freePort();
+const webPort = await freePort();
+const apiUrl = `http://127.0.0.1:${apiPort}`;
+const webUrl = `http://127.0.0.1:${webPort}`;
+const work = mkdtempSync(join(tmpdir(), 'member-app-e2e-'));
+mkdirSync('e2e/out', { recursive: true });
+
+let server;
+if (existsSync('server/package.json') && !process.env.E2E_NO_SERVER) {
+  server = spawn('npm', ['--prefix', 'server', 'start', '--silent'], {
+    env: {
+      ...process.env,
+      PORT: String(apiPort),
+      SANDBOX_DB: join(work, 'sandbox.db'),
+      ALLOWED_ORIGINS: webUrl,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+}
+
+let exitCode = 1;
+try {
+  buildWeb({ flavor: 'dev', out: join(work, 'dev'), api: apiUrl });
+  buildWeb({ flavor: 'uat', out: join(work, 'uat'), api: apiUrl });
+  const devWeb = await serveStatic(join(work, 'dev'), { port: webPort });
+  const uatWeb = await serveStatic(join(work, 'uat'));
+  if (server) await waitForHttp(`${apiUrl}/api/app-versions?platform=ios&version=1.0.0`);
+  // The static servers live in this process, so the tests run in a child that does not block it.
+  const tests = spawn(
+    'node',
+    ['--test', '--test-reporter=spec', '--test-concurrency=1', 'e2e/tests/'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromiumPath,
+        E2E_WEB_URL: webUrl,
+        E2E_UAT_WEB_URL: uatWeb.url,
+        E2E_API_URL: apiUrl,
+      },
+    },
+  );
+  exitCode = await new Promise((resolve) => tests.on('close', (code) => resolve(code ?? 1)));
+  await Promise.all([devWeb.close(), uatWeb.close()]);
+} finally {
+  if (server && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
+  rmSync(work, { recursive: true, force: true });
+}
+process.exit(exitCode);

@@ -1,0 +1,29 @@
+// Builds the web app of one flavor: node scripts/buildWeb.mjs [--flavor dev] [--out dist] [--api URL]
+import { spawnSync } from 'node:child_process';
+import { parseArgs } from 'node:util';
+
+export function buildWeb({ flavor = 'dev', out = 'dist', api } = {}) {
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', APP_ENV: flavor };
+  if (api) env.EXPO_PUBLIC_API_BASE_URL = api;
+  else delete env.EXPO_PUBLIC_API_BASE_URL;
+  // The flavor and the API address are inlined when modules are transformed, so a cached
+  // transform of another build would carry the wrong ones: every build starts clean.
+  const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out];
+  const result = spawnSync('npx', args, {
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    throw new Error(`The ${flavor} web build failed`);
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { values } = parseArgs({
+    options: { flavor: { type: 'string' }, out: { type: 'string' }, api: { type: 'string' } },
+  });
+  buildWeb(values);
+  console.log(`Built the ${values.flavor ?? 'dev'} web app into ${values.out ?? 'dist'}`);
+}

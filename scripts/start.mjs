@@ -1,0 +1,27 @@
+// npm start: builds the dev web app, starts the sandbox server and serves the app on loopback.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { buildWeb } from './buildWeb.mjs';
+import { serveStatic } from './staticServer.mjs';
+
+const apiPort = Number(process.env.PORT ?? 8787);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+const api = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`;
+
+console.log('Building the web app (dev flavor)…');
+buildWeb({ flavor: 'dev', out: 'dist/dev', api });
+
+if (existsSync(new URL('../server/package.json', import.meta.url))) {
+  const server = spawn('npm', ['--prefix', 'server', 'start'], {
+    stdio: 'inherit',
+    env: { ...process.env, PORT: String(apiPort) },
+  });
+  server.on('exit', (code) => {
+    console.error(`The sandbox server stopped (exit ${code}).`);
+    process.exit(code ?? 1);
+  });
+}
+
+const web = await serveStatic('dist/dev', { port: webPort });
+console.log(`The member app is served at ${web.url} (API ${api}).`);
