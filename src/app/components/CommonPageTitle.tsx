@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScaledHeight } from '../../core/utils/ScreenScale';
+import { textStyles } from '../styles/textStyles';
+
+export interface CommonPageTitleProps {
+  text: string;
+  leading?: ReactNode;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The centred bold heading of a page or section. */
+export function CommonPageTitle({
+  text,
+  leading,
+  accessibilityLabel,
+  testID,
+}: CommonPageTitleProps) {
+  const scaled = useScaledHeight();
+  return (
+    <View style={[styles.row, { paddingVertical: scaled(17) }]} testID={testID}>
+      {leading}
+      <Text
+        style={[styles.text, textStyles.bold(20)]}
+        accessibilityRole="header"
+        accessibilityLabel={accessibilityLabel ?? text}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  text: { flexShrink: 1, textAlign: 'center' },
+});
