@@ -6,6 +6,7 @@ import { AppRoot } from './AppRoot';
 import { WhatsNewModel } from './app/models/WhatsNewModel';
 import { appFonts } from './app/styles/fonts';
 import { AppConfig } from './core/config/AppConfig';
+import { firebaseApp } from './core/platform/FirebaseApp';
 import { AppLanguage } from './core/i18n/AppLanguage';
 import { AppLocalizationsDelegate } from './core/i18n/AppLocalizationsDelegate';
 import type { AppLocalizations } from './core/i18n/AppLocalizations';
@@ -15,6 +16,7 @@ import type { AppLocalizations } from './core/i18n/AppLocalizations';
  * wrong type, no package information) ends the start: nothing is shown and nothing is retried.
  */
 export async function startApp(): Promise<AppLocalizations> {
+  await firebaseApp.initializeApp();
   await AppConfig.init();
   WhatsNewModel.preview = false;
   const [localizations] = await Promise.all([

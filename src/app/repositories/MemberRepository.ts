@@ -1,0 +1,35 @@
+import { apiCall, type ApiResult } from '../../core/http/apiCall';
+import { ApiHelper } from '../../core/http/ApiHelper';
+import { ResponseCache } from '../../core/http/ResponseCache';
+import { createMemberBody, type NewMemberDetails } from '../models/MemberRequestBodies';
+
+const PROFILE_MAX_AGE_MS = 60 * 60 * 1000;
+
+/** The member record kept by the server's customer-relationship system. */
+export const MemberRepository = {
+  /** Answered from the cache when a copy younger than one hour exists, unless `forceRefresh`. */
+  getMemberProfile: ({
+    forceRefresh = false,
+  }: { forceRefresh?: boolean } = {}): Promise<ApiResult> =>
+    apiCall(() =>
+      ApiHelper.appDio({ requireToken: true, cacheData: true }).get(
+        '/api/crm/member_profile',
+        ResponseCache.instruction({ maxAgeMs: PROFILE_MAX_AGE_MS, forceRefresh }),
+      ),
+    ),
+
+  postCreateMember: (details: NewMemberDetails): Promise<ApiResult> =>
+    apiCall(() =>
+      ApiHelper.appDio({ requireToken: true }).post(
+        '/api/crm/create_member',
+        createMemberBody(details),
+      ),
+    ),
+
+  /** Sends the body as given (built by `registrationUpdateBody` or `editProfileUpdateBody`). */
+  postUpdateMember: (body: Record<string, unknown>): Promise<ApiResult> =>
+    apiCall(() => ApiHelper.appDio({ requireToken: true }).post('/api/crm/update_member', body)),
+
+  getPurchaseHistory: (): Promise<ApiResult> =>
+    apiCall(() => ApiHelper.appDio({ requireToken: true }).get('/api/crm/purchase_history')),
+};

@@ -1,0 +1,36 @@
+import { headersLogText, logText } from './logText';
+
+describe('log text', () => {
+  it('writes maps and lists in their plain text form', () => {
+    expect(logText({ a: 1, b: [true, null], c: { d: 'x' } })).toBe(
+      '{a: 1, b: [true, null], c: {d: x}}',
+    );
+  });
+
+  it.each([
+    [
+      'token fields of a map',
+      { access_token: 'T', nested: { firebase_token: 'F' } },
+      '{access_token: ***, nested: {firebase_token: ***}}',
+    ],
+    [
+      'secret fields of a form body',
+      'username=%2B852+1&password=123456&firebase_token=F',
+      'username=%2B852+1&password=***&firebase_token=***',
+    ],
+    [
+      'nothing of a bare secret name',
+      'grant_type=otp&firebase_token',
+      'grant_type=otp&firebase_token',
+    ],
+  ])('redacts %s', (_, value, expected) => {
+    expect(logText(value)).toBe(expected);
+  });
+
+  it('shows only the scheme of "Authorization", whatever its case', () => {
+    expect(headersLogText({ authorization: 'Bearer T0KEN', 'Accept-Language': 'zh' })).toBe(
+      '{authorization: Bearer ***, Accept-Language: zh}',
+    );
+    expect(headersLogText({ Authorization: 'T0KEN' })).toBe('{Authorization: ***}');
+  });
+});

@@ -1,0 +1,76 @@
+/**
+ * @jest-environment node
+ */
+import { MemberRepository } from '../../app/repositories/MemberRepository';
+import { initApiTest } from '../../testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
+import { preferenceEntries } from '../platform/Preferences.memory';
+import { secureStore, secureStoreEntries } from '../platform/SecureStore.memory';
+import { SecureStorageHelper } from './SecureStorageHelper';
+import { SharedPreferencesHelper } from './SharedPreferencesHelper';
+
+const PROFILE = 'GET /api/crm/member_profile';
+
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  await initApiTest(server.baseUrl);
+  server.script(PROFILE, { body: { member_code: 'M1' } });
+});
+
+afterEach(() => server.close());
+
+const persistedCacheKeys = () =>
+  [...preferenceEntries.keys()].filter((k) => k.startsWith('http_cache:'));
+
+/** Signs in, loads the profile into the cache, then logs out as the app does. */
+async function signInLoadAndLogOut() {
+  await SecureStorageHelper.saveAccessToken('token-a');
+  await MemberRepository.getMemberProfile();
+  expect(persistedCacheKeys()).toHaveLength(1);
+  await SecureStorageHelper.removeAccessToken();
+  await SecureStorageHelper.removeAllSecureStorage();
+}
+
+describe('access token', () => {
+  it('reads as the empty text when nothing is stored', async () => {
+    await expect(SecureStorageHelper.getAccessToken()).resolves.toBe('');
+  });
+
+  it('is saved, replaced and removed under "access_token"', async () => {
+    await SecureStorageHelper.saveAccessToken('one');
+    await SecureStorageHelper.saveAccessToken('two');
+    expect(secureStoreEntries.get('access_token')).toBe('two');
+    await SecureStorageHelper.removeAccessToken();
+    await SecureStorageHelper.removeAccessToken();
+    await expect(SecureStorageHelper.getAccessToken()).resolves.toBe('');
+  });
+});
+
+describe('removeAllSecureStorage', () => {
+  it('wipes the secure store on the first logout only', async () => {
+    secureStoreEntries.set('left_by_earlier_install', 'x');
+    await signInLoadAndLogOut();
+    expect(secureStore.deleteAllCalls).toBe(1);
+    expect(secureStoreEntries.size).toBe(0);
+    await expect(SharedPreferencesHelper.getFirstRun()).resolves.toBe(false);
+
+    secureStoreEntries.set('kept', 'y');
+    await signInLoadAndLogOut();
+    expect(secureStore.deleteAllCalls).toBe(1);
+    expect(secureStoreEntries.get('kept')).toBe('y');
+  });
+
+  it('empties both cache tiers at every logout', async () => {
+    for (let logout = 1; logout <= 2; logout += 1) {
+      await signInLoadAndLogOut();
+      expect(persistedCacheKeys()).toEqual([]);
+      const sent = server.requestsTo(PROFILE).length;
+      // A copy left in either tier would answer this load without a request.
+      await SecureStorageHelper.saveAccessToken('token-a');
+      await MemberRepository.getMemberProfile();
+      expect(server.requestsTo(PROFILE)).toHaveLength(sent + 1);
+    }
+  });
+});

@@ -1,0 +1,29 @@
+import { ResponseCache } from '../http/ResponseCache';
+import { secureStore } from '../platform/SecureStore';
+import { SharedPreferencesHelper } from './SharedPreferencesHelper';
+
+const ACCESS_TOKEN_KEY = 'access_token';
+
+/** The session token in the secure storage, and the logout wipe. */
+export const SecureStorageHelper = {
+  saveAccessToken: (token: string): Promise<void> => secureStore.write(ACCESS_TOKEN_KEY, token),
+
+  /** The stored token, or the empty text when there is none. */
+  async getAccessToken(): Promise<string> {
+    return (await secureStore.read(ACCESS_TOKEN_KEY)) ?? '';
+  },
+
+  removeAccessToken: (): Promise<void> => secureStore.delete(ACCESS_TOKEN_KEY),
+
+  /**
+   * The logout wipe: the whole secure storage on the first logout after installation (its
+   * leftovers from an earlier installation go with it), and the response cache every time.
+   */
+  async removeAllSecureStorage(): Promise<void> {
+    if (await SharedPreferencesHelper.getFirstRun()) {
+      await secureStore.deleteAll();
+      await SharedPreferencesHelper.setFirstRunDone();
+    }
+    await ResponseCache.clear();
+  },
+};

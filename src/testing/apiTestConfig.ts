@@ -1,0 +1,39 @@
+import { AppConfig } from '../core/config/AppConfig';
+import { configurationMaps, type ConfigMap } from '../core/config/configurationMaps';
+import { ResponseCache } from '../core/http/ResponseCache';
+import { AppLanguage } from '../core/i18n/AppLanguage';
+import { resetPreferences } from '../core/platform/Preferences.memory';
+import { resetPushMessaging } from '../core/platform/PushMessaging.memory';
+import { resetSecureStore } from '../core/platform/SecureStore.memory';
+
+export interface ApiTestSettings {
+  env?: string;
+  connectTimeout?: number;
+  receiveTimeout?: number;
+  debugPrintOn?: boolean;
+}
+
+/**
+ * Starts each HTTP test from a clean process state: the dev configuration pointed at the given
+ * server, empty stores and cache, the shown language back to its default.
+ */
+export async function initApiTest(baseUrl: string, settings: ApiTestSettings = {}): Promise<void> {
+  resetSecureStore();
+  resetPreferences();
+  resetPushMessaging();
+  await ResponseCache.clear();
+  AppLanguage.reset();
+  const dev = configurationMaps.dev;
+  const map: ConfigMap = {
+    ...dev,
+    env: settings.env ?? 'dev',
+    api: {
+      ...(dev.api as ConfigMap),
+      base_url: baseUrl,
+      connect_timeout: settings.connectTimeout ?? 5000,
+      receive_timeout: settings.receiveTimeout ?? 5000,
+      debug_print_on: settings.debugPrintOn ?? false,
+    },
+  };
+  await AppConfig.init(map);
+}
