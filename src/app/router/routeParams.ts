@@ -1,0 +1,21 @@
+/**
+ * The routes of the three stacks with their arguments, so every navigation is checked. Route
+ * arguments are plain maps; absent arguments count as an empty map.
+ */
+export type RootStackParamList = {
+  '/': undefined;
+  '/login': undefined;
+  '/otp': { mobile_area_code?: string; mobile_no?: string } | undefined;
+  '/register': { mobile?: string; profile?: Record<string, unknown> } | undefined;
+  '/home': { view_index?: number } | undefined;
+  '/dialog': { dialogId: number };
+};
+
+export type ProfileStackParamList = {
+  '/profile': undefined;
+  '/dialog': { dialogId: number };
+};
+
+export type WhatsNewStackParamList = {
+  '/dialog': { dialogId: number };
+};
