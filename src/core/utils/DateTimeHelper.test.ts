@@ -1,0 +1,79 @@
+import { DateTimeHelper } from './DateTimeHelper';
+
+describe('DateTimeHelper', () => {
+  describe('getYearOptions', () => {
+    it('lists the years newest first, both ends included', () => {
+      const years = DateTimeHelper.getYearOptions(2024, 1925);
+      expect(years).toHaveLength(100);
+      expect(years.slice(0, 2)).toEqual(['2024', '2023']);
+      expect(years.at(-1)).toBe('1925');
+    });
+
+    it.each([
+      [2000, 2000, ['2000']],
+      [1999, 2000, []],
+    ])('from %i down to %i gives %p', (upper, lower, expected) => {
+      expect(DateTimeHelper.getYearOptions(upper, lower)).toEqual(expected);
+    });
+  });
+
+  it.each([
+    ['early in the year', new Date(2025, 0, 1), '2024', '1925'],
+    ['late in the year', new Date(2025, 11, 31, 23, 59), '2024', '1925'],
+  ])('getBirthYearOptions %s: the 100 local years before this one', (_, today, newest, oldest) => {
+    const years = DateTimeHelper.getBirthYearOptions(today);
+    expect(years).toHaveLength(100);
+    expect([years[0], years.at(-1)]).toEqual([newest, oldest]);
+  });
+
+  it('getMonthOptions lists "01" to "12"', () => {
+    expect(DateTimeHelper.getMonthOptions()).toEqual([
+      '01',
+      '02',
+      '03',
+      '04',
+      '05',
+      '06',
+      '07',
+      '08',
+      '09',
+      '10',
+      '11',
+      '12',
+    ]);
+  });
+
+  it.each([
+    ['February of 2000 (divisible by 400)', 2, 2000, 29],
+    ['February of 1900 (divisible by 100, not 400)', 2, 1900, 28],
+    ['February of 2024 (divisible by 4)', 2, 2024, 29],
+    ['February of 2023', 2, 2023, 28],
+    ['February of 2100', 2, 2100, 28],
+    ['January', 1, 2001, 31],
+    ['April', 4, 2001, 30],
+    ['June', 6, 2001, 30],
+    ['July', 7, 2001, 31],
+    ['August', 8, 2001, 31],
+    ['September', 9, 2001, 30],
+    ['November', 11, 2001, 30],
+    ['December', 12, 2001, 31],
+    ['month 13, read as January of the next year', 13, 2001, 31],
+    ['month 14, read as February of the next year', 14, 2023, 29],
+    ['month 0, read as December of the year before', 0, 2001, 31],
+  ])('getDayOptions for %s has %i days', (_, month, year, days) => {
+    const options = DateTimeHelper.getDayOptions(month, year);
+    expect(options).toHaveLength(days);
+    expect([options[0], options[8], options.at(-1)]).toEqual(['01', '09', String(days)]);
+  });
+
+  it.each([
+    ['day 31 in February of 2001', 2, 31, 2001, '28'],
+    ['day 31 in February of 2000', 2, 31, 2000, '29'],
+    ['day 29 in February of 1900', 2, 29, 1900, '28'],
+    ['day 31 in April', 4, 31, 2001, '30'],
+    ['day 30 in April', 4, 30, 2001, '30'],
+    ['day 5 in March', 3, 5, 2001, '05'],
+  ])('getLastValidDayInMonth: %s → %s', (_, month, day, year, expected) => {
+    expect(DateTimeHelper.getLastValidDayInMonth(month, day, year)).toBe(expected);
+  });
+});

@@ -1,0 +1,47 @@
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const OLDEST_BIRTH_YEAR_OFFSET = 100;
+
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** Numbers from `first` to `last`, both included, counting up or down. */
+function range(first: number, last: number): number[] {
+  const step = first <= last ? 1 : -1;
+  return Array.from({ length: Math.abs(last - first) + 1 }, (_, index) => first + index * step);
+}
+
+function isLeapYear(year: number): boolean {
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+}
+
+/** Gregorian month length; a month outside 1 to 12 counts on from the year, as a calendar does. */
+function daysInMonth(month: number, year: number): number {
+  const monthIndex = (((month - 1) % 12) + 12) % 12;
+  const calendarYear = year + Math.floor((month - 1) / 12);
+  return monthIndex === 1 && isLeapYear(calendarYear) ? 29 : DAYS_IN_MONTH[monthIndex];
+}
+
+export const DateTimeHelper = {
+  /** The years from `upper` down to `lower`, both included; none when `lower` is above `upper`. */
+  getYearOptions(upper: number, lower: number): string[] {
+    return lower > upper ? [] : range(upper, lower).map(String);
+  },
+
+  /** The birth years a member may choose: the 100 years before the current local year. */
+  getBirthYearOptions(today: Date): string[] {
+    const year = today.getFullYear();
+    return DateTimeHelper.getYearOptions(year - 1, year - OLDEST_BIRTH_YEAR_OFFSET);
+  },
+
+  getMonthOptions(): string[] {
+    return range(1, 12).map(twoDigits);
+  },
+
+  getDayOptions(month: number, year: number): string[] {
+    return range(1, daysInMonth(month, year)).map(twoDigits);
+  },
+
+  /** The day, lowered to the month's last day when the month is shorter. */
+  getLastValidDayInMonth(month: number, day: number, year: number): string {
+    return twoDigits(Math.min(day, daysInMonth(month, year)));
+  },
+};
