@@ -1,9 +1,16 @@
+const expoPreset = require('jest-expo/jest-preset');
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/assets'],
   resolver: '<rootDir>/jest/platformResolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  transform: {
+    // Documents are read from their files in tests; listed first so it wins over the preset.
+    '\\.xml$': '<rootDir>/jest/assetPathTransform.js',
+    ...expoPreset.transform,
+  },
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/jest/svgMock.tsx',
   },

@@ -4,3 +4,9 @@ declare module '*.svg' {
   const content: FC<SvgProps>;
   export default content;
 }
+
+declare module '*.xml' {
+  import type { AssetModule } from './core/platform/AssetText.types';
+  const asset: AssetModule;
+  export default asset;
+}
