@@ -1,0 +1,112 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import en from '../../../../assets/i18n/en.json';
+import { resetPreferences } from '../../../core/platform/Preferences.memory';
+import { resetSecureStore } from '../../../core/platform/SecureStore.memory';
+import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
+import { SharedPreferencesHelper } from '../../../core/storage/SharedPreferencesHelper';
+import { renderWithTexts } from '../../../testing/renderWithTexts';
+import { appRootNavKey } from '../../router/rootNavigation';
+import type { RootStackParamList } from '../../router/routeParams';
+import { CommonDialog } from './CommonDialog';
+import { CommonErrorPopupContent } from './CommonErrorPopupContent';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** A root stack with the login screen under an open error dialog, as a failed sign-in leaves it. */
+async function openErrorDialog({ isContinueAsGuest }: { isContinueAsGuest: boolean }) {
+  await renderWithTexts(
+    <NavigationContainer
+      ref={appRootNavKey}
+      initialState={{
+        index: 1,
+        routes: [{ name: '/login' }, { name: '/dialog', params: { dialogId: 1 } }],
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/login">{() => <Text>login screen</Text>}</Stack.Screen>
+        <Stack.Screen name="/home">
+          {({ route }) => <Text>{`home tab ${route.params?.view_index}`}</Text>}
+        </Stack.Screen>
+        <Stack.Screen name="/dialog" options={{ presentation: 'transparentModal' }}>
+          {({ navigation }) => (
+            <CommonDialog
+              title=""
+              content={<CommonErrorPopupContent message={en.error_popup.error_send_otp} />}
+              isContinueAsGuest={isContinueAsGuest}
+              onClose={() => navigation.goBack()}
+            />
+          )}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  expect(screen.getByTestId('dialog')).toBeOnTheScreen();
+}
+
+beforeEach(() => {
+  resetSecureStore();
+  resetPreferences();
+});
+
+describe('CommonDialog', () => {
+  it('stays open on a tap inside its box', async () => {
+    await openErrorDialog({ isContinueAsGuest: false });
+
+    await userEvent.setup().press(screen.getByTestId('errorPopup.errorCode.text'));
+
+    expect(screen.getByTestId('dialog')).toBeOnTheScreen();
+  });
+
+  it.each([
+    { tap: 'outside the box', target: 'dialog.backdrop', isContinueAsGuest: false },
+    { tap: 'outside the box', target: 'dialog.backdrop', isContinueAsGuest: true },
+    { tap: 'on the cross', target: 'dialog.close.button', isContinueAsGuest: false },
+  ])(
+    'closes to the screen below on a tap $tap (continue as guest: $isContinueAsGuest)',
+    async ({ target, isContinueAsGuest }) => {
+      await openErrorDialog({ isContinueAsGuest });
+
+      await userEvent.setup().press(screen.getByTestId(target));
+
+      await waitFor(() => expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen());
+      expect(screen.getByText('login screen')).toBeOnTheScreen();
+      expect(screen.queryByText(/^home tab/)).not.toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    { via: 'the cross', target: 'dialog.close.button', registering: true, tokenLeft: '' },
+    { via: 'the cross', target: 'dialog.close.button', registering: false, tokenLeft: 'token-1' },
+    {
+      via: 'the link',
+      target: 'errorPopup.continueAsGuest.link',
+      registering: true,
+      tokenLeft: '',
+    },
+    {
+      via: 'the link',
+      target: 'errorPopup.continueAsGuest.link',
+      registering: false,
+      tokenLeft: 'token-1',
+    },
+  ])(
+    'continues as guest via $via: home on its first tab, no way back (registering: $registering)',
+    async ({ target, registering, tokenLeft }) => {
+      await SecureStorageHelper.saveAccessToken('token-1');
+      if (registering) await SharedPreferencesHelper.setRegisterTag();
+      await openErrorDialog({ isContinueAsGuest: true });
+
+      await userEvent.setup().press(screen.getByTestId(target));
+
+      expect(await screen.findByText('home tab 0')).toBeOnTheScreen();
+      expect(screen.queryByTestId('dialog')).not.toBeOnTheScreen();
+      expect(screen.queryByText('login screen')).not.toBeOnTheScreen();
+      expect(appRootNavKey.canGoBack()).toBe(false);
+      expect(await SecureStorageHelper.getAccessToken()).toBe(tokenLeft);
+    },
+  );
+});

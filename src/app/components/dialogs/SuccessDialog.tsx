@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScaledHeight } from '../../../core/utils/ScreenScale';
+import { textStyles } from '../../styles/textStyles';
+import { AppIcons } from '../AppIcons';
+
+export interface SuccessDialogProps {
+  title: string;
+  message: string;
+}
+
+const TICK_SIZE = 60;
+
+/** A tick, a title and a message over the dialog veil; whoever shows it also closes it. */
+export function SuccessDialog({ title, message }: SuccessDialogProps) {
+  const scaled = useScaledHeight();
+  return (
+    <View style={styles.screen} testID="successDialog">
+      <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <AppIcons.tickCircle width={TICK_SIZE} height={TICK_SIZE} />
+      </View>
+      <Text
+        style={[styles.title, { marginTop: scaled(8) }]}
+        accessibilityRole="header"
+        testID="successDialog.title"
+      >
+        {title}
+      </Text>
+      <Text style={[styles.message, { marginTop: scaled(16) }]} testID="successDialog.message">
+        {message}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: 'transparent',
+  },
+  title: { ...textStyles.bold(20), textAlign: 'center' },
+  message: { ...textStyles.regular(16), textAlign: 'center' },
+});
