@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { demoMobile, startTestServer, type TestServer } from '../testing/testServer.ts';
+
+describe('sandbox endpoints', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('tells the last code sent to a number, and nothing for a number never texted', async () => {
+    await server.call('/oauth2/send_otp', { json: { mobile: demoMobile } });
+    const answer = await server.call(`/sandbox/otp?mobile=${encodeURIComponent(demoMobile)}`);
+    assert.deepEqual(Object.keys(answer.body), ['code']);
+    assert.equal(answer.body.code, server.outbox.lastCode(demoMobile));
+    const none = await server.call('/sandbox/otp?mobile=%2B852+92223333');
+    assert.equal(none.status, 404);
+    assert.equal(none.body.err_code, 'NO_CODE_SENT');
+  });
+
+  it('records the push message of a booking for a member with a device', async () => {
+    const token = await server.signIn(demoMobile);
+    const records = (await server.call('/api/ebooking/booking-records', { token })).body;
+    const editable = records.find((record: { can_edit: boolean }) => record.can_edit);
+    await server.call('/api/ebooking/booking-records', {
+      method: 'DELETE',
+      token,
+      json: { date: editable.Date, sequence: editable.Sequence },
+    });
+    const pushes = (
+      await server.call(`/sandbox/push-messages?mobile=${encodeURIComponent(demoMobile)}`)
+    ).body.messages;
+    assert.equal(pushes[0].click_action, 'FLUTTER_NOTIFICATION_CLICK');
+    assert.equal(pushes[0].id, `${editable.Sequence}-C`);
+    assert.equal(pushes[0].page_url, '/promotions');
+  });
+
+  it('re-seeds on reset, which also ends every session', async () => {
+    const token = await server.signIn(demoMobile);
+    await server.call('/api/preference/language', { method: 'PUT', token, json: { lang: 'zh' } });
+    assert.equal((await server.call('/sandbox/reset', { method: 'POST' })).status, 200);
+    assert.equal((await server.call('/api/crm/member_profile', { token })).status, 401);
+    const fresh = await server.signIn(demoMobile);
+    assert.equal(
+      (await server.call('/api/ebooking/booking-records', { token: fresh })).body.length,
+      3,
+    );
+    assert.equal(
+      server.db.prepare('SELECT lang FROM members WHERE mobile = ?').pluck().get(demoMobile),
+      'en',
+    );
+  });
+});
