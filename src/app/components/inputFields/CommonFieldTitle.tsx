@@ -1,0 +1,27 @@
+import { Text } from 'react-native';
+
+import { useScaledHeight } from '../../../core/utils/ScreenScale';
+import { AppColors } from '../../styles/AppColors';
+import { textStyles } from '../../styles/textStyles';
+
+export interface CommonFieldTitleProps {
+  text: string;
+  isEnabled?: boolean;
+  testID?: string;
+}
+
+/** The caption above a form field; grey while the field cannot be used. */
+export function CommonFieldTitle({ text, isEnabled = true, testID }: CommonFieldTitleProps) {
+  const scaled = useScaledHeight();
+  return (
+    <Text
+      style={[
+        textStyles.regular(16, isEnabled ? AppColors.black : AppColors.grey),
+        { paddingVertical: scaled(17) },
+      ]}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+}

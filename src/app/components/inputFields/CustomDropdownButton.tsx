@@ -1,0 +1,121 @@
+import { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { AppIcons } from '../AppIcons';
+import { AppColors } from '../../styles/AppColors';
+import { AppStyles, type EdgeInsets } from '../../styles/AppStyles';
+import { textStyles } from '../../styles/textStyles';
+import { DropdownMenu } from './DropdownMenu';
+import type { ButtonFrame } from './dropdownMenuFrame';
+
+export interface CustomDropdownButtonProps {
+  /** The text on the button, the current choice; the screen passes a new one after a pick. */
+  value: string;
+  items: readonly string[];
+  onChanged: (item: string) => void;
+  /** Runs first on every tap (e.g. scrolling the button into view); the menu toggles after it. */
+  onTap?: () => Promise<void> | void;
+  /** Spacing around each menu entry. */
+  itemMargin?: EdgeInsets;
+  buttonInset?: EdgeInsets;
+  /** The menu covers the button instead of opening just below it. */
+  menuOverButton?: boolean;
+  menuShadow?: boolean;
+  textAlign?: TextStyle['textAlign'];
+  /** The button turns light grey while its menu is open. */
+  shadeWhenOpen?: boolean;
+  /** Names the button for assistive technology; `value` when not given. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const DEFAULT_ITEM_MARGIN: EdgeInsets = { left: 37, right: 17 };
+
+/** A text button that opens its menu in an overlay under (or over) itself. */
+export function CustomDropdownButton({
+  value,
+  items,
+  onChanged,
+  onTap,
+  itemMargin = DEFAULT_ITEM_MARGIN,
+  buttonInset,
+  menuOverButton = false,
+  menuShadow = false,
+  textAlign,
+  shadeWhenOpen = false,
+  accessibilityLabel,
+  testID,
+}: CustomDropdownButtonProps) {
+  const buttonRef = useRef<View>(null);
+  // Where the button was when the menu opened; none while closed.
+  const [buttonFrame, setButtonFrame] = useState<ButtonFrame | null>(null);
+  // The tap handler reads this after `onTap` has finished, when the state it saw may be stale.
+  const isOpen = useRef(false);
+
+  const close = () => {
+    isOpen.current = false;
+    setButtonFrame(null);
+  };
+
+  const open = () => {
+    // Measured at every opening: the page may have scrolled since the last one.
+    buttonRef.current?.measureInWindow((_x, y, _width, height) => {
+      isOpen.current = true;
+      setButtonFrame({ y, height });
+    });
+  };
+
+  const handlePress = async () => {
+    Keyboard.dismiss();
+    if (onTap) await onTap();
+    if (isOpen.current) close();
+    else open();
+  };
+
+  const select = (item: string) => {
+    onChanged(item);
+    close();
+  };
+
+  const shaded = shadeWhenOpen && buttonFrame !== null;
+  return (
+    <>
+      <Pressable
+        ref={buttonRef}
+        collapsable={false}
+        onPress={handlePress}
+        role="button"
+        aria-label={accessibilityLabel ?? value}
+        aria-valuetext={value}
+        aria-expanded={buttonFrame !== null}
+        testID={testID}
+        style={[
+          styles.button,
+          AppStyles.padding(buttonInset),
+          { backgroundColor: shaded ? AppColors.lightGrey : AppColors.white },
+        ]}
+      >
+        <Text style={[styles.value, textStyles.regular(16), { textAlign }]}>{value}</Text>
+        <AppIcons.downArrow width={24} height={24} color={AppColors.darkGrey} />
+      </Pressable>
+      {buttonFrame ? (
+        <DropdownMenu
+          button={buttonFrame}
+          menuOverButton={menuOverButton}
+          items={items}
+          value={value}
+          itemMargin={itemMargin}
+          menuShadow={menuShadow}
+          onSelect={select}
+          onClose={close}
+          testID={testID && `${testID}.menu`}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center' },
+  value: { flex: 1 },
+});
