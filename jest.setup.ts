@@ -1,1 +1,11 @@
 // Shared set-up of the app's unit and component tests.
+
+// The web view is a native component; tests drive our own stand-in, which behaves like it as far
+// as the app can see.
+jest.mock('react-native-webview', () => jest.requireActual('./src/testing/fakeWebView'));
+
+// Android's back handling, so tests can press the system back action
+// (`DeviceEventEmitter.emit('hardwareBackPress')`).
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);

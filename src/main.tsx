@@ -3,6 +3,9 @@ import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { AppRoot } from './AppRoot';
+import { PrivacyPolicyModel } from './app/models/PrivacyPolicyModel';
+import { TncModel } from './app/models/TncModel';
+import { WebModel } from './app/models/WebModel';
 import { WhatsNewModel } from './app/models/WhatsNewModel';
 import { appFonts } from './app/styles/fonts';
 import { AppConfig } from './core/config/AppConfig';
@@ -19,6 +22,10 @@ export async function startApp(): Promise<AppLocalizations> {
   await firebaseApp.initializeApp();
   await AppConfig.init();
   WhatsNewModel.preview = false;
+  // Filled in the background; until then the dialogs show no document and web views send the
+  // platform's user agent. A failed load is not reported.
+  for (const model of [TncModel, PrivacyPolicyModel, WebModel])
+    void model.init().catch(() => undefined);
   const [localizations] = await Promise.all([
     AppLocalizationsDelegate.load(AppLanguage.instance.appLocale),
     loadAsync(appFonts).catch(() => undefined),

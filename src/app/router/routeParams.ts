@@ -1,3 +1,7 @@
+/** The in-app web page, pushed on the stack of the screen that opens it. */
+export const IN_APP_WEB_ROUTE = '/in-app-web';
+export type InAppWebParams = { url: string };
+
 /**
  * The routes of the three stacks with their arguments, so every navigation is checked. Route
  * arguments are plain maps; absent arguments count as an empty map.
@@ -9,13 +13,17 @@ export type RootStackParamList = {
   '/register': { mobile?: string; profile?: Record<string, unknown> } | undefined;
   '/home': { view_index?: number } | undefined;
   '/dialog': { dialogId: number };
+  '/in-app-web': InAppWebParams;
 };
 
 export type ProfileStackParamList = {
   '/profile': undefined;
   '/dialog': { dialogId: number };
+  '/in-app-web': InAppWebParams;
 };
 
 export type WhatsNewStackParamList = {
+  '/whats-new': undefined;
   '/dialog': { dialogId: number };
+  '/in-app-web': InAppWebParams;
 };

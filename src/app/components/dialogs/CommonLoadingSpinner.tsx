@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { AppColors } from '../../styles/AppColors';
 
 const SIZE = 60;
@@ -32,6 +33,7 @@ const dotIndexes = Array.from({ length: DOT_COUNT }, (_, index) => index);
 
 /** The one loading indicator of the app: a ring of twelve black dots that fade in turn. */
 export function CommonLoadingSpinner() {
+  const t = useAppLocalizations();
   const [{ turn, opacities }] = useState(() => {
     const value = new Animated.Value(0);
     return { turn: value, opacities: dotIndexes.map((index) => dotOpacity(value, index)) };
@@ -56,8 +58,7 @@ export function CommonLoadingSpinner() {
         style={styles.ring}
         accessible
         accessibilityRole="progressbar"
-        // No language file carries a text for this; it is only read out, never shown.
-        accessibilityLabel="loading"
+        accessibilityLabel={t.translate('loading', {}, 'accessibility')}
         accessibilityState={{ busy: true }}
         testID="loading.spinner"
       >
@@ -75,7 +76,7 @@ export function CommonLoadingSpinner() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  centre: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
   ring: { width: SIZE, height: SIZE },
   // A full-size layer per dot, turned about the ring's centre, with the dot at its top.
   slot: { ...StyleSheet.absoluteFill, alignItems: 'center' },

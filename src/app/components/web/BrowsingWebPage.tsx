@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../styles/AppColors';
+import { CommonAppBar, type CommonAppBarProps } from '../CommonAppBar';
+import { CommonLoadingSpinner } from '../dialogs/CommonLoadingSpinner';
+import { AppWebView } from './AppWebView';
+import { useWebBrowsing } from './useWebBrowsing';
+
+export interface BrowsingWebPageProps {
+  url: string;
+  /** The app bar's other options; its back button belongs to the web history. */
+  appBar?: Omit<CommonAppBarProps, 'showBack' | 'onBack'>;
+  /** Prefix of the test ids: `<testID>.webview`, `<testID>.loading`. */
+  testID: string;
+}
+
+/**
+ * A white page with the app bar over a web view, which a white cover with the spinner hides
+ * until the first page has loaded. The bar's back button shows while the web history has a page
+ * to go back to.
+ */
+export function BrowsingWebPage({ url, appBar, testID }: BrowsingWebPageProps) {
+  const { webView, isLoading, canGoBack, onLoadEnd, webBack } = useWebBrowsing();
+  return (
+    <View style={styles.page} testID={testID}>
+      <CommonAppBar {...appBar} showBack={canGoBack} onBack={webBack} />
+      <View style={styles.body}>
+        <AppWebView url={url} ref={webView} onLoadEnd={onLoadEnd} testID={`${testID}.webview`} />
+        {isLoading && (
+          <View style={styles.cover} testID={`${testID}.loading`}>
+            <CommonLoadingSpinner />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
+});

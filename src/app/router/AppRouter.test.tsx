@@ -1,0 +1,210 @@
+import { act, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import { configurationMaps } from '../../core/config/configurationMaps';
+import { AppConfig } from '../../core/config/AppConfig';
+import { analytics, analyticsSink } from '../../core/platform/Analytics.memory';
+import { preferences } from '../../core/platform/Preferences.memory';
+import { secureStore } from '../../core/platform/SecureStore.memory';
+import { urlLauncherState } from '../../core/platform/UrlLauncher.memory';
+import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
+import { currentRouteName, renderApp } from '../../testing/renderApp';
+import { AppRouter } from './AppRouter';
+import { appRootNavKey } from './rootNavigation';
+import { profileScreenNames } from './ProfilePageRouter';
+import { createRouteTable } from './routeTable';
+import { whatsNewScreenNames } from './WhatsNewPageRouter';
+
+const screens = () =>
+  analyticsSink.records.flatMap((r) => (r.type === 'screen' ? [r.screenName] : []));
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  analyticsSink.clear();
+  await AppConfig.init(configurationMaps.dev);
+});
+
+/** The Android system back action, through React Native's own back handling. */
+function pressBack(): void {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+}
+
+describe('route tables', () => {
+  it('applies the argument defaults and reports every built route', async () => {
+    const seen: unknown[] = [];
+    const table = createRouteTable('AppRouter', {
+      '/home': (args) => {
+        seen.push(args);
+        return <Text>home</Text>;
+      },
+    });
+    expect(table.generateRoute({ name: '/home' })?.name).toBe('/home');
+    expect(table.generateRoute({ name: '/home', arguments: 'not a map' })?.name).toBe('/home');
+    expect(table.generateRoute({ name: '/nowhere' })).toBeNull();
+    expect(seen).toEqual([{}, {}]);
+    expect(screens()).toEqual(['/home', '/home']);
+  });
+
+  it('prints one line when a report fails and builds the route all the same', async () => {
+    jest.spyOn(analytics, 'setCurrentScreen').mockRejectedValueOnce(new Error('offline'));
+    const table = createRouteTable('ProfilePageRouter', { '/settings': () => <Text>s</Text> });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(table.generateRoute({ name: '/settings' })).not.toBeNull();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(log).toHaveBeenCalledWith(
+      'ProfilePageRouter::generateRoute(): setCurrentScreen() error offline',
+    );
+    log.mockRestore();
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    [
+      'an item with id 7',
+      { whatsNew: { id: 7 } },
+      ['/whats-new/details', '/whats-new/details/7'],
+      ['/whats-new/details/7'],
+    ],
+    [
+      'an item without id',
+      { whatsNew: { title: 'x' } },
+      ['/whats-new/details', '/whats-new/details'],
+      ['/whats-new/details'],
+    ],
+    [
+      'an id of 0',
+      { whatsNew: { id: 0 } },
+      ['/whats-new/details', '/whats-new/details'],
+      ['/whats-new/details'],
+    ],
+    [
+      '"details" in place of "whatsNew"',
+      { details: { id: 3 } },
+      ['/whats-new/details', '/whats-new/details/3'],
+      ['/whats-new/details'],
+    ],
+  ])('reports a details page with %s', (_, args, inProfile, inWhatsNew) => {
+    expect(profileScreenNames('/whats-new/details', args)).toEqual(inProfile);
+    expect(whatsNewScreenNames('/whats-new/details', args)).toEqual(inWhatsNew);
+  });
+
+  it("does not report the favourites page of the What's New tab", () => {
+    expect(whatsNewScreenNames('/favorite', {})).toEqual([]);
+    expect(whatsNewScreenNames('/whats-new', {})).toEqual(['/whats-new']);
+  });
+});
+
+describe('dialogs', () => {
+  const pages = {
+    '/login': () => <Text testID="page.login">login</Text>,
+    '/home': () => <Text testID="page.home">home</Text>,
+  };
+
+  it('closes a success dialog by itself after one second and ignores the back action', async () => {
+    jest.useFakeTimers();
+    await renderApp({ pages, initialRoute: '/home' });
+    let closed = false;
+    act(() => {
+      void AppRouter.showSuccessDialog(appRootNavKey, 'All set', 'Done').then(
+        () => (closed = true),
+      );
+    });
+    expect(screen.getByText('Done')).toBeOnTheScreen();
+    pressBack();
+    expect(currentRouteName()).toBe('/dialog');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText('Done')).toBeNull();
+    expect(currentRouteName()).toBe('/home');
+    await act(async () => undefined);
+    expect(closed).toBe(true);
+  });
+
+  it('after the register success clears the root stack and opens the Profile tab', async () => {
+    jest.useFakeTimers();
+    const seen: unknown[] = [];
+    await renderApp({
+      pages: {
+        ...pages,
+        '/home': (args) => {
+          seen.push(args);
+          return <Text>home</Text>;
+        },
+      },
+      initialRoute: '/login',
+    });
+    act(() => void AppRouter.showRegisterSuccessScreen(appRootNavKey));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(seen).toEqual([{ view_index: 2 }]);
+    expect(appRootNavKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('keeps the loading screen until its caller closes it', async () => {
+    await renderApp({ pages, initialRoute: '/home' });
+    let closed = false;
+    act(() => void AppRouter.showLoadingScreen().then(() => (closed = true)));
+    expect(screen.getByTestId('loading.spinner')).toBeOnTheScreen();
+    pressBack();
+    expect(currentRouteName()).toBe('/dialog');
+    act(() => AppRouter.closeLoadingScreen());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('loading.spinner')).toBeNull();
+    expect(closed).toBe(true);
+  });
+});
+
+describe('logout', () => {
+  it('removes the token, wipes, clears the user id and leaves only the login screen', async () => {
+    await renderApp({
+      pages: {
+        '/login': () => <Text testID="page.login">login</Text>,
+        '/home': () => <Text testID="page.home">home</Text>,
+      },
+      initialRoute: '/home',
+    });
+    await SecureStorageHelper.saveAccessToken('token-a');
+    await preferences.setString('http_cache:stale', '{}');
+    await analytics.setUserId('BM1');
+    await act(() => AppRouter.logout());
+    expect(await secureStore.read('access_token')).toBeNull();
+    expect(await preferences.keys()).not.toContain('http_cache:stale');
+    const userIds = analyticsSink.records.filter((r) => r.type === 'userId');
+    expect(userIds.at(-1)).toMatchObject({ userId: null });
+    expect(screen.getByTestId('page.login')).toBeOnTheScreen();
+    expect(appRootNavKey.canGoBack()).toBe(false);
+  });
+});
+
+describe('redirectWhatsNewUrl', () => {
+  const pushed: unknown[] = [];
+  const navigation = { dispatch: (action: unknown) => void pushed.push(action) };
+
+  beforeEach(() => {
+    pushed.length = 0;
+    urlLauncherState.launched.length = 0;
+  });
+
+  it.each([
+    ['DETAIL', 'x', { id: 4 }, [{ name: '/whats-new/details', params: { whatsNew: { id: 4 } } }]],
+    ['detail', 'x', {}, []],
+    [
+      'Inapp_Browser',
+      'https://shop.test/a',
+      undefined,
+      [{ name: '/in-app-web', params: { url: 'https://shop.test/a' } }],
+    ],
+    ['unknown', 'https://shop.test/a', { id: 1 }, []],
+  ])('with type %s pushes what it must', async (type, url, item, expected) => {
+    await AppRouter.redirectWhatsNewUrl(navigation, type, url, item);
+    expect(pushed.map((a) => (a as { payload: unknown }).payload)).toEqual(expected);
+  });
+
+  it('opens an external address outside the app', async () => {
+    await AppRouter.redirectWhatsNewUrl(navigation, 'EXTERNAL_BROWSER', 'https://shop.test/b');
+    expect(urlLauncherState.launched).toEqual(['https://shop.test/b']);
+    expect(pushed).toEqual([]);
+  });
+});

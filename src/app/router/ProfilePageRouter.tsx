@@ -1,0 +1,16 @@
+import {
+  createRouteTable,
+  detailsScreenName,
+  mapArgument,
+  type RouteArguments,
+} from './routeTable';
+
+/** A details page opened here reports the plain route name, then the name with the item's id. */
+export function profileScreenNames(name: string, args: RouteArguments): string[] {
+  if (name !== '/whats-new/details') return [name];
+  const item = 'whatsNew' in args ? mapArgument(args, 'whatsNew') : mapArgument(args, 'details');
+  return [name, detailsScreenName(item)];
+}
+
+/** The routes of the Profile tab's stack. */
+export const ProfilePageRouter = createRouteTable('ProfilePageRouter', {}, profileScreenNames);

@@ -1,0 +1,17 @@
+import { createNestedStackRef } from '../../router/nestedStackRef';
+import { ProfilePageRouter } from '../../router/ProfilePageRouter';
+import { HomeTabStackView } from './HomeTabStackView';
+
+/** The Profile tab: its own stack, first route "/profile". */
+export function HomeProfileView() {
+  return (
+    <HomeTabStackView
+      table={ProfilePageRouter}
+      firstRoute="/profile"
+      stackRef={HomeProfileView.profileNavKey}
+      testID="home.profile.view"
+    />
+  );
+}
+
+HomeProfileView.profileNavKey = createNestedStackRef();

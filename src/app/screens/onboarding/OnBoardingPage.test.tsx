@@ -1,0 +1,125 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
+
+import { AppLanguage } from '../../../core/i18n/AppLanguage';
+import { closeAppState, resetCloseApp } from '../../../core/platform/CloseApp.memory';
+import { pushMessagingState } from '../../../core/platform/PushMessaging.memory';
+import { secureStoreEntries } from '../../../core/platform/SecureStore.memory';
+import { resetUrlLauncher, urlLauncherState } from '../../../core/platform/UrlLauncher.memory';
+import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
+import { SharedPreferencesHelper } from '../../../core/storage/SharedPreferencesHelper';
+import { initApiTest } from '../../../testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '../../../testing/loopbackServer';
+import { currentRouteName, renderApp } from '../../../testing/renderApp';
+import { OnBoardingPage } from './OnBoardingPage';
+
+const VERSIONS = 'GET /api/app-versions';
+const PROFILE = 'GET /api/crm/member_profile';
+const NOTES = { en: '<p>Faster booking</p>' };
+const MEMBER = { body: { member_code: 'BM1', member_name: 'Mei' } };
+
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  await initApiTest(server.baseUrl);
+  resetUrlLauncher();
+  resetCloseApp();
+  server.script('PUT /api/token', { body: {} });
+  server.script('PUT /api/preference/language', { body: {} });
+});
+
+afterEach(() => server.close());
+
+async function openGate() {
+  await renderApp({
+    pages: {
+      '/': () => <OnBoardingPage />,
+      '/home': () => <Text testID="page.home">home</Text>,
+      '/login': () => <Text testID="page.login">login</Text>,
+    },
+    initialRoute: '/',
+  });
+}
+
+describe('the start-up gate', () => {
+  it.each([
+    ['a valid session', MEMBER, 'page.home'],
+    ['an empty profile body', { body: {} }, 'page.login'],
+    [
+      'the account envelope',
+      { status: 401, body: { err_code: '401', err_msg: 'expired' } },
+      'page.login',
+    ],
+  ])('without an update leaves for the right screen with %s', async (_, profile, page) => {
+    await SecureStorageHelper.saveAccessToken('token-a');
+    server.script(VERSIONS, { body: { force_update: 0, new_versions: [] } });
+    server.script(PROFILE, profile);
+    await openGate();
+    expect(await screen.findByTestId(page)).toBeOnTheScreen();
+    expect(secureStoreEntries.has('access_token')).toBe(page === 'page.home');
+    await waitFor(() => expect(pushMessagingState.topics.has('general')).toBe(true));
+  });
+
+  it.each([
+    ['logged in', MEMBER, 'page.home'],
+    ['logged out', { body: {} }, 'page.login'],
+  ])('offers an optional update and leaves on "later" when %s', async (_, profile, page) => {
+    await SecureStorageHelper.saveAccessToken('token-a');
+    server.script(VERSIONS, {
+      body: { force_update: 0, latest_version: '2.0.0', new_versions: [{ release_notes: NOTES }] },
+    });
+    server.script(PROFILE, profile);
+    await openGate();
+    expect(await screen.findByText('Latest version: 2.0.0')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('updateDialog.update.button'));
+    await waitFor(() => expect(urlLauncherState.launched).toHaveLength(1));
+    expect(screen.getByTestId('updateDialog')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('updateDialog.later.button'));
+    expect(await screen.findByTestId(page)).toBeOnTheScreen();
+    expect(screen.queryByTestId('updateDialog')).toBeNull();
+  });
+
+  it.each([
+    ['in English, with its release notes', 'en', true],
+    ['in Chinese, without notes in that language', 'zh', false],
+  ])('keeps a forced update on screen %s', async (_, language, withNotes) => {
+    await AppLanguage.instance.changeLanguage(language);
+    server.script(VERSIONS, {
+      body: { force_update: 1, latest_version: '3.0.0', new_versions: [{ release_notes: NOTES }] },
+    });
+    await openGate();
+    expect(await screen.findByTestId('forceUpdateDialog')).toBeOnTheScreen();
+    expect(screen.queryByTestId('forceUpdateDialog.releaseNotes') !== null).toBe(withNotes);
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(closeAppState.closeCalls).toBe(1);
+    expect(screen.getByTestId('forceUpdateDialog')).toBeOnTheScreen();
+    expect(currentRouteName()).toBe('/dialog');
+    expect(server.requestsTo(PROFILE)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a forced update without versions', { body: { force_update: 1, new_versions: [] } }],
+    ['a server that cannot be reached', { hangUp: true }],
+  ])('shows the maintenance text after %s', async (_, versions) => {
+    server.script(VERSIONS, versions);
+    await openGate();
+    expect(await screen.findByTestId('onboarding.maintenance')).toHaveTextContent(
+      'Our service is under maintenance. Please try again later.',
+    );
+    expect(currentRouteName()).toBe('/');
+  });
+
+  it('sends the profile request without a token while registering', async () => {
+    await SecureStorageHelper.saveAccessToken('token-a');
+    await SharedPreferencesHelper.setRegisterTag();
+    server.script(VERSIONS, { body: { force_update: 0, new_versions: [] } });
+    server.script(PROFILE, { body: {} });
+    await openGate();
+    expect(await screen.findByTestId('page.login')).toBeOnTheScreen();
+    expect(server.requestsTo(PROFILE)[0]?.headers).not.toHaveProperty('authorization');
+  });
+});

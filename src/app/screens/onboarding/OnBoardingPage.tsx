@@ -1,0 +1,100 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useBlocListener, useBlocState, useSharedBloc } from '../../../core/bloc/BlocProvider';
+import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
+import { closeApp } from '../../../core/platform/CloseApp';
+import { FirebaseMessagingHelper } from '../../../core/utils/FirebaseMessagingHelper';
+import { useScaledHeight } from '../../../core/utils/ScreenScale';
+import { StorePageHelper } from '../../../core/utils/StorePageHelper';
+import { BelmoraLogo } from '../../components/dialogs/BelmoraLogo';
+import { CommonLoadingSpinner } from '../../components/dialogs/CommonLoadingSpinner';
+import { AppRouter, type Navigation } from '../../router/AppRouter';
+import { textStyles } from '../../styles/textStyles';
+import { OnboardingBloc } from './bloc/OnboardingBloc';
+import { OnboardingInit } from './bloc/OnboardingEvent';
+import {
+  AppUpdateAndLoggedIn,
+  AppUpdateAndLoggedOut,
+  ForceAppUpdate,
+  NoAppUpdateAndLoggedIn,
+  NoAppUpdateAndLoggedOut,
+  OnboardingError,
+  type OnboardingState,
+} from './bloc/OnboardingState';
+
+type Destination = '/home' | '/login';
+
+/** Replaces the gate, so the back action never returns to it, then starts the services. */
+function leaveFor(navigation: Navigation, destination: Destination): void {
+  navigation.dispatch(StackActions.replace(destination));
+  FirebaseMessagingHelper.initFirebaseMessaging();
+}
+
+function openStorePage(): void {
+  void StorePageHelper.openStorePage().catch(() => undefined);
+}
+
+function react(navigation: Navigation, state: OnboardingState): void {
+  if (state instanceof ForceAppUpdate) {
+    void AppRouter.showForceUpdateDialog(
+      navigation,
+      () => closeApp.close(),
+      openStorePage,
+      state.releaseNotes,
+      state.latestVersion,
+    );
+  } else if (state instanceof AppUpdateAndLoggedIn || state instanceof AppUpdateAndLoggedOut) {
+    const destination = state instanceof AppUpdateAndLoggedIn ? '/home' : '/login';
+    let left = false;
+    void AppRouter.showUpdateDialog(
+      navigation,
+      () => {
+        if (left) return;
+        left = true;
+        navigation.dispatch(StackActions.pop());
+        leaveFor(navigation, destination);
+      },
+      openStorePage,
+      state.latestVersion,
+    );
+  } else if (state instanceof NoAppUpdateAndLoggedIn) {
+    leaveFor(navigation, '/home');
+  } else if (state instanceof NoAppUpdateAndLoggedOut) {
+    leaveFor(navigation, '/login');
+  }
+}
+
+/** The first screen of every start: checks the app version and the stored session. */
+export function OnBoardingPage() {
+  const t = useAppLocalizations();
+  const scaled = useScaledHeight();
+  const navigation = useNavigation();
+  const bloc = useSharedBloc(OnboardingBloc);
+  const state = useBlocState(bloc);
+
+  useBlocListener(bloc, (next) => react(navigation, next));
+  useEffect(() => {
+    void bloc.add(new OnboardingInit());
+  }, [bloc]);
+
+  return (
+    <View style={styles.page} testID="onboarding.page">
+      <BelmoraLogo width={139} />
+      <View style={{ height: scaled(32) }} />
+      {state instanceof OnboardingError ? (
+        <Text style={[styles.maintenance, textStyles.regular(16)]} testID="onboarding.maintenance">
+          {t.translate('server_maintanence', {}, 'onboarding')}
+        </Text>
+      ) : (
+        <CommonLoadingSpinner />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  maintenance: { textAlign: 'center', marginHorizontal: 20 },
+});

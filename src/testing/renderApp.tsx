@@ -1,0 +1,65 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appRootNavKey } from '../app/router/rootNavigation';
+import { createRouteTable, type PageBuilder, type RouteTable } from '../app/router/routeTable';
+import { TableStack } from '../app/router/TableStack';
+import { BlocProvider } from '../core/bloc/BlocProvider';
+import { SharedBlocs } from '../core/bloc/SharedBlocs';
+import { AppConfig } from '../core/config/AppConfig';
+import { configurationMaps } from '../core/config/configurationMaps';
+import { AppLanguage } from '../core/i18n/AppLanguage';
+import { AppLocalizationsDelegate } from '../core/i18n/AppLocalizationsDelegate';
+import { LocalizationScope } from '../core/i18n/LocalizationScope';
+
+export interface RenderAppOptions {
+  /** The root stack's routes; defaults to a table with just the given pages. */
+  table?: RouteTable;
+  pages?: Readonly<Record<string, PageBuilder>>;
+  initialRoute: string;
+  /** Fresh shared state holders for this render, so tests do not share their states. */
+  blocs?: SharedBlocs;
+}
+
+/**
+ * Renders screens as the app does: the texts of the current language, the shared state holders,
+ * a root stack bound to `appRootNavKey` with the dialog and in-app web routes. Dialogs shown by
+ * `AppRouter` appear in it. The configuration defaults to the dev flavor's.
+ */
+export async function renderApp({
+  table,
+  pages = {},
+  initialRoute,
+  blocs = new SharedBlocs(),
+}: RenderAppOptions) {
+  if (!AppConfig.isReady) await AppConfig.init(configurationMaps.dev);
+  const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);
+  const routes = table ?? createRouteTable('TestRouter', pages);
+  const ui: ReactElement = (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <LocalizationScope initial={texts}>
+        <BlocProvider blocs={blocs}>
+          <NavigationContainer ref={appRootNavKey}>
+            <TableStack table={routes} initialRouteName={initialRoute} />
+          </NavigationContainer>
+        </BlocProvider>
+      </LocalizationScope>
+    </SafeAreaProvider>
+  );
+  const rendered = render(ui);
+  // Screens send their first event as they open; let it start inside the render's act.
+  await act(async () => undefined);
+  return { ...rendered, blocs };
+}
+
+/** The name of the route on top of the root stack (inner stacks included). */
+export function currentRouteName(): string | undefined {
+  return appRootNavKey.isReady() ? appRootNavKey.getCurrentRoute()?.name : undefined;
+}
