@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
     maxHeight: '100%',
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+    // Opaque: without the platform's blur a see-through card shows the screen behind as clutter.
+    backgroundColor: '#F7F7F7',
   },
   content: { flexGrow: 0, flexShrink: 1 },
   contentInset: { paddingHorizontal: CONTENT_INSET, paddingTop: 19, paddingBottom: 20 },
