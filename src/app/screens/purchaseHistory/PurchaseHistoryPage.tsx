@@ -1,0 +1,55 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBlocState, useScreenBloc } from '../../../core/bloc/BlocProvider';
+import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
+import { CommonAppBar } from '../../components/CommonAppBar';
+import { CommonPageTitle } from '../../components/CommonPageTitle';
+import { CommonLoadingSpinner } from '../../components/dialogs/CommonLoadingSpinner';
+import { RemarksButton } from '../../components/RemarksButton';
+import { AppColors } from '../../styles/AppColors';
+import { PurchaseHistoryBloc } from './bloc/PurchaseHistoryBloc';
+import { GetPurchaseHistory } from './bloc/PurchaseHistoryEvent';
+import { GetPurchaseHistoryLoaded } from './bloc/PurchaseHistoryState';
+import { PurchaseHistoryList } from './components/PurchaseHistoryList';
+
+/** The member's purchases at the counters; loads afresh each time the page opens. */
+export function PurchaseHistoryPage() {
+  const t = useAppLocalizations();
+  const bloc = useScreenBloc(() => new PurchaseHistoryBloc());
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    void bloc.add(new GetPurchaseHistory());
+  }, [bloc]);
+
+  return (
+    <View style={styles.page} testID="purchaseHistory.page">
+      <CommonAppBar showBack showLogo showDivider />
+      <View style={styles.body}>
+        <CommonPageTitle
+          text={t.translate('purchase_history', {}, 'purchase_history')}
+          testID="purchaseHistory.title"
+        />
+        <View style={styles.content}>
+          {state instanceof GetPurchaseHistoryLoaded ? (
+            <PurchaseHistoryList orders={state.orders} />
+          ) : (
+            // Also after a failure: the page offers no retry but reopening it.
+            <View style={styles.loading}>
+              <CommonLoadingSpinner />
+            </View>
+          )}
+        </View>
+        <RemarksButton />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, paddingHorizontal: 31 },
+  content: { flex: 1 },
+  loading: { flex: 1, justifyContent: 'center' },
+});
