@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,6 +16,11 @@ module.exports = defineConfig([
       'bench/floor/*',
       'e2e/out/*',
     ],
+  },
+  {
+    // Tooling that runs on Node: scripts, test set-up, browser tests, benchmarks, configs.
+    files: ['jest/**/*.js', '*.config.js', '**/*.mjs', 'server/**/*.ts'],
+    languageOptions: { globals: globals.node },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

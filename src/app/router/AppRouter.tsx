@@ -19,6 +19,8 @@ import { HtmlDocument } from '../components/HtmlDocument';
 import { PrivacyPolicyModel } from '../models/PrivacyPolicyModel';
 import { TncModel } from '../models/TncModel';
 import type { LegalDocuments } from '../models/legalDocuments';
+import { DeleteAccountDialog } from '../screens/editProfile/components/DeleteAccountDialog';
+import { UpdateSuccessDialog } from '../screens/editProfile/components/UpdateSuccessDialog';
 import { registerDialog, type DialogControls, type DialogSpec } from './dialogs/dialogRegistry';
 import { appRootNavKey, resetRootTo } from './rootNavigation';
 import { appRouteTable } from './appRouteTable';
@@ -152,6 +154,32 @@ export const AppRouter = {
       back: 'ignore',
       closeAfterMs: SUCCESS_DIALOG_MS,
       onTimer: () => resetRootTo('/home', { view_index: 2 }),
+    });
+  },
+
+  showUpdateSuccessScreen(navigation: Navigation): Promise<void> {
+    return openDialog(navigation, {
+      build: () => <UpdateSuccessDialog />,
+      barrier: 'white',
+      back: 'ignore',
+      closeAfterMs: SUCCESS_DIALOG_MS,
+    });
+  },
+
+  /** Closes on its own buttons; "agree" closes it and then runs `onConfirm`. */
+  showDeleteAccountDialog(navigation: Navigation, onConfirm: () => void): Promise<void> {
+    return openDialog(navigation, {
+      build: (controls) => (
+        <DeleteAccountDialog
+          onAgree={() => {
+            controls.close();
+            onConfirm();
+          }}
+          onCancel={controls.close}
+        />
+      ),
+      barrier: 'white',
+      back: 'close',
     });
   },
 

@@ -1,3 +1,7 @@
+import { EditProfilePage } from '../screens/editProfile/EditProfilePage';
+import { ProfilePage } from '../screens/profile/ProfilePage';
+import { PurchaseHistoryPage } from '../screens/purchaseHistory/PurchaseHistoryPage';
+import { SettingsPage } from '../screens/settings/SettingsPage';
 import {
   createRouteTable,
   detailsScreenName,
@@ -13,4 +17,13 @@ export function profileScreenNames(name: string, args: RouteArguments): string[]
 }
 
 /** The routes of the Profile tab's stack. */
-export const ProfilePageRouter = createRouteTable('ProfilePageRouter', {}, profileScreenNames);
+export const ProfilePageRouter = createRouteTable(
+  'ProfilePageRouter',
+  {
+    '/profile': () => <ProfilePage />,
+    '/profile/edit': (args) => <EditProfilePage profile={mapArgument(args, 'profile')} />,
+    '/purchase-history': () => <PurchaseHistoryPage />,
+    '/settings': () => <SettingsPage />,
+  },
+  profileScreenNames,
+);

@@ -1,9 +1,22 @@
 import { HomePage } from '../screens/home/HomePage';
+import { LoginPage } from '../screens/login/LoginPage';
 import { OnBoardingPage } from '../screens/onboarding/OnBoardingPage';
-import { createRouteTable, integerArgument } from './routeTable';
+import { OtpPage } from '../screens/otp/OtpPage';
+import { RegisterPage } from '../screens/register/RegisterPage';
+import { createRouteTable, integerArgument, mapArgument, textArgument } from './routeTable';
 
 /** The top-level routes of the root stack. */
 export const appRouteTable = createRouteTable('AppRouter', {
   '/': () => <OnBoardingPage />,
+  '/login': () => <LoginPage />,
+  '/otp': (args) => (
+    <OtpPage
+      mobileAreaCode={textArgument(args, 'mobile_area_code')}
+      mobileNo={textArgument(args, 'mobile_no')}
+    />
+  ),
+  '/register': (args) => (
+    <RegisterPage mobile={textArgument(args, 'mobile')} profile={mapArgument(args, 'profile')} />
+  ),
   '/home': (args) => <HomePage viewIndex={integerArgument(args, 'view_index', 0)} />,
 });

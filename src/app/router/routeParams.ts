@@ -18,6 +18,9 @@ export type RootStackParamList = {
 
 export type ProfileStackParamList = {
   '/profile': undefined;
+  '/profile/edit': { profile?: Record<string, unknown> } | undefined;
+  '/purchase-history': undefined;
+  '/settings': undefined;
   '/dialog': { dialogId: number };
   '/in-app-web': InAppWebParams;
 };

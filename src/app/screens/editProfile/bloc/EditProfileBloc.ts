@@ -1,0 +1,37 @@
+import { Bloc } from '../../../../core/bloc/Bloc';
+import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
+import { ApiError } from '../../../../core/http/ApiError';
+import { MemberRepository } from '../../../repositories/MemberRepository';
+import { UpdateMember, type EditProfileEvent } from './EditProfileEvent';
+import {
+  EditProfileInitial,
+  UpdateMemberError,
+  UpdateMemberLoaded,
+  UpdateMemberLoading,
+  type EditProfileState,
+} from './EditProfileState';
+
+const isJsonObject = (data: unknown): boolean =>
+  typeof data === 'object' && data !== null && !Array.isArray(data);
+
+/** Sends the member's profile changes to the server. */
+export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
+  constructor() {
+    super(new EditProfileInitial());
+    this.on(UpdateMember, async (event, emit) => {
+      emit(new UpdateMemberLoading());
+      try {
+        const result = await MemberRepository.postUpdateMember(event.body);
+        if (result instanceof ApiError) {
+          emit(new UpdateMemberError(result));
+        } else if (isAccountEnvelopeError(result.data) || !isJsonObject(result.data)) {
+          emit(new UpdateMemberError(result.data));
+        } else {
+          emit(new UpdateMemberLoaded());
+        }
+      } catch (error) {
+        emit(new UpdateMemberError(error));
+      }
+    });
+  }
+}

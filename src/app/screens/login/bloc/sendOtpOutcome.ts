@@ -1,0 +1,26 @@
+import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
+import type { ApiResult } from '../../../../core/http/apiCall';
+import { ApiError } from '../../../../core/http/ApiError';
+
+/** A send-code answer that is neither the error envelope nor a JSON object. */
+export class UnreadableSendOtpAnswer extends Error {
+  override name = 'UnreadableSendOtpAnswer';
+}
+
+export type SendOtpOutcome = { sent: true } | { sent: false; error: unknown };
+
+export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * Whether the server took a send-code request. Its success body carries nothing to read; the
+ * error is the envelope when the server refused, or the failure otherwise.
+ */
+export function sendOtpOutcome(result: ApiResult): SendOtpOutcome {
+  if (result instanceof ApiError) return { sent: false, error: result };
+  if (isAccountEnvelopeError(result.data)) return { sent: false, error: result.data };
+  if (!isJsonObject(result.data)) {
+    return { sent: false, error: new UnreadableSendOtpAnswer('The answer is not a JSON object') };
+  }
+  return { sent: true };
+}

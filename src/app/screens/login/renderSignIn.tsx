@@ -1,0 +1,41 @@
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { textArgument, type RouteArguments } from '../../router/routeTable';
+import { appRootNavKey } from '../../router/rootNavigation';
+import { renderApp } from '../../../testing/renderApp';
+import { OtpPage } from '../otp/OtpPage';
+import { LoginPage } from './LoginPage';
+
+/** Stands in for a screen that sign-in leads to, showing the arguments it was opened with. */
+function ArgumentsPage({ name, args }: { name: string; args: RouteArguments }) {
+  return <Text testID={`page.${name}`}>{JSON.stringify(args)}</Text>;
+}
+
+/** The sign-in and code screens in a root stack, with stand-ins for registration and home. */
+export function renderSignIn() {
+  return renderApp({
+    pages: {
+      '/login': () => <LoginPage />,
+      '/otp': (args) => (
+        <OtpPage
+          mobileAreaCode={textArgument(args, 'mobile_area_code')}
+          mobileNo={textArgument(args, 'mobile_no')}
+        />
+      ),
+      '/register': (args) => <ArgumentsPage name="register" args={args} />,
+      '/home': (args) => <ArgumentsPage name="home" args={args} />,
+    },
+    initialRoute: '/login',
+  });
+}
+
+/** The arguments a stand-in page was opened with, once it is shown. */
+export async function shownArguments(name: 'register' | 'home'): Promise<unknown> {
+  const page = await screen.findByTestId(`page.${name}`);
+  return JSON.parse(String(page.props.children));
+}
+
+/** The routes of the root stack, bottom first. */
+export const rootRoutes = (): string[] =>
+  appRootNavKey.getRootState()?.routes.map((route) => route.name) ?? [];

@@ -1,0 +1,179 @@
+import {
+  CommonActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocListener, useSharedBloc } from '../../../core/bloc/BlocProvider';
+import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
+import { useScaledHeight } from '../../../core/utils/ScreenScale';
+import { CommonAppBar } from '../../components/CommonAppBar';
+import { BelmoraLogo } from '../../components/dialogs/BelmoraLogo';
+import { asRecord } from '../../models/wireValues';
+import { AppRouter } from '../../router/AppRouter';
+import { resetRootTo } from '../../router/rootNavigation';
+import { AppColors } from '../../styles/AppColors';
+import { textStyles } from '../../styles/textStyles';
+import { OtpBloc } from './bloc/OtpBloc';
+import { ResendOtp, VerifyOtp } from './bloc/OtpEvent';
+import {
+  VerifyOtpAccountError,
+  VerifyOtpError,
+  VerifyOtpLoadedNewMember,
+  VerifyOtpLoadedOldMember,
+  VerifyOtpLoading,
+} from './bloc/OtpState';
+import { OtpCodeField } from './components/OtpCodeField';
+import { codeAfterTap } from './components/otpCodeText';
+import { useResendCountdown } from './useResendCountdown';
+
+export interface OtpPageProps {
+  mobileAreaCode: string;
+  mobileNo: string;
+}
+
+type StackNavigation = NavigationProp<ParamListBase>;
+
+/**
+ * Registration over the first route of the stack (the sign-in screen), so its back action
+ * returns there; the loading screen and this screen go.
+ */
+function openRegistration(navigation: StackNavigation, mobile: string, profile: unknown) {
+  navigation.dispatch((state) =>
+    CommonActions.reset({
+      ...state,
+      index: 1,
+      routes: [
+        state.routes[0],
+        // No profile in the answer is an empty pre-fill.
+        { name: '/register', params: { mobile, profile: asRecord(profile) } },
+      ],
+    }),
+  );
+}
+
+/** The code screen: the six digits sent by SMS sign the member in. */
+export function OtpPage({ mobileAreaCode, mobileNo }: OtpPageProps) {
+  const t = useAppLocalizations();
+  const scaled = useScaledHeight();
+  const navigation = useNavigation<StackNavigation>();
+  const bloc = useSharedBloc(OtpBloc);
+  const mobile = `${mobileAreaCode} ${mobileNo}`;
+  const [code, setCode] = useState('');
+  const [isInvalid, setInvalid] = useState(false);
+  const { resendTime, restart } = useResendCountdown();
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof VerifyOtpLoading) {
+      void AppRouter.showLoadingScreen();
+    } else if (state instanceof VerifyOtpLoadedNewMember) {
+      openRegistration(navigation, mobile, state.data.profile);
+    } else if (state instanceof VerifyOtpLoadedOldMember) {
+      resetRootTo('/home');
+    } else if (state instanceof VerifyOtpAccountError) {
+      AppRouter.closeLoadingScreen();
+      navigation.goBack();
+      void AppRouter.showContactUsDialog();
+    } else if (state instanceof VerifyOtpError) {
+      AppRouter.closeLoadingScreen();
+      setInvalid(true);
+    }
+  });
+
+  const tapField = () => {
+    setCode(codeAfterTap(code, isInvalid));
+    setInvalid(false);
+  };
+
+  const tapResend = () => {
+    if (resendTime === 0) {
+      void bloc.add(new ResendOtp(mobile));
+      restart();
+    }
+    setCode('');
+  };
+
+  const canResend = resendTime === 0;
+  return (
+    <View style={styles.page} testID="otp.page">
+      <CommonAppBar showBack />
+      <ScrollView
+        contentContainerStyle={[styles.column, { paddingVertical: scaled(40) }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.centred}>
+          <BelmoraLogo width={139} />
+        </View>
+        <Text
+          style={[styles.line, textStyles.bold(20), { marginTop: scaled(60) }]}
+          role="heading"
+          testID="otp.title"
+        >
+          {t.translate('enter_otp', {}, 'otp')}
+        </Text>
+        <Text style={[styles.line, textStyles.regular(20, AppColors.darkGrey)]}>
+          {t.translate('send_to', {}, 'otp')}
+        </Text>
+        <Text style={[styles.line, textStyles.bold(20)]} testID="otp.mobile">
+          {mobile}
+        </Text>
+        <View style={{ marginTop: scaled(40) }}>
+          <OtpCodeField
+            value={code}
+            isInvalid={isInvalid}
+            onChanged={setCode}
+            onCompleted={(otp) => void bloc.add(new VerifyOtp(mobile, otp))}
+            onTap={tapField}
+            accessibilityLabel={t.translate('enter_otp', {}, 'otp')}
+            testID="otp.code"
+          />
+        </View>
+        <Text
+          style={[
+            styles.centredText,
+            { marginTop: scaled(20) },
+            isInvalid
+              ? textStyles.regular(14, AppColors.red)
+              : textStyles.regular(14, AppColors.grey),
+          ]}
+          role={isInvalid ? 'alert' : undefined}
+          testID="otp.hint"
+        >
+          {isInvalid ? t.translate('otp_invalid', {}, 'otp') : t.translate('otp_hints', {}, 'otp')}
+        </Text>
+        <Text
+          style={[styles.centredText, textStyles.regular(16), { marginTop: scaled(40) }]}
+          testID="otp.resend"
+        >
+          {` ${t.translate('no_otp', {}, 'otp')} `}
+          <Text
+            onPress={tapResend}
+            role="link"
+            aria-disabled={!canResend}
+            style={
+              canResend
+                ? [textStyles.bold(16), styles.underline]
+                : textStyles.regular(16, AppColors.darkGrey)
+            }
+            testID="otp.resend.link"
+          >
+            {t.translate('send_again_part1', {}, 'otp', resendTime)}
+          </Text>
+          {t.translate('send_again_part2', {}, 'otp')}
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  column: { paddingHorizontal: 27 },
+  centred: { alignItems: 'center' },
+  line: { marginTop: 8, textAlign: 'center' },
+  centredText: { textAlign: 'center' },
+  underline: { textDecorationLine: 'underline' },
+});

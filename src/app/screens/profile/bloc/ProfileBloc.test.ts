@@ -1,0 +1,108 @@
+/**
+ * @jest-environment node
+ */
+import { analyticsSink, resetAnalytics } from '../../../../core/platform/Analytics.memory';
+import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
+import { initApiTest } from '../../../../testing/apiTestConfig';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type ScriptedAnswer,
+} from '../../../../testing/loopbackServer';
+import { ProfileBloc } from './ProfileBloc';
+import { GetProfile, UpdateProfile } from './ProfileEvent';
+import {
+  GetProfileError,
+  GetProfileLoaded,
+  GetProfileLoading,
+  type ProfileState,
+} from './ProfileState';
+
+const PROFILE = 'GET /api/crm/member_profile';
+const MEMBER = { member_code: 'BM1', member_name: 'Mei', bonus_point_balance: '120' };
+const ENVELOPE: ScriptedAnswer = { status: 401, body: { err_code: '401', err_msg: 'expired' } };
+const WITHOUT_CODE: ScriptedAnswer = { body: { member_name: 'Mei' } };
+
+let server: LoopbackServer;
+let bloc: ProfileBloc;
+let states: ProfileState[];
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  await initApiTest(server.baseUrl);
+  await SecureStorageHelper.saveAccessToken('token-a');
+  resetAnalytics();
+  bloc = new ProfileBloc();
+  states = [];
+  bloc.subscribe(() => states.push(bloc.state));
+});
+
+afterEach(async () => {
+  bloc.close();
+  await server.close();
+});
+
+const userIds = () =>
+  analyticsSink.records.flatMap((record) => (record.type === 'userId' ? [record.userId] : []));
+
+describe('ProfileBloc', () => {
+  it.each([
+    { event: 'GetProfile', load: () => bloc.add(new GetProfile()) },
+    { event: 'UpdateProfile', load: () => bloc.add(new UpdateProfile()) },
+  ])('$event loads the record and makes its member code the user id', async ({ load }) => {
+    server.script(PROFILE, { body: MEMBER });
+
+    await load();
+
+    expect(states).toStrictEqual([new GetProfileLoading(), new GetProfileLoaded(MEMBER)]);
+    expect(server.requestsTo(PROFILE)[0].headers.authorization).toBe('Bearer token-a');
+    expect(userIds()).toEqual(['BM1']);
+  });
+
+  it.each([
+    { name: 'the error envelope', answer: ENVELOPE, afterEdit: 'error' },
+    { name: 'a record without "member_code"', answer: WITHOUT_CODE, afterEdit: 'loaded' },
+    { name: 'a transport failure', answer: { hangUp: true }, afterEdit: 'error' },
+    { name: 'a list', answer: { body: [MEMBER] }, afterEdit: 'error' },
+    {
+      name: 'a page of text',
+      answer: { status: 502, body: '<html>Bad gateway</html>' },
+      afterEdit: 'error',
+    },
+  ])(
+    'with $name: GetProfile fails, UpdateProfile ends $afterEdit',
+    async ({ answer, afterEdit }) => {
+      server.script(PROFILE, answer);
+
+      await bloc.add(new GetProfile());
+      expect(states).toStrictEqual([new GetProfileLoading(), new GetProfileError()]);
+
+      states = [];
+      await bloc.add(new UpdateProfile());
+      expect(states).toStrictEqual([
+        new GetProfileLoading(),
+        afterEdit === 'loaded'
+          ? new GetProfileLoaded(WITHOUT_CODE.body as Record<string, unknown>)
+          : new GetProfileError(),
+      ]);
+      // No member is known either way: the user id is cleared each time.
+      expect(userIds()).toEqual([null, null]);
+    },
+  );
+
+  it('answers GetProfile from the cache, and UpdateProfile from the server', async () => {
+    server.script(PROFILE, { body: MEMBER }, { body: { ...MEMBER, member_name: 'May' } });
+
+    await bloc.add(new GetProfile());
+    await bloc.add(new GetProfile());
+    expect(server.requestsTo(PROFILE)).toHaveLength(1);
+
+    await bloc.add(new UpdateProfile());
+    expect(bloc.state).toStrictEqual(new GetProfileLoaded({ ...MEMBER, member_name: 'May' }));
+
+    // The refreshed copy is what the next cached load shows.
+    await bloc.add(new GetProfile());
+    expect(server.requestsTo(PROFILE)).toHaveLength(2);
+    expect(bloc.state).toStrictEqual(new GetProfileLoaded({ ...MEMBER, member_name: 'May' }));
+  });
+});

@@ -1,0 +1,95 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppConfig } from '../../../core/config/AppConfig';
+import { AppUtils } from '../../../core/i18n/AppUtils';
+import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
+import { PermissionHelper } from '../../../core/utils/PermissionHelper';
+import { useScaledHeight } from '../../../core/utils/ScreenScale';
+import { CommonAppBar } from '../../components/CommonAppBar';
+import { CommonListTile } from '../../components/CommonListTile';
+import { CommonPageTitle } from '../../components/CommonPageTitle';
+import { CustomDropdownButton } from '../../components/inputFields/CustomDropdownButton';
+import { AppColors } from '../../styles/AppColors';
+import { textStyles } from '../../styles/textStyles';
+import { NotificationSwitch } from './components/NotificationSwitch';
+import { useNotificationTurnedOn } from './components/useNotificationTurnedOn';
+
+const SIDE = 31;
+const MENU_ENTRY_MARGIN = { left: 17 };
+
+/** The app's language, whether push notifications are allowed, and the app's version. */
+export function SettingsPage() {
+  const t = useAppLocalizations();
+  const scaled = useScaledHeight();
+  const { left, right } = useSafeAreaInsets();
+  const isNotificationOn = useNotificationTurnedOn();
+
+  const english = t.translate('english', {}, 'settings');
+  const chinese = t.translate('chinese', {}, 'settings');
+
+  const chooseLanguage = (item: string) => {
+    if (item === english) AppUtils.changeLanguage('en');
+    else if (item === chinese) AppUtils.changeLanguage('zh');
+  };
+
+  const languageText = t.translate('language', {}, 'settings');
+  const pushNotificationText = t.translate('push_notification', {}, 'settings');
+  return (
+    <View style={styles.page} testID="settings.page">
+      <CommonAppBar showBack showLogo showDivider />
+      <ScrollView contentContainerStyle={{ paddingLeft: SIDE + left, paddingRight: SIDE + right }}>
+        <CommonPageTitle
+          text={t.translate('language_settings', {}, 'settings')}
+          testID="settings.title"
+        />
+        <View style={{ height: scaled(17) }} />
+        <CommonListTile
+          text={languageText}
+          trailing={
+            <View style={styles.dropdown}>
+              <CustomDropdownButton
+                value={AppUtils.currentLanguageCode() === 'en' ? english : chinese}
+                items={[english, chinese]}
+                onChanged={chooseLanguage}
+                itemMargin={MENU_ENTRY_MARGIN}
+                menuOverButton
+                menuShadow
+                textAlign="right"
+                accessibilityLabel={languageText}
+                testID="settings.language.dropdown"
+              />
+            </View>
+          }
+          testID="settings.language"
+        />
+        <CommonListTile
+          text={pushNotificationText}
+          trailing={
+            <NotificationSwitch
+              isOn={isNotificationOn ?? false}
+              onToggle={PermissionHelper.openAppSetting}
+              accessibilityLabel={pushNotificationText}
+              testID="settings.pushNotification.switch"
+            />
+          }
+          testID="settings.pushNotification"
+        />
+        <CommonListTile
+          text={t.translate('version', {}, 'settings')}
+          trailing={
+            <Text style={textStyles.regular(16)} testID="settings.version.text">
+              {AppConfig.packageInfo.version}
+            </Text>
+          }
+          testID="settings.version"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  dropdown: { width: 120 },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { AppColors } from '../../../styles/AppColors';
+
+export interface NotificationSwitchProps {
+  isOn: boolean;
+  /** Runs on every toggle; the switch itself stays where `isOn` puts it. */
+  onToggle: () => void;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+/**
+ * The iOS-style switch of the settings rows, at 80% of its size in a row 20 high. The platform's
+ * switch announces its own role and state (on the web through its native checkbox).
+ */
+export function NotificationSwitch({
+  isOn,
+  onToggle,
+  accessibilityLabel,
+  testID,
+}: NotificationSwitchProps) {
+  return (
+    <View style={styles.box}>
+      <Switch
+        value={isOn}
+        onValueChange={onToggle}
+        trackColor={{ false: AppColors.lightGrey, true: AppColors.black }}
+        ios_backgroundColor={AppColors.lightGrey}
+        thumbColor={AppColors.white}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        style={styles.switch}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 20, justifyContent: 'center' },
+  switch: { transform: [{ scale: 0.8 }] },
+});
