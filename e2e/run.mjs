@@ -40,6 +40,8 @@ async function waitForHttp(url, timeoutMs = 30000) {
   throw new Error(`Nothing answered at ${url}`);
 }
 
+const named = process.argv.slice(2);
+const testFiles = named.length ? named : ['e2e/tests/'];
 const apiPort = await freePort();
 const webPort = await freePort();
 const apiUrl = `http://127.0.0.1:${apiPort}`;
@@ -71,7 +73,8 @@ try {
   // The static servers live in this process, so the tests run in a child that does not block it.
   const tests = spawn(
     'node',
-    ['--test', '--test-reporter=spec', '--test-concurrency=1', 'e2e/tests/'],
+    // `node e2e/run.mjs e2e/tests/shell.test.mjs` runs only the files named.
+    ['--test', '--test-reporter=spec', '--test-concurrency=1', ...testFiles],
     {
       stdio: 'inherit',
       env: {

@@ -32,7 +32,8 @@ describe('the start-up gate in the browser', () => {
       const page = await openApp(language, locale);
       await page.getByTestId('onboarding.page').waitFor();
       await page.screenshot({ path: `e2e/out/gate-spinner-${language}.png` });
-      await page.waitForFunction(() => !document.querySelector('[data-testid="onboarding.page"]'));
+      await page.getByTestId('login.page').waitFor();
+      assert.equal(await page.getByTestId('onboarding.page').count(), 0);
       await page.screenshot({ path: `e2e/out/gate-left-${language}.png` });
       await page.context().close();
     });

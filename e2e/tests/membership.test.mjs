@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+import { launchChromium, newPhonePage } from '../chromium.mjs';
+import { sandbox, storeLanguage } from '../sandbox.mjs';
+
+const webUrl = process.env.E2E_WEB_URL;
+const DEMO_DIGITS = '91234567';
+const DEMO_MEMBER_CODE = 'BM10023456';
+
+let browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(() => browser?.close());
+beforeEach(() => sandbox.reset());
+
+const shot = (page, name) => page.screenshot({ path: `e2e/out/${name}.png` });
+
+/** Signs in through the login and code screens as a member would. */
+async function signIn(page, digits, language) {
+  await page.getByTestId('login.page').waitFor();
+  await shot(page, `login-${language}`);
+  await page.getByTestId('login.mobile.input').fill(digits);
+  await page.getByTestId('login.continue.button').click();
+  await page.getByTestId('otp.page').waitFor();
+  const code = await sandbox.otpFor(`+852 ${digits}`);
+  await page.getByTestId('otp.code').click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+/** The text a QR code on screen carries. */
+async function decodeQr(locator) {
+  const png = PNG.sync.read(await locator.screenshot());
+  return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
+}
+
+describe('membership in the browser', () => {
+  for (const [language, locale] of [
+    ['en', 'en-US'],
+    ['zh', 'zh-HK'],
+  ]) {
+    it(`lets the demo member sign in, see the card, edit the profile and log out (${language})`, async () => {
+      const page = await newPhonePage(browser, { locale });
+      await storeLanguage(page, language);
+      await page.goto(webUrl);
+      await signIn(page, DEMO_DIGITS, language);
+      await page.getByTestId('home.page').waitFor();
+
+      await page.getByTestId('home.tab.profile').click();
+      const card = page.getByTestId('profile.card');
+      await card.waitFor();
+      await page.waitForTimeout(300);
+      await shot(page, `profile-${language}`);
+      assert.equal(await decodeQr(page.getByTestId('profile.card.qrCode')), DEMO_MEMBER_CODE);
+
+      await page.getByTestId('profile.edit.button').click();
+      await page.getByTestId('editProfile.page').waitFor();
+      await shot(page, `edit-profile-${language}`);
+      const firstName = page.getByTestId('editProfile.firstName.field');
+      await firstName.fill('Emilia');
+      await page.getByTestId('editProfile.update.button').click();
+      await page.getByTestId('profile.page').waitFor();
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="profile.card.hello"]')
+          ?.textContent?.includes('Emilia'),
+      );
+
+      await page.getByTestId('profile.menu.settings').click();
+      await page.getByTestId('settings.page').waitFor();
+      await shot(page, `settings-${language}`);
+
+      await page.getByTestId('home.tab.home').click();
+      await page.getByTestId('home.tab.profile').click();
+      await page.getByTestId('profile.menu.logout').click();
+      await page.getByTestId('login.page').waitFor();
+      // The login screen is the only screen left: nothing behind it, no way back.
+      assert.equal(await page.getByTestId('home.page').count(), 0);
+      assert.equal(await page.getByTestId('profile.page').count(), 0);
+      await page.context().close();
+    });
+  }
+
+  it('switches the app to Traditional Chinese in the settings', async () => {
+    const page = await newPhonePage(browser);
+    await storeLanguage(page, 'en');
+    await page.goto(webUrl);
+    await signIn(page, DEMO_DIGITS, 'en');
+    await page.getByTestId('home.tab.profile').click();
+    await page.getByTestId('profile.menu.settings').click();
+    await page.getByTestId('settings.language.dropdown').click();
+    await page.getByText('繁體中文').last().click();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="home.tab.profile"]')?.textContent?.includes('我的'),
+    );
+    await shot(page, 'settings-switched-zh');
+    await page.context().close();
+  });
+});
