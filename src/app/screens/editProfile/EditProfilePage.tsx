@@ -60,7 +60,7 @@ import {
   updateBody,
   type EditProfileForm,
 } from './editProfileForm';
-import { usePageScroller } from './usePageScroller';
+import { usePageScroller } from '../../components/usePageScroller';
 
 export interface EditProfilePageProps {
   /** The loaded member profile record. */
@@ -287,7 +287,7 @@ export function EditProfilePage({ profile }: EditProfilePageProps) {
           value={shownRegion(t, form)}
           items={regionOptions(t)}
           onChanged={(text) => setForm((current) => chooseRegion(t, current, text))}
-          onTap={scroller.scrollToEnd}
+          onTap={() => scroller.scrollToEnd()}
           isValid={flags.region}
           accessibilityLabel={t.translate('region', {}, 'edit_profile')}
           testID="editProfile.region.dropdown"
@@ -303,7 +303,7 @@ export function EditProfilePage({ profile }: EditProfilePageProps) {
           value={shownDistrict(t, form)}
           items={districtOptions(t, form)}
           onChanged={(text) => setForm((current) => chooseDistrict(t, current, text))}
-          onTap={scroller.scrollToEnd}
+          onTap={() => scroller.scrollToEnd()}
           isValid={flags.district}
           accessibilityLabel={t.translate('district', {}, 'edit_profile')}
           testID="editProfile.district.dropdown"

@@ -29,7 +29,7 @@ import { AcceptTermsCheckbox } from './components/AcceptTermsCheckbox';
 import { BirthdaySelectors } from './components/BirthdaySelectors';
 import { ContactConsentCheckboxes } from './components/ContactConsentCheckboxes';
 import { FramedDropdown } from './components/FramedDropdown';
-import { useScrollToEnd } from './components/useScrollToEnd';
+import { usePageScroller } from '../../components/usePageScroller';
 import {
   UNCHECKED,
   canSend,
@@ -48,6 +48,8 @@ export interface RegisterPageProps {
 }
 
 const MAX_TEXT_LENGTH = 60;
+// A keyboard the tap dismissed gives its room back before the page scrolls.
+const KEYBOARD_SETTLE_MS = 300;
 
 function react(navigation: Navigation, t: AppLocalizations, state: RegisterState): void {
   if (state instanceof CreateMemberLoading) {
@@ -79,7 +81,7 @@ export function RegisterPage({ mobile, profile }: RegisterPageProps) {
   const [today] = useState(() => new Date());
   const [form, setForm] = useState<RegistrationForm>(opened.form);
   const [checks, setChecks] = useState(UNCHECKED);
-  const { scrollProps, scrollToEnd } = useScrollToEnd();
+  const { scrollProps, scrollToEnd } = usePageScroller();
   const lastNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
 
@@ -201,7 +203,7 @@ export function RegisterPage({ mobile, profile }: RegisterPageProps) {
           prefilled={opened.prefilled}
           isValid={checks.birthday}
           onChanged={setForm}
-          onBeforeOpen={scrollToEnd}
+          onBeforeOpen={() => scrollToEnd({ settleMs: KEYBOARD_SETTLE_MS })}
           today={today}
         />
 

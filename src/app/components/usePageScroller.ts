@@ -50,14 +50,24 @@ export function usePageScroller() {
     [],
   );
 
-  /** To `target`, kept within the page; at once when the page is there already. */
-  const scrollTo = useCallback(async (target: number) => {
-    const { offset, visibleHeight, contentHeight } = metrics.current;
-    const to = Math.min(Math.max(target, 0), Math.max(0, contentHeight - visibleHeight));
-    if (ref.current && Math.abs(to - offset) >= 1) await animateScroll(ref.current, offset, to);
+  /**
+   * To `target`, kept within the page; at once when the page is there already. `settleMs` first
+   * lets the page settle (a keyboard the tap dismissed gives its room back).
+   */
+  const scrollTo = useCallback(async (target: number, { settleMs = 0 } = {}) => {
+    const clamp = () => {
+      const { visibleHeight, contentHeight } = metrics.current;
+      return Math.min(Math.max(target, 0), Math.max(0, contentHeight - visibleHeight));
+    };
+    if (!ref.current || Math.abs(clamp() - metrics.current.offset) < 1) return;
+    if (settleMs > 0) await new Promise<void>((resolve) => setTimeout(resolve, settleMs));
+    if (ref.current) await animateScroll(ref.current, metrics.current.offset, clamp());
   }, []);
 
-  const scrollToEnd = useCallback(() => scrollTo(Number.POSITIVE_INFINITY), [scrollTo]);
+  const scrollToEnd = useCallback(
+    (options?: { settleMs?: number }) => scrollTo(Number.POSITIVE_INFINITY, options),
+    [scrollTo],
+  );
 
   /** To the offset of the visible height less `margin`. */
   const scrollToVisibleHeightLess = useCallback(
