@@ -101,3 +101,46 @@ describe('membership in the browser', () => {
     await page.context().close();
   });
 });
+
+describe('registration in the browser', () => {
+  for (const [language, locale] of [
+    ['en', 'en-US'],
+    ['zh', 'zh-HK'],
+  ]) {
+    it(`signs a new number in, registers it and shows its member card (${language})`, async () => {
+      const digits = language === 'en' ? '55512345' : '55512346';
+      const page = await newPhonePage(browser, { locale });
+      await storeLanguage(page, language);
+      await page.goto(webUrl);
+      await signIn(page, digits, language);
+      await page.getByTestId('register.page').waitFor();
+      await shot(page, `register-${language}`);
+
+      const choose = async (dropdown, index) => {
+        await page.getByTestId(dropdown).click();
+        await page.getByTestId(`${dropdown}.menu.item.${index}`).click();
+      };
+      await choose('register.title.dropdown', 1);
+      await page.getByTestId('register.firstName.input').fill('Wing');
+      await page.getByTestId('register.lastName.input').fill('Lee');
+      await page.getByTestId('register.email.input').fill(`wing.lee.${language}@example.com`);
+      await choose('register.birthYear.dropdown', 20);
+      await choose('register.birthMonth.dropdown', 4);
+      await choose('register.birthDay.dropdown', 9);
+      await page.getByTestId('register.accept.checkbox').click();
+      await shot(page, `register-filled-${language}`);
+      await page.getByTestId('register.submit.button').click();
+
+      const card = page.getByTestId('profile.card');
+      await card.waitFor();
+      await page.waitForTimeout(300);
+      await shot(page, `registered-profile-${language}`);
+      assert.match(await page.getByTestId('profile.card.hello').innerText(), /Wing/);
+      const memberId = (await page.getByTestId('profile.card.customerId').innerText()).trim();
+      const code = memberId.split(/[:：]\s*/).pop();
+      assert.match(code, /^[A-Z0-9]{6,}$/);
+      assert.equal(await decodeQr(page.getByTestId('profile.card.qrCode')), code);
+      await page.context().close();
+    });
+  }
+});

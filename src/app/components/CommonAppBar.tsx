@@ -122,7 +122,7 @@ export function CommonAppBar({
             accessibilityRole="button"
             accessibilityLabel={texts.translate('inbox', {}, 'inbox')}
             testID="appbar.inbox.button"
-            style={({ pressed }) => AppStyles.pressed(pressed)}
+            style={({ pressed }) => [styles.inbox, AppStyles.pressed(pressed)]}
           >
             <AppIcons.mail width={30} height={30} />
           </Pressable>
@@ -157,6 +157,8 @@ const styles = StyleSheet.create({
   middle: { justifyContent: 'center' },
   right: { justifyContent: 'flex-end' },
   plainClose: { padding: 9 },
+  // The same outer space as the round buttons, so the icon does not touch the screen's edge.
+  inbox: { margin: 9 },
   divider: { height: 0.2, marginHorizontal: 25, backgroundColor: 'transparent' },
   dividerShown: { backgroundColor: AppColors.appBarLine },
 });
