@@ -27,6 +27,7 @@ async function signIn(page, digits, language) {
   await page.getByTestId('login.mobile.input').fill(digits);
   await page.getByTestId('login.continue.button').click();
   await page.getByTestId('otp.page').waitFor();
+  await shot(page, `otp-${language}`);
   const code = await sandbox.otpFor(`+852 ${digits}`);
   await page.getByTestId('otp.code').click();
   await page.keyboard.type(code, { delay: 30 });
@@ -56,6 +57,14 @@ describe('membership in the browser', () => {
       await page.waitForTimeout(300);
       await shot(page, `profile-${language}`);
       assert.equal(await decodeQr(page.getByTestId('profile.card.qrCode')), DEMO_MEMBER_CODE);
+
+      await page.getByTestId('profile.menu.purchaseHistory').click();
+      await page.getByTestId('purchaseHistory.list').waitFor();
+      await page.getByTestId('purchaseHistory.order.0.heading').click();
+      await page.waitForTimeout(600);
+      await shot(page, `purchase-history-${language}`);
+      await page.getByTestId('appbar.left').getByRole('button').click();
+      await page.getByTestId('profile.page').waitFor();
 
       await page.getByTestId('profile.edit.button').click();
       await page.getByTestId('editProfile.page').waitFor();
