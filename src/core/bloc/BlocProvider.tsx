@@ -38,7 +38,7 @@ export function useScreenBloc<B extends Bloc<any, any>>(create: () => B): B {
 }
 
 /** The holder's latest state; the component re-renders on every emit. */
-export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
+export function useBlocState<E extends object, S extends object>(bloc: Bloc<E, S>): S {
   return useSyncExternalStore(
     (listener) => bloc.subscribe(listener),
     () => bloc.state,
@@ -46,8 +46,8 @@ export function useBlocState<S extends object>(bloc: Bloc<object, S>): S {
 }
 
 /** Calls `react` once for each state emitted while the component is mounted. */
-export function useBlocListener<S extends object>(
-  bloc: Bloc<object, S>,
+export function useBlocListener<E extends object, S extends object>(
+  bloc: Bloc<E, S>,
   react: (state: S) => void,
 ): void {
   const onState = useEffectEvent(react);

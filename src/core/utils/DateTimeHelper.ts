@@ -20,7 +20,33 @@ function daysInMonth(month: number, year: number): number {
   return monthIndex === 1 && isLeapYear(calendarYear) ? 29 : DAYS_IN_MONTH[monthIndex];
 }
 
+// An ISO-8601 calendar date, extended or basic, optionally with a time and a zone.
+const ISO_DATE_TIME =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
 export const DateTimeHelper = {
+  /**
+   * An ISO-8601 date or date-time as "dd/MM/yyyy", or "" when it is not one. The day is the one
+   * written: a zone never moves it to the day before or after, and a day the month does not have
+   * (2025-02-30) is not rolled into the next month.
+   */
+  toDayMonthYear(text: string): string {
+    const match = ISO_DATE_TIME.exec(text);
+    if (!match) return '';
+    const [, year = '', month = '', day = '', hour = '0', minute = '0', second = '0'] = match;
+    const monthNumber = Number(month);
+    const dayNumber = Number(day);
+    const valid =
+      monthNumber >= 1 &&
+      monthNumber <= 12 &&
+      dayNumber >= 1 &&
+      dayNumber <= daysInMonth(monthNumber, Number(year)) &&
+      Number(hour) <= 23 &&
+      Number(minute) <= 59 &&
+      Number(second) <= 59;
+    return valid ? `${day}/${month}/${year}` : '';
+  },
+
   /** The years from `upper` down to `lower`, both included; none when `lower` is above `upper`. */
   getYearOptions(upper: number, lower: number): string[] {
     return lower > upper ? [] : range(upper, lower).map(String);

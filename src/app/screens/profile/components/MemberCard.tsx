@@ -1,3 +1,4 @@
+import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
@@ -8,7 +9,6 @@ import { MemberTierModel } from '../../../models/MemberTierModel';
 import { AppColors } from '../../../styles/AppColors';
 import { AppStyles } from '../../../styles/AppStyles';
 import { textStyles } from '../../../styles/textStyles';
-import { expiryDateText } from '../expiryDateText';
 import { MemberQrCode } from './MemberQrCode';
 
 export interface MemberCardProps {
@@ -60,7 +60,7 @@ export function MemberCard({ profile, onTierTap }: MemberCardProps) {
           </Text>
           <View style={[styles.expiryBox, gap(20)]}>
             <Text style={[textStyles.regular(12), styles.centred]} testID="profile.card.expiry">
-              {`${t.translate('expiry_date', {}, 'profile')} ${expiryDateText(profile.expiryDate)}`}
+              {`${t.translate('expiry_date', {}, 'profile')} ${DateTimeHelper.toDayMonthYear(profile.expiryDate)}`}
             </Text>
           </View>
         </>

@@ -1,3 +1,4 @@
+import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
@@ -6,7 +7,6 @@ import { AppColors } from '../../../styles/AppColors';
 import { AppStyles } from '../../../styles/AppStyles';
 import { textStyles } from '../../../styles/textStyles';
 import type { PurchaseLine, PurchaseOrders } from '../bloc/purchaseOrders';
-import { formatHistoryDate } from './formatHistoryDate';
 import { invoiceTypeKey } from './invoiceTypeKey';
 
 export interface PurchaseHistoryItemProps {
@@ -37,7 +37,7 @@ export function PurchaseHistoryItem({
   const testID = `purchaseHistory.order.${index}`;
 
   const heading = `${t.translate(invoiceTypeKey(first?.txType ?? ''), {}, 'invoice_type')} ${first?.orderCode ?? ''}`;
-  const date = formatHistoryDate(first?.txDate ?? '');
+  const date = DateTimeHelper.toDayMonthYear(first?.txDate ?? '');
   const count = `${lines.length} ${t.translate('item', {}, 'purchase_history', lines.length)}`;
 
   return (
