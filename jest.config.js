@@ -4,6 +4,9 @@ const expoPreset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/assets'],
+  // A cold transform cache (a fresh clone) makes the first render of a file slow on a busy
+  // machine; the limit is a guard against hangs, not a performance check.
+  testTimeout: 30000,
   resolver: '<rootDir>/jest/platformResolver.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transform: {
