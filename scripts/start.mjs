@@ -15,7 +15,13 @@ buildWeb({ flavor: 'dev', out: 'dist/dev', api });
 if (existsSync(new URL('../server/package.json', import.meta.url))) {
   const server = spawn('npm', ['--prefix', 'server', 'start'], {
     stdio: 'inherit',
-    env: { ...process.env, PORT: String(apiPort) },
+    env: {
+      ...process.env,
+      PORT: String(apiPort),
+      // The app is served from another port, so the API must allow that origin.
+      ALLOWED_ORIGINS:
+        process.env.ALLOWED_ORIGINS ?? `http://127.0.0.1:${webPort},http://localhost:${webPort}`,
+    },
   });
   server.on('exit', (code) => {
     console.error(`The sandbox server stopped (exit ${code}).`);
