@@ -65,8 +65,9 @@ if (existsSync('server/package.json') && !process.env.E2E_NO_SERVER) {
 
 let exitCode = 1;
 try {
-  buildWeb({ flavor: 'dev', out: join(work, 'dev'), api: apiUrl });
-  buildWeb({ flavor: 'uat', out: join(work, 'uat'), api: apiUrl });
+  // The sandbox also serves the shop pages the Home tab shows.
+  buildWeb({ flavor: 'dev', out: join(work, 'dev'), api: apiUrl, shop: `${apiUrl}/shop` });
+  buildWeb({ flavor: 'uat', out: join(work, 'uat'), api: apiUrl, shop: `${apiUrl}/shop` });
   const devWeb = await serveStatic(join(work, 'dev'), { port: webPort });
   const uatWeb = await serveStatic(join(work, 'uat'));
   if (server) await waitForHttp(`${apiUrl}/api/app-versions?platform=ios&version=1.0.0`);

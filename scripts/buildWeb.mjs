@@ -2,10 +2,12 @@
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
-export function buildWeb({ flavor = 'dev', out = 'dist', api } = {}) {
+export function buildWeb({ flavor = 'dev', out = 'dist', api, shop } = {}) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', APP_ENV: flavor };
   if (api) env.EXPO_PUBLIC_API_BASE_URL = api;
   else delete env.EXPO_PUBLIC_API_BASE_URL;
+  if (shop) env.EXPO_PUBLIC_SHOP_URL = shop;
+  else delete env.EXPO_PUBLIC_SHOP_URL;
   // The flavor and the API address are inlined when modules are transformed, so a cached
   // transform of another build would carry the wrong ones: every build starts clean.
   const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out];
@@ -22,7 +24,12 @@ export function buildWeb({ flavor = 'dev', out = 'dist', api } = {}) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { values } = parseArgs({
-    options: { flavor: { type: 'string' }, out: { type: 'string' }, api: { type: 'string' } },
+    options: {
+      flavor: { type: 'string' },
+      out: { type: 'string' },
+      api: { type: 'string' },
+      shop: { type: 'string' },
+    },
   });
   buildWeb(values);
   console.log(`Built the ${values.flavor ?? 'dev'} web app into ${values.out ?? 'dist'}`);

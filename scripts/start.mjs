@@ -10,7 +10,12 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 const api = process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${apiPort}`;
 
 console.log('Building the web app (dev flavor)…');
-buildWeb({ flavor: 'dev', out: 'dist/dev', api });
+buildWeb({
+  flavor: 'dev',
+  out: 'dist/dev',
+  api,
+  shop: process.env.EXPO_PUBLIC_SHOP_URL ?? `${api}/shop`,
+});
 
 if (existsSync(new URL('../server/package.json', import.meta.url))) {
   const server = spawn('npm', ['--prefix', 'server', 'start'], {

@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appRouteTable } from './app/router/appRouteTable';
-import { appRootNavKey } from './app/router/rootNavigation';
-import { TableStack } from './app/router/TableStack';
-import { AppTheme } from './app/styles/AppTheme';
+import { OnboardingLayout } from './app/screens/onboarding/components/OnboardingLayout';
 import { BlocProvider } from './core/bloc/BlocProvider';
 import { FlavorBanner } from './core/components/FlavorBanner';
 import { AppConfig } from './core/config/AppConfig';
@@ -15,7 +11,9 @@ import type { AppLocalizations } from './core/i18n/AppLocalizations';
 import { LocalizationScope } from './core/i18n/LocalizationScope';
 import { analytics } from './core/platform/Analytics';
 
-const theme = AppTheme.appTheme();
+// The screens, the network and the navigation load behind the start-up look, which is the
+// gate's own: the first frame does not wait for them.
+const AppNavigation = lazy(() => import('./app/router/AppNavigation'));
 
 /**
  * The root of the screen tree: the texts of the current language, the shared state holders, the
@@ -29,9 +27,9 @@ export function AppRoot({ initialLocalizations }: { initialLocalizations: AppLoc
         <BlocProvider>
           <View style={styles.root} testID="app.root">
             <StatusBar style="dark" />
-            <NavigationContainer ref={appRootNavKey} theme={theme.navigation}>
-              <TableStack table={appRouteTable} initialRouteName="/" />
-            </NavigationContainer>
+            <Suspense fallback={<OnboardingLayout />}>
+              <AppNavigation />
+            </Suspense>
             {AppConfig.showFlavorBanner ? <FlavorBanner /> : null}
           </View>
         </BlocProvider>

@@ -29,9 +29,20 @@ async function openApp(language, locale, { token } = {}) {
 describe('the start-up gate in the browser', () => {
   for (const [language, locale] of languages) {
     it(`shows its spinner, then leaves for the login route on a fresh start (${language})`, async () => {
-      const page = await openApp(language, locale);
+      const page = await newPhonePage(browser, { locale });
+      await storeLanguage(page, language);
+      // The version check answers late, so the gate is seen while it waits.
+      let answerVersions;
+      const versionsHeld = new Promise((resolve) => (answerVersions = resolve));
+      await page.route('**/api/app-versions**', async (route) => {
+        await versionsHeld;
+        await route.continue();
+      });
+      await page.goto(webUrl);
       await page.getByTestId('onboarding.page').waitFor();
+      await page.getByTestId('loading.spinner').waitFor();
       await page.screenshot({ path: `e2e/out/gate-spinner-${language}.png` });
+      answerVersions();
       await page.getByTestId('login.page').waitFor();
       assert.equal(await page.getByTestId('onboarding.page').count(), 0);
       await page.screenshot({ path: `e2e/out/gate-left-${language}.png` });
@@ -48,10 +59,8 @@ describe('the start-up gate in the browser', () => {
       const prompt = page.getByTestId('forceUpdateDialog');
       await prompt.waitFor();
       assert.match(await prompt.innerText(), /2\.0\.0/);
-      assert.match(
-        await prompt.innerText(),
-        language === 'en' ? /fresh member card/ : /全新會員卡/,
-      );
+      // The release notes' renderer loads on first use.
+      await prompt.getByText(language === 'en' ? 'A fresh member card.' : '全新會員卡。').waitFor();
       await page.screenshot({ path: `e2e/out/gate-force-update-${language}.png` });
       await page.context().close();
     });

@@ -1,4 +1,4 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppConfig } from '../core/config/AppConfig';
@@ -24,5 +24,8 @@ function englishTexts(): Promise<AppLocalizations> {
 export async function renderWithTexts(ui: ReactElement, options?: RenderOptions) {
   if (!AppConfig.isReady) await AppConfig.init(configurationMaps.dev);
   const texts = await englishTexts();
-  return render(<LocalizationScope initial={texts}>{ui}</LocalizationScope>, options);
+  const rendered = render(<LocalizationScope initial={texts}>{ui}</LocalizationScope>, options);
+  // Parts that load on first use (the HTML renderer) arrive inside the render's act.
+  await act(async () => undefined);
+  return rendered;
 }

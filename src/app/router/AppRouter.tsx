@@ -15,7 +15,7 @@ import { CommonLoadingSpinner } from '../components/dialogs/CommonLoadingSpinner
 import { ContactUsContent } from '../components/dialogs/ContactUsContent';
 import { SuccessDialog } from '../components/dialogs/SuccessDialog';
 import { UnsuccessDialog } from '../components/dialogs/UnsuccessDialog';
-import { HtmlDocument } from '../components/HtmlDocument';
+import { LazyHtmlDocument } from '../components/LazyHtmlDocument';
 import { PrivacyPolicyModel } from '../models/PrivacyPolicyModel';
 import { TncModel } from '../models/TncModel';
 import type { LegalDocuments } from '../models/legalDocuments';
@@ -70,7 +70,7 @@ function documentDialog(
                 : t.translate('privacy_policy', {}, 'privacy_policy')
             }
             content={
-              <HtmlDocument html={documents()[language] ?? ''} testID={`dialog.${titleKey}`} />
+              <LazyHtmlDocument html={documents()[language] ?? ''} testID={`dialog.${titleKey}`} />
             }
             onClose={controls.close}
           />

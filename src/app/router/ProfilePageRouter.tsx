@@ -1,7 +1,4 @@
-import { EditProfilePage } from '../screens/editProfile/EditProfilePage';
-import { ProfilePage } from '../screens/profile/ProfilePage';
-import { PurchaseHistoryPage } from '../screens/purchaseHistory/PurchaseHistoryPage';
-import { SettingsPage } from '../screens/settings/SettingsPage';
+import { EditProfilePage, ProfilePage, PurchaseHistoryPage, SettingsPage } from './lazyPages';
 import {
   createRouteTable,
   detailsScreenName,

@@ -3,10 +3,11 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
 
-import { InAppWebRoute } from '../screens/inAppWeb/InAppWebRoute';
 import { DialogRoute } from './dialogs/DialogRoute';
+import { InAppWebRoute } from './lazyPages';
 import { IN_APP_WEB_ROUTE } from './routeParams';
 import type { RouteTable } from './routeTable';
 
@@ -21,6 +22,19 @@ const dialogOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
+/** A white page while a page's code loads; on a phone it is there at once. */
+function PageLoading() {
+  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}
+
+function InAppWebScreen() {
+  return (
+    <Suspense fallback={<PageLoading />}>
+      <InAppWebRoute />
+    </Suspense>
+  );
+}
+
 const routeScreens = new WeakMap<RouteTable, ComponentType>();
 
 /** The screen component of a table's routes: builds the page once, when the route is pushed. */
@@ -32,7 +46,7 @@ function routeScreenOf(table: RouteTable): ComponentType {
       const [page] = useState(() =>
         table.generateRoute({ name: route.name, arguments: route.params }),
       );
-      return page?.element ?? null;
+      return page ? <Suspense fallback={<PageLoading />}>{page.element}</Suspense> : null;
     };
     routeScreens.set(table, screen);
   }
@@ -70,7 +84,7 @@ export function TableStack({
       {table.names.map((name) => (
         <Stack.Screen key={name} name={name} component={screen} />
       ))}
-      <Stack.Screen name={IN_APP_WEB_ROUTE} component={InAppWebRoute} />
+      <Stack.Screen name={IN_APP_WEB_ROUTE} component={InAppWebScreen} />
       <Stack.Screen name="/dialog" component={DialogRoute} options={dialogOptions} />
     </Stack.Navigator>
   );

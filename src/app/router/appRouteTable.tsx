@@ -1,8 +1,5 @@
-import { HomePage } from '../screens/home/HomePage';
-import { LoginPage } from '../screens/login/LoginPage';
 import { OnBoardingPage } from '../screens/onboarding/OnBoardingPage';
-import { OtpPage } from '../screens/otp/OtpPage';
-import { RegisterPage } from '../screens/register/RegisterPage';
+import { HomePage, LoginPage, OtpPage, RegisterPage } from './lazyPages';
 import { createRouteTable, integerArgument, mapArgument, textArgument } from './routeTable';
 
 /** The top-level routes of the root stack. */

@@ -1,8 +1,7 @@
 import { View } from 'react-native';
-import RenderHTML, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
+import { LazyHtmlDocument } from '../../app/components/LazyHtmlDocument';
 import { useAppLocalizations } from '../i18n/LocalizationScope';
-import { urlLauncher } from '../platform/UrlLauncher';
 import { useSystemBackAction } from '../utils/useSystemBackAction';
 import { IOS_ALERT_CONTENT_WIDTH, IosStyleAlert } from './IosStyleAlert';
 import { latestVersionLine } from './UpdateDialog';
@@ -14,18 +13,6 @@ export interface ForceUpdateDialogProps {
   onClose: () => void;
   onUpdate: () => void;
 }
-
-// The notes keep the renderer's own font and spacing, with nothing around the document.
-const TAGS_STYLES: MixedStyleRecord = { body: { margin: 0, padding: 0 } };
-
-// A link in the notes leaves the app, like the links of the legal documents.
-async function openOutside(href: string): Promise<void> {
-  if (await urlLauncher.canLaunch(href)) await urlLauncher.launchExternal(href);
-}
-
-const RENDERERS_PROPS: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => void openOutside(href) },
-};
 
 /**
  * The prompt of an update this version cannot go without. Only its own action is offered; the
@@ -54,11 +41,10 @@ export function ForceUpdateDialog({
     >
       {releaseNotes === '' ? null : (
         <View testID="forceUpdateDialog.releaseNotes">
-          <RenderHTML
-            source={{ html: releaseNotes }}
+          <LazyHtmlDocument
+            html={releaseNotes}
             contentWidth={IOS_ALERT_CONTENT_WIDTH}
-            tagsStyles={TAGS_STYLES}
-            renderersProps={RENDERERS_PROPS}
+            look="notes"
           />
         </View>
       )}

@@ -110,7 +110,13 @@ describe('builtInConfiguration', () => {
   });
 
   it('keeps the carried address without an override', () => {
-    expect(builtInConfiguration('uat', undefined)).toBe(configurationMaps.uat);
+    expect(builtInConfiguration('uat', undefined, undefined)).toBe(configurationMaps.uat);
+  });
+
+  it('lets the build point at another shop', () => {
+    const map = builtInConfiguration('dev', undefined, 'http://127.0.0.1:9000/shop');
+    expect((map.settings as ConfigMap).shop_url).toBe('http://127.0.0.1:9000/shop');
+    expect(map.api).toBe(configurationMaps.dev.api);
   });
 
   it.each(['dev', 'uat', 'prod'] as const)('the %s map is complete', async (flavor) => {

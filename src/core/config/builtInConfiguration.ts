@@ -13,15 +13,20 @@ export function buildFlavor(): Flavor {
 }
 
 /**
- * The configuration map of the build's flavor. `EXPO_PUBLIC_API_BASE_URL`, read when the bundle
- * is built, may point a build at another API server (the sandbox runs use it).
+ * The configuration map of the build's flavor. `EXPO_PUBLIC_API_BASE_URL` and
+ * `EXPO_PUBLIC_SHOP_URL`, read when the bundle is built, may point a build at another API server
+ * and shop (the sandbox runs use them).
  */
 export function builtInConfiguration(
   flavor: Flavor = buildFlavor(),
   baseUrlOverride: string | undefined = process.env.EXPO_PUBLIC_API_BASE_URL,
+  shopUrlOverride: string | undefined = process.env.EXPO_PUBLIC_SHOP_URL,
 ): ConfigMap {
-  const map = configurationMaps[flavor];
-  if (!baseUrlOverride) return map;
-  const api = map.api as ConfigMap;
-  return { ...map, api: { ...api, base_url: baseUrlOverride } };
+  let map = configurationMaps[flavor];
+  if (baseUrlOverride)
+    map = { ...map, api: { ...(map.api as ConfigMap), base_url: baseUrlOverride } };
+  if (shopUrlOverride) {
+    map = { ...map, settings: { ...(map.settings as ConfigMap), shop_url: shopUrlOverride } };
+  }
+  return map;
 }

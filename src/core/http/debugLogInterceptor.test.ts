@@ -15,7 +15,7 @@ let lines: string[];
 
 beforeEach(async () => {
   server = await startLoopbackServer();
-  await initApiTest(server.baseUrl, { debugPrintOn: true, connectTimeout: 100 });
+  await initApiTest(server.baseUrl, { debugPrintOn: true });
   lines = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => lines.push(line));
 });
@@ -47,6 +47,8 @@ describe('debug log', () => {
   });
 
   it('prints the error lines of a failed request', async () => {
+    // A short connect time-out only here: on a busy machine it could cut the other requests.
+    await initApiTest(server.baseUrl, { debugPrintOn: true, connectTimeout: 100 });
     server.script('POST /oauth2/send_otp', { delayMs: 5000 });
     await OtpRepository.postSendOtp('+852 91234567');
     expect(lines.slice(6)).toEqual([

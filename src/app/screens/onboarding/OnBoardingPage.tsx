@@ -1,18 +1,16 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useBlocListener, useBlocState, useSharedBloc } from '../../../core/bloc/BlocProvider';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { closeApp } from '../../../core/platform/CloseApp';
 import { FirebaseMessagingHelper } from '../../../core/utils/FirebaseMessagingHelper';
-import { useScaledHeight } from '../../../core/utils/ScreenScale';
 import { StorePageHelper } from '../../../core/utils/StorePageHelper';
-import { BelmoraLogo } from '../../components/dialogs/BelmoraLogo';
-import { CommonLoadingSpinner } from '../../components/dialogs/CommonLoadingSpinner';
 import { AppRouter, type Navigation } from '../../router/AppRouter';
 import { textStyles } from '../../styles/textStyles';
 import { OnboardingBloc } from './bloc/OnboardingBloc';
+import { OnboardingLayout } from './components/OnboardingLayout';
 import { OnboardingInit } from './bloc/OnboardingEvent';
 import {
   AppUpdateAndLoggedIn,
@@ -69,7 +67,6 @@ function react(navigation: Navigation, state: OnboardingState): void {
 /** The first screen of every start: checks the app version and the stored session. */
 export function OnBoardingPage() {
   const t = useAppLocalizations();
-  const scaled = useScaledHeight();
   const navigation = useNavigation();
   const bloc = useSharedBloc(OnboardingBloc);
   const state = useBlocState(bloc);
@@ -80,21 +77,16 @@ export function OnBoardingPage() {
   }, [bloc]);
 
   return (
-    <View style={styles.page} testID="onboarding.page">
-      <BelmoraLogo width={139} />
-      <View style={{ height: scaled(32) }} />
+    <OnboardingLayout testID="onboarding.page">
       {state instanceof OnboardingError ? (
         <Text style={[styles.maintenance, textStyles.regular(16)]} testID="onboarding.maintenance">
           {t.translate('server_maintanence', {}, 'onboarding')}
         </Text>
-      ) : (
-        <CommonLoadingSpinner />
-      )}
-    </View>
+      ) : null}
+    </OnboardingLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   maintenance: { textAlign: 'center', marginHorizontal: 20 },
 });

@@ -1,0 +1,17 @@
+import { NavigationContainer } from '@react-navigation/native';
+
+import { AppTheme } from '../styles/AppTheme';
+import { appRouteTable } from './appRouteTable';
+import { appRootNavKey } from './rootNavigation';
+import { TableStack } from './TableStack';
+
+const theme = AppTheme.appTheme();
+
+/** The root navigation stack, starting at the start-up gate. */
+export default function AppNavigation() {
+  return (
+    <NavigationContainer ref={appRootNavKey} theme={theme.navigation}>
+      <TableStack table={appRouteTable} initialRouteName="/" />
+    </NavigationContainer>
+  );
+}
