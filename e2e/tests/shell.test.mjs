@@ -89,6 +89,11 @@ describe('the start-up gate in the browser', () => {
       await page.waitForFunction(() => !document.querySelector('[data-testid="loading.spinner"]'));
       const tabs = await page.getByRole('tablist').innerText();
       assert.equal(tabs.split('\n').filter(Boolean).length, 3);
+      assert.equal(await page.getByTestId('home.tab.home').getAttribute('aria-selected'), 'true');
+      assert.equal(
+        await page.getByTestId('home.tab.profile').getAttribute('aria-selected'),
+        'false',
+      );
       await page.screenshot({ path: `e2e/out/home-shell-${language}.png` });
       await page.context().close();
     });

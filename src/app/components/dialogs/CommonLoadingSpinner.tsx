@@ -59,7 +59,7 @@ export function CommonLoadingSpinner() {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={t.translate('loading', {}, 'accessibility')}
-        accessibilityState={{ busy: true }}
+        aria-busy
         testID="loading.spinner"
       >
         {dotIndexes.map((index) => (

@@ -34,7 +34,7 @@ export function BottomTabBarItem({
       onPress={onTap}
       accessibilityRole="tab"
       accessibilityLabel={title}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       testID={testID}
       android_ripple={isSelected ? AppStyles.ripple.onDark : AppStyles.ripple.onLight}
       style={({ pressed }) => [
