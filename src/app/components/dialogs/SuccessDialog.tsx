@@ -6,29 +6,33 @@ import { AppIcons } from '../AppIcons';
 
 export interface SuccessDialogProps {
   title: string;
+  /** Nothing is drawn for the empty text. */
   message: string;
+  testID?: string;
 }
 
 const TICK_SIZE = 60;
 
 /** A tick, a title and a message over the dialog veil; whoever shows it also closes it. */
-export function SuccessDialog({ title, message }: SuccessDialogProps) {
+export function SuccessDialog({ title, message, testID = 'successDialog' }: SuccessDialogProps) {
   const scaled = useScaledHeight();
   return (
-    <View style={styles.screen} testID="successDialog">
+    <View style={styles.screen} testID={testID}>
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <AppIcons.tickCircle width={TICK_SIZE} height={TICK_SIZE} />
       </View>
       <Text
         style={[styles.title, { marginTop: scaled(8) }]}
         accessibilityRole="header"
-        testID="successDialog.title"
+        testID={`${testID}.title`}
       >
         {title}
       </Text>
-      <Text style={[styles.message, { marginTop: scaled(16) }]} testID="successDialog.message">
-        {message}
-      </Text>
+      {message === '' ? null : (
+        <Text style={[styles.message, { marginTop: scaled(16) }]} testID={`${testID}.message`}>
+          {message}
+        </Text>
+      )}
     </View>
   );
 }
