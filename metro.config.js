@@ -1,6 +1,14 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// A cache of this checkout's own, so builds of two checkouts on one machine (each with
+// `--clear`) never wipe or read each other's transforms.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 // SVG files under assets/ are imported as components.
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
