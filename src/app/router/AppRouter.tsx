@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ForceUpdateDialog } from '../../core/components/ForceUpdateDialog';
+import { ForceUpdateDialog } from '../components/dialogs/ForceUpdateDialog';
 import { UpdateDialog } from '../../core/components/UpdateDialog';
 import { useAppLocalizations } from '../../core/i18n/LocalizationScope';
 import { AppUtils } from '../../core/i18n/AppUtils';
