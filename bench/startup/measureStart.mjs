@@ -107,13 +107,15 @@ async function emulateNetwork(cdp, { latencyMs, kbps, compressed }) {
 }
 
 /**
- * Counts the requests the page sends to `apiOrigin` while `action(page)` runs and for
- * `settleMs` after it.
+ * Counts the API requests (not the shop pages the same server serves) the page sends to
+ * `apiOrigin` while `action(page)` runs and for `settleMs` after it.
  */
 export async function countApiRequests(page, apiOrigin, action, settleMs = 1500) {
   let count = 0;
   const onRequest = (request) => {
-    if (request.url().startsWith(`${apiOrigin}/`) && request.method() !== 'OPTIONS') count += 1;
+    const { origin, pathname } = new URL(request.url());
+    const api = pathname.startsWith('/api/') || pathname.startsWith('/oauth2/');
+    if (origin === apiOrigin && api && request.method() !== 'OPTIONS') count += 1;
   };
   page.on('request', onRequest);
   try {
