@@ -7,7 +7,7 @@ import { PrivacyPolicyModel } from './app/models/PrivacyPolicyModel';
 import { TncModel } from './app/models/TncModel';
 import { WebModel } from './app/models/WebModel';
 import { WhatsNewModel } from './app/models/WhatsNewModel';
-import { appFonts } from './app/styles/fonts';
+import { appFonts } from './app/styles/appFontFiles';
 import { AppConfig } from './core/config/AppConfig';
 import { firebaseApp } from './core/platform/FirebaseApp';
 import { AppLanguage } from './core/i18n/AppLanguage';
