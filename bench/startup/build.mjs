@@ -4,6 +4,8 @@ import { cpSync, createWriteStream, mkdirSync, readFileSync, rmSync } from 'node
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
+import { addStartPreloads } from '../../scripts/startPreloads.mjs';
+
 const baseEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
 
 /**
@@ -24,6 +26,7 @@ export async function buildApp({ repoRoot, outDir, logFile, api }) {
     },
     logFile,
   });
+  addStartPreloads(join(repoRoot, outDir));
   return join(repoRoot, outDir);
 }
 
