@@ -15,13 +15,26 @@ import { shopRoutes } from './routes/shopRoutes.ts';
 import { whatsNewRoutes } from './routes/whatsNewRoutes.ts';
 
 type Envelope = 'account' | 'booking';
+type BodyType = 'json' | 'form';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
     /** Which error shape the route's callers read; the account envelope when absent. */
     envelope?: Envelope;
+    /** The one body type the route takes; JSON when absent. */
+    bodyType?: BodyType;
   }
 }
+
+const mediaTypes: Record<BodyType, string> = {
+  json: 'application/json',
+  form: 'application/x-www-form-urlencoded',
+};
+
+const mediaTypeOf = (header: string | undefined) =>
+  (header ?? '').split(';')[0].trim().toLowerCase();
+
+const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 export const bodyLimitBytes = 32 * 1024;
 
@@ -88,6 +101,16 @@ export async function buildServer(
     },
   );
 
+  // Every write states its body type, with or without a body: a page of another origin can send
+  // a form or plain text without asking first, but never JSON, which the CORS rules then guard.
+  app.addHook('onRequest', async (request) => {
+    if (!writeMethods.has(request.method) || request.routeOptions.url === undefined) return;
+    const expected = mediaTypes[request.routeOptions.config?.bodyType ?? 'json'];
+    if (mediaTypeOf(request.headers['content-type']) !== expected) {
+      throw refusals.unsupportedMediaType();
+    }
+  });
+
   app.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
     if (!request.url.startsWith('/assets/')) reply.header('cache-control', 'no-store');
@@ -96,6 +119,9 @@ export async function buildServer(
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const refusal = asApiError(error);
     if (refusal.statusCode >= 500) request.log.error({ err: error }, 'request failed');
+    if (refusal.retryAfterSeconds !== undefined) {
+      reply.header('retry-after', String(refusal.retryAfterSeconds));
+    }
     void reply.code(refusal.statusCode).send(refusalBody(request, refusal));
   });
 

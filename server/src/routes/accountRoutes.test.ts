@@ -87,30 +87,21 @@ describe('one-time code sign-in', () => {
     assert.equal((await server.call('/oauth2/send_otp', { json: { mobile } })).status, 200);
   });
 
-  it('voids the code after five wrong tries, even for the right code', async () => {
+  it('keeps a code usable after wrong tries within the budget', async () => {
     const mobile = '+852 52345678';
     server.clock.advance(61_000);
     await server.call('/oauth2/send_otp', { json: { mobile } });
     const code = server.outbox.lastCode(mobile) as string;
     const wrong = code === '000000' ? '000001' : '000000';
-    const codes: string[] = [];
-    for (let attempt = 0; attempt < 5; attempt++) {
-      codes.push(
-        (await server.call('/oauth2/token', { form: tokenForm(server, mobile, wrong) })).body
-          .err_code,
+    for (let attempt = 0; attempt < 4; attempt++) {
+      isAccountRefusal(
+        (await server.call('/oauth2/token', { form: tokenForm(server, mobile, wrong) })).body,
+        'OTP_INVALID',
       );
     }
-    assert.deepEqual(codes, [
-      'OTP_INVALID',
-      'OTP_INVALID',
-      'OTP_INVALID',
-      'OTP_INVALID',
-      'OTP_VOID',
-    ]);
-    isAccountRefusal(
-      (await server.call('/oauth2/token', { form: tokenForm(server, mobile, code) })).body,
-      'OTP_VOID',
-    );
+    const answer = await server.call('/oauth2/token', { form: tokenForm(server, mobile, code) });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.status, 'new');
   });
 
   it('lets a code expire after five minutes', async () => {

@@ -87,7 +87,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request) => {
       if (!isValidMobileText(request.body.mobile)) throw refusals.invalidMobile();
-      issueOtp(ctx, request.body.mobile);
+      issueOtp(ctx, { mobile: request.body.mobile, client: request.ip });
       return { result: 'OK', expires_in: 300, resend_after: 60 };
     },
   );
@@ -95,6 +95,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: TokenForm }>(
     '/oauth2/token',
     {
+      config: { bodyType: 'form' },
       schema: {
         body: {
           type: 'object',
@@ -115,7 +116,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (form.grant_type !== 'otp') throw refusals.unsupportedGrantType();
       if (form.client_id !== ctx.settings.oauthClientId) throw refusals.invalidClient();
       if (!isValidMobileText(form.username)) throw refusals.invalidMobile();
-      consumeOtp(ctx, form.username, form.password);
+      consumeOtp(ctx, { mobile: form.username, client: request.ip }, form.password);
 
       // A bare "firebase_token" (no push token on the device) arrives as the empty text.
       const firebaseToken = form.firebase_token ? form.firebase_token : null;

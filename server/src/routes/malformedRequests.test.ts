@@ -81,7 +81,7 @@ const cases: Case[] = [
     name: 'token as JSON with wrong types',
     path: '/oauth2/token',
     options: () => ({ json: { grant_type: 1, client_id: true, username: [], password: {} } }),
-    status: 400,
+    status: 415,
     envelope: 'account',
   },
   {
