@@ -387,3 +387,87 @@ describe('member records', () => {
     isAccountRefusal(refused.body, 'INVALID_REQUEST');
   });
 });
+
+describe('devices and sessions', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const emily = demoMobile;
+  const oliver = '+852 98765432';
+  const pushTokenOf = (mobile: string) =>
+    server.db.prepare('SELECT firebase_token FROM members WHERE mobile = ?').pluck().get(mobile);
+  const revoke = (form: string) => server.call('/oauth2/revoke', { form });
+
+  async function cancelFirstEditable(token: string): Promise<void> {
+    const records = (await server.call('/api/ebooking/booking-records', { token })).body;
+    const editable = records.find((record: { can_edit: boolean }) => record.can_edit);
+    const cancelled = await server.call('/api/ebooking/booking-records', {
+      method: 'DELETE',
+      token,
+      json: { date: editable.Date, sequence: editable.Sequence },
+    });
+    assert.equal(cancelled.status, 200);
+  }
+  const pushesOf = async (mobile: string) =>
+    (await server.call(`/sandbox/push-messages?mobile=${encodeURIComponent(mobile)}`)).body
+      .messages as unknown[];
+
+  it('moves a push token to the member who registered it last', async () => {
+    // Both sign in on the same phone, Emily first.
+    const emilyToken = await server.signIn(emily);
+    await server.signIn(oliver);
+    assert.equal(pushTokenOf(emily), null);
+    assert.equal(pushTokenOf(oliver), 'device-token-for-tests');
+    await cancelFirstEditable(emilyToken);
+    assert.deepEqual(await pushesOf(emily), []);
+
+    // The same through PUT /api/token.
+    const put = (token: string) =>
+      server.call('/api/token', { method: 'PUT', token, json: { firebase_token: 'tablet' } });
+    await put(emilyToken);
+    const oliverAgain = await server.signIn(oliver);
+    await put(oliverAgain);
+    assert.equal(pushTokenOf(emily), null);
+    assert.equal(pushTokenOf(oliver), 'tablet');
+    const sessionsWithIt = server.db
+      .prepare(`SELECT COUNT(*) FROM sessions WHERE firebase_token = 'tablet'`)
+      .pluck()
+      .get();
+    assert.equal(sessionsWithIt, 1);
+  });
+
+  it('ends a session on revocation, and answers 200 for any token', async () => {
+    const token = await server.signIn(emily);
+    const other = await server.signIn(emily);
+    const revoked = await revoke(
+      `token=${token}&token_type_hint=access_token&client_id=${server.settings.oauthClientId}`,
+    );
+    assert.equal(revoked.status, 200);
+    isAccountRefusal(
+      (await server.call('/api/crm/member_profile', { token })).body,
+      'UNAUTHORIZED',
+    );
+    // The member's other session and its device stay.
+    assert.equal((await server.call('/api/crm/member_profile', { token: other })).status, 200);
+    assert.equal(pushTokenOf(emily), 'device-token-for-tests');
+
+    for (const form of [`token=${token}`, 'token=not-a-token', `token=${'A'.repeat(43)}`]) {
+      assert.equal((await revoke(form)).status, 200);
+    }
+    // Signing out on the device also unlinks it from the member.
+    await revoke(`token=${other}`);
+    assert.equal(pushTokenOf(emily), null);
+  });
+
+  it('refuses a revocation without a token, for another client or as JSON', async () => {
+    const token = await server.signIn(emily);
+    isAccountRefusal((await revoke('token_type_hint=access_token')).body, 'INVALID_REQUEST');
+    isAccountRefusal((await revoke(`token=${token}&client_id=other`)).body, 'INVALID_CLIENT');
+    const json = await server.call('/oauth2/revoke', { json: { token } });
+    assert.equal(json.status, 415);
+    assert.equal((await server.call('/api/crm/member_profile', { token })).status, 200);
+  });
+});
