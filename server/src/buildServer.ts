@@ -1,6 +1,13 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
 import { assetsDirectory } from './config/Settings.ts';
 import { ApiError, refusals } from './http/ApiError.ts';
@@ -45,11 +52,58 @@ function envelopeOf(request: FastifyRequest): Envelope {
   );
 }
 
-function refusalBody(request: FastifyRequest, error: ApiError) {
+function refusalBody(
+  request: FastifyRequest,
+  error: ApiError,
+  envelope: Envelope = envelopeOf(request),
+) {
   const message = error.messages[requestLanguage(request)];
-  return envelopeOf(request) === 'booking'
+  return envelope === 'booking'
     ? { error: { code: error.code, msg: message } }
     : { err_code: error.code, err_msg: message };
+}
+
+// Sent with every answer, refusals of the framework included.
+const commonHeaders = (url: string) => ({
+  'x-content-type-options': 'nosniff',
+  ...(url.startsWith('/assets/') ? {} : { 'cache-control': 'no-store' }),
+});
+
+/** A URL the router cannot take (bad percent-encoding, an over-long parameter), never echoed. */
+function refuseBadUrl(_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  const envelope = request.url.startsWith('/api/ebooking/') ? 'booking' : 'account';
+  void reply
+    .code(400)
+    .headers(commonHeaders(request.url))
+    .send(refusalBody(request, refusals.invalidRequest(), envelope));
+}
+
+/** Failures before there is a request to answer (time-outs, broken HTTP): the account envelope. */
+function refuseOnSocket(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const refusal =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? refusals.requestTimeout()
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? refusals.headersTooLarge()
+        : refusals.invalidRequest();
+  if (socket.writable) {
+    const body = JSON.stringify({ err_code: refusal.code, err_msg: refusal.messages.en });
+    const headers = {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+      ...commonHeaders(''),
+      connection: 'close',
+    };
+    socket.write(
+      `HTTP/1.1 ${refusal.statusCode} ${STATUS_CODES[refusal.statusCode]}\r\n${Object.entries(
+        headers,
+      )
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join('')}\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 /** Every failure becomes one of our refusals; anything unexpected is a 500 without details. */
@@ -84,6 +138,17 @@ export async function buildServer(
     // Types are checked exactly: "1990" is not a year and unknown keys are refused, not dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     routerOptions: { maxParamLength: 100 },
+    frameworkErrors: refuseBadUrl,
+    clientErrorHandler: refuseOnSocket,
+    // A client that trickles its request is cut off once the whole request is late; the check
+    // runs often enough for that to happen close to the limit.
+    requestTimeout: ctx.settings.requestTimeoutMs,
+    connectionTimeout: 60_000,
+    http: {
+      headersTimeout: ctx.settings.requestTimeoutMs,
+      requestTimeout: ctx.settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, ctx.settings.requestTimeoutMs),
+    },
   });
 
   await app.register(cors, {
@@ -112,8 +177,7 @@ export async function buildServer(
   });
 
   app.addHook('onSend', async (request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-    if (!request.url.startsWith('/assets/')) reply.header('cache-control', 'no-store');
+    void reply.headers(commonHeaders(request.url));
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -37,6 +37,18 @@ export const refusals = {
   unauthorized: refusal(401, 'UNAUTHORIZED', 'Please sign in again.', '請重新登入。'),
   notFound: refusal(404, 'NOT_FOUND', 'There is nothing at this address.', '找不到此網址。'),
   payloadTooLarge: refusal(413, 'PAYLOAD_TOO_LARGE', 'The request is too large.', '請求內容過大。'),
+  requestTimeout: refusal(
+    408,
+    'REQUEST_TIMEOUT',
+    'The request took too long to arrive.',
+    '請求傳送時間過長。',
+  ),
+  headersTooLarge: refusal(
+    431,
+    'HEADERS_TOO_LARGE',
+    'The request headers are too large.',
+    '請求標頭過大。',
+  ),
   unsupportedMediaType: refusal(
     415,
     'UNSUPPORTED_MEDIA_TYPE',
