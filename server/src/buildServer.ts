@@ -13,6 +13,7 @@ import { assetsDirectory } from './config/Settings.ts';
 import { ApiError, refusals } from './http/ApiError.ts';
 import type { AppContext } from './http/AppContext.ts';
 import { requestLanguage } from './http/requestLanguage.ts';
+import { isWellFormed } from './members/memberRules.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { appVersionRoutes } from './routes/appVersionRoutes.ts';
 import { ebookingRoutes } from './routes/ebookingRoutes.ts';
@@ -124,6 +125,18 @@ function asApiError(error: FastifyError): ApiError {
   }
 }
 
+/** A JSON text may escape lone surrogates ("\\ud800"), which no database or peer can hold. */
+function holdsIllFormedText(value: unknown): boolean {
+  if (typeof value === 'string') return !isWellFormed(value);
+  if (Array.isArray(value)) return value.some(holdsIllFormedText);
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).some(
+      ([key, item]) => !isWellFormed(key) || holdsIllFormedText(item),
+    );
+  }
+  return false;
+}
+
 export interface ServerOptions {
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
 }
@@ -174,6 +187,10 @@ export async function buildServer(
     if (mediaTypeOf(request.headers['content-type']) !== expected) {
       throw refusals.unsupportedMediaType();
     }
+  });
+
+  app.addHook('preValidation', async (request) => {
+    if (holdsIllFormedText(request.body)) throw refusals.invalidRequest();
   });
 
   app.addHook('onSend', async (request, reply) => {

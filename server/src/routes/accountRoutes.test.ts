@@ -292,6 +292,10 @@ describe('member records', () => {
   const refusedEdits: [string, Record<string, unknown>, string][] = [
     ['a name with an emoji', { first_name: 'Emily😀' }, 'INVALID_FIRST_NAME'],
     ['a name mixing scripts', { last_name: 'Chan陳' }, 'INVALID_LAST_NAME'],
+    ['a name of spaces only', { first_name: '  ' }, 'INVALID_FIRST_NAME'],
+    ['a name of a line break only', { last_name: '\r\n' }, 'INVALID_LAST_NAME'],
+    ['a name with a lone surrogate', { first_name: '陳\ud840' }, 'INVALID_REQUEST'],
+    ['an address line with a lone surrogate', { address2: 'Flat \udc00' }, 'INVALID_REQUEST'],
     ['an e-mail with one letter before @', { email: 'e@example.com' }, 'INVALID_EMAIL'],
     ['an e-mail with a plus sign', { email: 'emily+shop@example.com' }, 'INVALID_EMAIL'],
     [
