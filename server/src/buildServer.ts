@@ -125,7 +125,7 @@ function asApiError(error: FastifyError): ApiError {
   }
 }
 
-/** A JSON text may escape lone surrogates ("\\ud800"), which no database or peer can hold. */
+/** A JSON text may escape lone surrogates ("\ud800"), which no database or peer can hold. */
 function holdsIllFormedText(value: unknown): boolean {
   if (typeof value === 'string') return !isWellFormed(value);
   if (Array.isArray(value)) return value.some(holdsIllFormedText);
