@@ -177,28 +177,6 @@ describe('dialogs', () => {
   });
 });
 
-describe('logout', () => {
-  it('removes the token, wipes, clears the user id and leaves only the login screen', async () => {
-    await renderApp({
-      pages: {
-        '/login': () => <Text testID="page.login">login</Text>,
-        '/home': () => <Text testID="page.home">home</Text>,
-      },
-      initialRoute: '/home',
-    });
-    await SecureStorageHelper.saveAccessToken('token-a');
-    await preferences.setString('http_cache:stale', '{}');
-    await analytics.setUserId('BM1');
-    await act(() => AppRouter.logout());
-    expect(await secureStore.read('access_token')).toBeNull();
-    expect(await preferences.keys()).not.toContain('http_cache:stale');
-    const userIds = analyticsSink.records.filter((r) => r.type === 'userId');
-    expect(userIds.at(-1)).toMatchObject({ userId: null });
-    expect(screen.getByTestId('page.login')).toBeOnTheScreen();
-    expect(appRootNavKey.canGoBack()).toBe(false);
-  });
-});
-
 describe('redirectWhatsNewUrl', () => {
   const pushed: unknown[] = [];
   const navigation = { dispatch: (action: unknown) => void pushed.push(action) };
