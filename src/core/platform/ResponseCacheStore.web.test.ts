@@ -5,11 +5,10 @@
 import type { ResponseCacheStoreService } from './ResponseCacheStore.types';
 
 /** The web store as a fresh page load finds it, with what an earlier build left behind. */
-function loadStore(): ResponseCacheStoreService {
+async function loadStore(): Promise<ResponseCacheStoreService> {
   let store: ResponseCacheStoreService | undefined;
-  jest.isolateModules(() => {
-    store = (require('./ResponseCacheStore.web') as typeof import('./ResponseCacheStore.web'))
-      .responseCacheStore;
+  await jest.isolateModulesAsync(async () => {
+    store = (await import('./ResponseCacheStore.web')).responseCacheStore;
   });
   return store as ResponseCacheStoreService;
 }
@@ -22,7 +21,7 @@ beforeEach(() => {
 describe('the browser response cache store', () => {
   it('keeps answers in the session storage only, beside the session token', async () => {
     localStorage.setItem('saved_language', '"zh"');
-    const store = loadStore();
+    const store = await loadStore();
     await store.setString('http_cache:GET profile', '{"member_code":"BM1"}');
 
     expect(Object.keys(localStorage)).toEqual(['saved_language']);
@@ -35,10 +34,10 @@ describe('the browser response cache store', () => {
     expect(sessionStorage.length).toBe(0);
   });
 
-  it('removes the answers an earlier build left in the local storage', () => {
+  it('removes the answers an earlier build left in the local storage', async () => {
     localStorage.setItem('http_cache:GET profile\ntoken abc', '{"name":"Emily"}');
     localStorage.setItem('favorite', '[]');
-    loadStore();
+    await loadStore();
     expect(Object.keys(localStorage)).toEqual(['favorite']);
   });
 });
