@@ -2,17 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import type { Db } from './schema.ts';
-
-/** Opens (or creates) the database file; filling it is the caller's choice (see `resetDatabase`). */
-export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  return db;
-}
+import { budgetStatements, type Db } from './schema.ts';
 
 /** Whether the database has been given its schema (and so its demo data) before. */
 export function hasSchema(db: Db): boolean {
@@ -21,4 +11,18 @@ export function hasSchema(db: Db): boolean {
       .prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'app_version_policy'`)
       .get() !== undefined
   );
+}
+
+/**
+ * Opens (or creates) the database file. A database that has its schema gains the tables added
+ * since it was seeded; filling an empty one is the caller's choice (see `resetDatabase`).
+ */
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  if (hasSchema(db)) for (const statement of budgetStatements) db.exec(statement);
+  return db;
 }

@@ -1,5 +1,5 @@
 import type { Clock } from '../config/Clock.ts';
-import { schemaStatements, type Db } from '../db/schema.ts';
+import { budgetStatements, schemaStatements, type Db } from '../db/schema.ts';
 import { seedDemoData } from './seedDemoData.ts';
 
 function dropEverything(db: Db): void {
@@ -17,7 +17,7 @@ export function resetDatabase(db: Db, clock: Clock): void {
   try {
     db.transaction(() => {
       dropEverything(db);
-      for (const statement of schemaStatements) db.exec(statement);
+      for (const statement of [...schemaStatements, ...budgetStatements]) db.exec(statement);
       seedDemoData(db, clock.now());
       const broken = db.pragma('foreign_key_check') as unknown[];
       if (broken.length > 0) throw new Error('The demo data breaks a foreign key');
