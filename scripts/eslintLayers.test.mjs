@@ -1,5 +1,6 @@
 // The layer rules of eslint.config.js, shown on throw-away files written into the tree and
-// removed again: core importing the app, an import cycle, the server importing the app.
+// removed again: core importing the app, the router importing a screen's parts, an import
+// cycle, the server importing the app.
 import assert from 'node:assert/strict';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -70,6 +71,14 @@ describe('the layer rules of the lint configuration', () => {
       "import { page } from './lintProbeTable';\n\nexport const again = page;\n",
     );
     assert.deepEqual(await layerErrors(table, page), [[], []]);
+  });
+
+  it("refuses an import of a screen's parts into the router", async () => {
+    const file = probe(
+      'src/app/router/lintProbeRouter.tsx',
+      "import { DeleteAccountDialog } from '../screens/editProfile/components/DeleteAccountDialog';\n\nexport const dialog = DeleteAccountDialog;\n",
+    );
+    assert.deepEqual(await layerErrors(file), [['import/no-restricted-paths']]);
   });
 
   it('refuses an import of the app into the sandbox server', async () => {

@@ -20,8 +20,6 @@ import { PrivacyPolicyModel } from '../models/PrivacyPolicyModel';
 import { TncModel } from '../models/TncModel';
 import type { LegalDocuments } from '../models/legalDocuments';
 import { OtpRepository } from '../repositories/OtpRepository';
-import { DeleteAccountDialog } from '../screens/editProfile/components/DeleteAccountDialog';
-import { UpdateSuccessDialog } from '../screens/editProfile/components/UpdateSuccessDialog';
 import { registerDialog, type DialogControls, type DialogSpec } from './dialogs/dialogRegistry';
 import { appRootStack, resetRootTo } from './rootNavigation';
 import { IN_APP_WEB_ROUTE } from './navigationTypes';
@@ -35,7 +33,8 @@ const rootNavigation: Navigation = {
   dispatch: (action) => appRootStack.current?.dispatch(action),
 };
 
-const SUCCESS_DIALOG_MS = 1000;
+/** How long a success dialog stays before it closes by itself. */
+export const SUCCESS_DIALOG_MS = 1000;
 
 /** Pushes a dialog route on `target`; resolves when the dialog's route is gone. */
 function openDialog(target: Navigation, spec: DialogSpec): Promise<void> {
@@ -81,6 +80,14 @@ function documentDialog(
 }
 
 export const AppRouter = {
+  /**
+   * Shows a dialog on the navigation's stack: the mechanism behind every dialog operation, for
+   * features to show their own dialogs with. Resolves when the dialog has closed.
+   */
+  showDialog(navigation: Navigation, spec: DialogSpec): Promise<void> {
+    return openDialog(navigation, spec);
+  },
+
   /** The builder's content over a white veil, edge to edge; closed only by code. */
   showFullScreenDialog(
     navigation: Navigation,
@@ -151,32 +158,6 @@ export const AppRouter = {
       back: 'ignore',
       closeAfterMs: SUCCESS_DIALOG_MS,
       onTimer: () => resetRootTo('/home', { view_index: 2 }),
-    });
-  },
-
-  showUpdateSuccessScreen(navigation: Navigation): Promise<void> {
-    return openDialog(navigation, {
-      build: () => <UpdateSuccessDialog />,
-      barrier: 'white',
-      back: 'ignore',
-      closeAfterMs: SUCCESS_DIALOG_MS,
-    });
-  },
-
-  /** Closes on its own buttons; "agree" closes it and then runs `onConfirm`. */
-  showDeleteAccountDialog(navigation: Navigation, onConfirm: () => void): Promise<void> {
-    return openDialog(navigation, {
-      build: (controls) => (
-        <DeleteAccountDialog
-          onAgree={() => {
-            controls.close();
-            onConfirm();
-          }}
-          onCancel={controls.close}
-        />
-      ),
-      barrier: 'white',
-      back: 'close',
     });
   },
 
