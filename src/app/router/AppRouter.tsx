@@ -21,6 +21,7 @@ import { TncModel } from '../models/TncModel';
 import type { LegalDocuments } from '../models/legalDocuments';
 import { OtpRepository } from '../repositories/OtpRepository';
 import { registerDialog, type DialogControls, type DialogSpec } from './dialogs/dialogRegistry';
+import { resetSessionState } from '../sharedState';
 import { appRootStack, resetRootTo } from './rootNavigation';
 import { IN_APP_WEB_ROUTE } from './navigationTypes';
 
@@ -276,6 +277,7 @@ export const AppRouter = {
     // Best effort: the member is signed out here whatever the server says or how long it takes.
     if (accessToken !== '') void OtpRepository.revoke(accessToken);
     void analytics.setUserId(null).catch(() => undefined);
+    resetSessionState();
     resetRootTo('/login');
   },
 
