@@ -4,6 +4,7 @@ import { version } from './package.json';
 import withFirebaseFilesRequired from './plugins/withFirebaseFilesRequired';
 import withQueriedSchemes from './plugins/withQueriedSchemes';
 import withSingleMessagingService from './plugins/withSingleMessagingService';
+import withUprightPortrait from './plugins/withUprightPortrait';
 import identities from './src/core/config/appIdentity.json';
 
 // The flavor is fixed when the app is built: `APP_ENV=uat npx expo export -p web`.
@@ -73,8 +74,6 @@ const config: ExpoConfig = {
       LSApplicationQueriesSchemes: queriedSchemes.filter(
         (s) => !['http', 'https', 'market'].includes(s),
       ),
-      // Portrait only: upright, never upside down.
-      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
     },
   },
   android: {
@@ -139,6 +138,7 @@ const config: ExpoConfig = {
       : [[withFirebaseFilesRequired, { platform: 'ios', variable: 'GOOGLE_SERVICE_INFO_PLIST' }]]),
     withSingleMessagingService,
     [withQueriedSchemes, { schemes: queriedSchemes }],
+    withUprightPortrait,
   ] as ExpoConfig['plugins'],
   extra: { appEnv: flavor },
 };

@@ -7,9 +7,11 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
+import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
+
 const run = promisify(execFile);
 const root = join(import.meta.dirname, '..');
-const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+const easJson = EasJsonAccessor.fromProjectPath(root);
 const identities = JSON.parse(readFileSync(join(root, 'src/core/config/appIdentity.json'), 'utf8'));
 
 function withoutOverrides(env) {
@@ -18,9 +20,12 @@ function withoutOverrides(env) {
   return rest;
 }
 
-/** The app config as a build with this profile's environment on this platform sees it. */
-async function configFor(profile, platform) {
-  const env = { ...profile.env, ...profile[platform]?.env };
+/** A profile as EAS reads it for one platform (validated, platform settings merged in). */
+const profileFor = (name, platform) => EasJsonUtils.getBuildProfileAsync(easJson, platform, name);
+
+/** The app config as a build with this profile on this platform sees it. */
+async function configFor(name, platform) {
+  const { env } = await profileFor(name, platform);
   const { stdout } = await run('npx', ['expo', 'config', '--json', '--type', 'public'], {
     cwd: root,
     // The profile alone decides: no overrides from the shell that runs the test.
@@ -36,11 +41,11 @@ describe('eas.json', () => {
     ['prod', 'production'],
   ]) {
     it(`builds ${flavor} with its identity and its own channel and environment`, async () => {
-      const profile = eas.build[flavor];
-      assert.equal(profile.channel, flavor);
-      assert.equal(profile.environment, environment);
       for (const platform of ['android', 'ios']) {
-        const { env, config } = await configFor(profile, platform);
+        const profile = await profileFor(flavor, platform);
+        assert.equal(profile.channel, flavor);
+        assert.equal(profile.environment, environment);
+        const { env, config } = await configFor(flavor, platform);
         assert.equal(env.APP_ENV, flavor);
         assert.equal(config.extra.appEnv, flavor);
         assert.equal(config.name, identities[flavor].appName);
@@ -50,17 +55,21 @@ describe('eas.json', () => {
     });
   }
 
-  it('points dev builds at the sandbox as the emulator and the simulator reach it', () => {
-    const dev = eas.build.dev;
-    assert.equal(dev.android.env.EXPO_PUBLIC_API_BASE_URL, 'http://10.0.2.2:8787');
-    assert.equal(dev.ios.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787');
-    for (const platform of ['android', 'ios']) {
-      const { EXPO_PUBLIC_API_BASE_URL: api, EXPO_PUBLIC_SHOP_URL: shop } = dev[platform].env;
-      assert.equal(shop, `${api}/shop`, 'the Home tab shows the sandbox shop of the same host');
+  it('points dev builds at the sandbox as the emulator and the simulator reach it', async () => {
+    const android = await profileFor('dev', 'android');
+    const ios = await profileFor('dev', 'ios');
+    assert.equal(android.env.EXPO_PUBLIC_API_BASE_URL, 'http://10.0.2.2:8787');
+    assert.equal(ios.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787');
+    assert.equal(android.buildType, 'apk');
+    assert.equal(ios.simulator, true);
+    for (const { env } of [android, ios]) {
+      assert.equal(env.EXPO_PUBLIC_SHOP_URL, `${env.EXPO_PUBLIC_API_BASE_URL}/shop`);
     }
     for (const flavor of ['uat', 'prod']) {
-      const profile = eas.build[flavor];
-      assert.equal(profile.env.EXPO_PUBLIC_API_BASE_URL, undefined, `${flavor} keeps its server`);
+      for (const platform of ['android', 'ios']) {
+        const { env } = await profileFor(flavor, platform);
+        assert.equal(env.EXPO_PUBLIC_API_BASE_URL, undefined, `${flavor} keeps its own server`);
+      }
     }
   });
 });
