@@ -82,6 +82,8 @@ const config: ExpoConfig = {
     googleServicesFile,
     adaptiveIcon: {
       foregroundImage: `./assets/app/adaptive-icon${images}.png`,
+      // Themed launchers draw the mark alone in the member's colours.
+      monochromeImage: './assets/app/adaptive-icon.png',
       backgroundColor: '#000000',
     },
     permissions: ['POST_NOTIFICATIONS'],

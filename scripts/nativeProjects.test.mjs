@@ -325,6 +325,7 @@ describe('generated native projects', () => {
       const p = projects[flavor];
       const adaptive = read(p.dir, 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
       assert.match(adaptive, /<background android:drawable="@color\/iconBackground"\/>/);
+      assert.match(adaptive, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
       assert.match(p.colors, /<color name="iconBackground">#000000<\/color>/);
       assert.match(p.colors, /<color name="splashscreen_background">#FFFFFF<\/color>/);
       assert.ok(
