@@ -11,6 +11,7 @@ import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
 import { currentRouteName, renderApp } from '../../testing/renderApp';
 import { AppRouter } from './AppRouter';
 import { appRootNavKey } from './rootNavigation';
+import { readWhatsNewItem } from '../models/WhatsNewItem';
 import { profileScreenNames } from './ProfilePageRouter';
 import { createRouteTable } from './routeTable';
 import { whatsNewScreenNames } from './WhatsNewPageRouter';
@@ -179,6 +180,7 @@ describe('logout', () => {
 });
 
 describe('redirectWhatsNewUrl', () => {
+  const ITEM_4 = readWhatsNewItem({ id: 4 });
   const pushed: unknown[] = [];
   const navigation = { dispatch: (action: unknown) => void pushed.push(action) };
 
@@ -188,15 +190,15 @@ describe('redirectWhatsNewUrl', () => {
   });
 
   it.each([
-    ['DETAIL', 'x', { id: 4 }, [{ name: '/whats-new/details', params: { whatsNew: { id: 4 } } }]],
-    ['detail', 'x', {}, []],
+    ['DETAIL', 'x', ITEM_4, [{ name: '/whats-new/details', params: { whatsNew: ITEM_4 } }]],
+    ['detail', 'x', null, []],
     [
       'Inapp_Browser',
       'https://shop.test/a',
       undefined,
       [{ name: '/in-app-web', params: { url: 'https://shop.test/a' } }],
     ],
-    ['unknown', 'https://shop.test/a', { id: 1 }, []],
+    ['unknown', 'https://shop.test/a', ITEM_4, []],
   ])('with type %s pushes what it must', async (type, url, item, expected) => {
     await AppRouter.redirectWhatsNewUrl(navigation, type, url, item);
     expect(pushed.map((a) => (a as { payload: unknown }).payload)).toEqual(expected);
