@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { AppIcons } from '../../../components/AppIcons';
 import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
+import { useWhatsNewNavigation } from '../../../router/navigationTypes';
 import { GetWhatsNew } from './bloc/WhatsNewEvent';
 import { WhatsNewBloc } from './bloc/WhatsNewBloc';
 import { GetWhatsNewLoaded } from './bloc/WhatsNewState';
@@ -15,7 +15,7 @@ import { WhatsNewLoadedPage } from './WhatsNewLoadedPage';
 
 /** The What's New tab's first page: the feed, or the spinner until it has loaded. */
 export function WhatsNewPage() {
-  const navigation = useNavigation();
+  const navigation = useWhatsNewNavigation();
   const t = useAppLocalizations();
   const bloc = useSharedBloc(WhatsNewBloc);
   const state = useBlocState(bloc);
@@ -26,7 +26,7 @@ export function WhatsNewPage() {
   const star = (
     <Pressable
       key="favorite"
-      onPress={() => navigation.dispatch(StackActions.push('/favorite'))}
+      onPress={() => navigation.push('/favorite')}
       role="button"
       aria-label={t.translate('favorite', {}, 'favorite')}
       testID="whatsNew.favorite.button"
