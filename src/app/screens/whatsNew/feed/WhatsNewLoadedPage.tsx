@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
   type WhatsNewItem,
 } from '../../../models/WhatsNewItem';
 import type { ReadWhatsNews } from '../../../models/WhatsNewModel';
+import { FeedList } from '../components/FeedList';
 import { WhatsNewListItem } from '../components/WhatsNewListItem';
 import { WhatsNewHighlights } from './components/WhatsNewHighlights';
 
@@ -76,7 +76,7 @@ export function WhatsNewLoadedPage({
   );
 
   return (
-    <FlashList
+    <FeedList
       data={shownItems}
       extraData={generation}
       keyExtractor={(item, index) => `${generation}:${idText(item)}:${index}`}
