@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
@@ -56,6 +56,19 @@ export function WhatsNewLoadedPage({
     setGeneration((value) => value + 1);
   };
 
+  const renderItem = useCallback(
+    ({ item }: { item: WhatsNewItem }) => (
+      <WhatsNewListItem
+        whatsNew={item}
+        readWhatsNews={readWhatsNews}
+        categories={categories}
+        showNewTag
+        testID={`whatsNew.item.${idText(item)}`}
+      />
+    ),
+    [readWhatsNews, categories],
+  );
+
   const header = (
     <View>
       <View style={styles.dropdown}>
@@ -82,15 +95,7 @@ export function WhatsNewLoadedPage({
       keyExtractor={(item, index) => `${generation}:${idText(item)}:${index}`}
       ListHeaderComponent={header}
       ListFooterComponent={<View style={styles.footer} />}
-      renderItem={({ item }) => (
-        <WhatsNewListItem
-          whatsNew={item}
-          readWhatsNews={readWhatsNews}
-          categories={categories}
-          showNewTag
-          testID={`whatsNew.item.${idText(item)}`}
-        />
-      )}
+      renderItem={renderItem}
       bounces
       testID="whatsNew.list"
     />
