@@ -29,8 +29,8 @@ export interface AppConfigSettings {
   appStoreUrl: string;
   playStoreUrl: string;
   shopUrl: string;
-  /** The https origin of the app's own links. */
-  linkHost: string;
+  /** Host of the app links the phone builds open (verified App Links, universal links). */
+  appLinkHost: string;
 }
 
 interface Fields {
@@ -72,7 +72,7 @@ function readSettings(settings: ConfigReader): AppConfigSettings {
     appStoreUrl: settings.text('app_store_url'),
     playStoreUrl: settings.text('play_store_url'),
     shopUrl: settings.text('shop_url'),
-    linkHost: settings.text('link_host'),
+    appLinkHost: settings.text('app_link_host'),
   };
 }
 

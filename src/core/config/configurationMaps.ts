@@ -1,3 +1,5 @@
+import appIdentity from './appIdentity.json';
+
 /**
  * The built-in configuration of each flavor. The prod map carries the values the product ships
  * with; dev points at the sandbox server on loopback and shows the flavor banner.
@@ -32,8 +34,6 @@ const commonSettings = {
   app_store_url: 'https://apps.apple.com/hk/app/belmora/id1580000000',
   play_store_url: 'https://play.google.com/store/apps/details?id=com.belmora.memberapp',
   shop_url: 'https://www.belmora.com.hk',
-  // Host of the app's own links (universal and app links, share links).
-  link_host: 'https://link.belmora.com.hk',
 } as const;
 
 export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
@@ -51,7 +51,7 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
       cache_age: 1440,
     },
     universal_link_prefix: 'https://belmora.page.link',
-    settings: commonSettings,
+    settings: { ...commonSettings, app_link_host: appIdentity.prod.appLinkHost },
   },
   uat: {
     env: 'uat',
@@ -67,7 +67,7 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
       cache_age: 1440,
     },
     universal_link_prefix: 'https://belmorauat.page.link',
-    settings: { ...commonSettings, link_host: 'https://link-uat.belmora.com.hk' },
+    settings: { ...commonSettings, app_link_host: appIdentity.uat.appLinkHost },
   },
   dev: {
     env: 'dev',
@@ -86,7 +86,7 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
     settings: {
       ...commonSettings,
       shop_url: 'http://127.0.0.1:8787/shop',
-      link_host: 'https://link-dev.belmora.com.hk',
+      app_link_host: appIdentity.dev.appLinkHost,
     },
   },
 };
