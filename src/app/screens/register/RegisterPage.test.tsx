@@ -277,6 +277,32 @@ describe('opening the registration', () => {
   });
 
   it.each([
+    ['a plus sign', 'mei+belmora@example.com'],
+    ['a one-letter local part', 'm@example.com'],
+    ['a non-Latin letter', 'mé@example.com'],
+  ])(
+    'offers a pre-filled e-mail with %s for correction and sends the corrected one',
+    async (_, refused) => {
+      server.script(UPDATE, { body: {} });
+      await openRegistration({ mobile: MOBILE, profile: { ...PREFILL, email: refused } });
+
+      const email = byId('register.email.input');
+      expect(email).toHaveDisplayValue(refused);
+      expect(email).toBeEnabled();
+      expect(shownErrors()).toEqual(['email']);
+
+      fireEvent.changeText(email, 'mei.chan@example.com');
+      await fill({ accept: true });
+      await submitAndLand();
+
+      const [sent] = server.requestsTo(UPDATE);
+      expect(JSON.parse(sent.body.toString('utf8'))).toMatchObject({
+        email: 'mei.chan@example.com',
+      });
+    },
+  );
+
+  it.each([
     ['privacy policy', 'register.privacyPolicy.link', 'Privacy Policy'],
     ['terms', 'register.tnc.link', 'Terms & Conditions'],
   ])('opens the %s from its link', async (_, link, title) => {
