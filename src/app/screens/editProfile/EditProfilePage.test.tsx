@@ -426,6 +426,9 @@ describe('after the update', () => {
       /^We couldn't update your membership details\./,
     );
     expect(screen.queryByTestId('loading.spinner')).toBeNull();
+    // A signed-in member is offered only closing, never leaving as a guest.
+    expect(screen.queryByTestId('errorPopup.continueAsGuest.link')).toBeNull();
+    expect(screen.queryByText(/guest/i)).toBeNull();
     await user.press(screen.getByTestId('dialog.close.button'));
 
     expect(screen.queryByTestId('dialog')).toBeNull();
