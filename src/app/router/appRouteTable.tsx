@@ -1,3 +1,4 @@
+import { RESEND_WAIT_SECONDS } from '../screens/login/otpSendRecord';
 import { OnBoardingPage } from '../screens/onboarding/OnBoardingPage';
 import { HomePage, LoginPage, OtpPage, RegisterPage } from './lazyPages';
 import { createRouteTable, integerArgument, mapArgument, textArgument } from './routeTable';
@@ -10,6 +11,7 @@ export const appRouteTable = createRouteTable('AppRouter', {
     <OtpPage
       mobileAreaCode={textArgument(args, 'mobile_area_code')}
       mobileNo={textArgument(args, 'mobile_no')}
+      resendTime={integerArgument(args, 'resend_time', RESEND_WAIT_SECONDS)}
     />
   ),
   '/register': (args) => (

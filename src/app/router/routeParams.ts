@@ -9,7 +9,7 @@ export type InAppWebParams = { url: string };
 export type RootStackParamList = {
   '/': undefined;
   '/login': undefined;
-  '/otp': { mobile_area_code?: string; mobile_no?: string } | undefined;
+  '/otp': { mobile_area_code?: string; mobile_no?: string; resend_time?: number } | undefined;
   '/register': { mobile?: string; profile?: Record<string, unknown> } | undefined;
   '/home': { view_index?: number } | undefined;
   '/dialog': { dialogId: number };

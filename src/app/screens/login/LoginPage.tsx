@@ -46,7 +46,11 @@ export function LoginPage() {
     } else if (state instanceof SendOtpLoaded) {
       AppRouter.closeLoadingScreen();
       navigation.dispatch(
-        StackActions.push('/otp', { mobile_area_code: mobileAreaCode, mobile_no: number }),
+        StackActions.push('/otp', {
+          mobile_area_code: mobileAreaCode,
+          mobile_no: number,
+          resend_time: state.resendTime,
+        }),
       );
       setNumber('');
     } else if (state instanceof SendOtpError) {

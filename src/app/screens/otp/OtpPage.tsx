@@ -33,6 +33,8 @@ import { useResendCountdown } from './useResendCountdown';
 export interface OtpPageProps {
   mobileAreaCode: string;
   mobileNo: string;
+  /** Seconds left before a new code may be asked for; less than the full wait on a return. */
+  resendTime?: number;
 }
 
 type StackNavigation = NavigationProp<ParamListBase>;
@@ -56,7 +58,7 @@ function openRegistration(navigation: StackNavigation, mobile: string, profile: 
 }
 
 /** The code screen: the six digits sent by SMS sign the member in. */
-export function OtpPage({ mobileAreaCode, mobileNo }: OtpPageProps) {
+export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTime }: OtpPageProps) {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
   const navigation = useNavigation<StackNavigation>();
@@ -64,7 +66,7 @@ export function OtpPage({ mobileAreaCode, mobileNo }: OtpPageProps) {
   const mobile = `${mobileAreaCode} ${mobileNo}`;
   const [code, setCode] = useState('');
   const [isInvalid, setInvalid] = useState(false);
-  const { resendTime, restart } = useResendCountdown();
+  const { resendTime, restart } = useResendCountdown(initialResendTime);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof VerifyOtpLoading) {
