@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '../../../core/config/AppConfig';
 import { configurationMaps } from '../../../core/config/configurationMaps';
@@ -28,6 +29,8 @@ beforeEach(async () => {
   fakeWebView.reset();
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('AppWebView set-up', () => {
   it('runs page scripts without any channel to the app, files or mixed content', async () => {
     webViewUserAgentState.userAgent = 'Mozilla/5.0 (iPhone)';
@@ -43,7 +46,6 @@ describe('AppWebView set-up', () => {
       mixedContentMode: 'never',
       webviewDebuggingEnabled: false,
       userAgent: 'Mozilla/5.0 (iPhone) Belmora_app',
-      incognito: true,
     });
     for (const bridge of [
       'onMessage',
@@ -55,6 +57,25 @@ describe('AppWebView set-up', () => {
       expect(fakeWebView.props[bridge]).toBeUndefined();
     }
   });
+
+  it.each([
+    {
+      os: 'ios' as const,
+      source: { uri: SHOP, headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' } },
+    },
+    { os: 'android' as const, source: { uri: SHOP } },
+  ])(
+    'on $os keeps the shared cookie store; only an iOS first load skips caches',
+    ({ os, source }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      renderWebView();
+
+      expect(fakeWebView.props.source).toStrictEqual(source);
+      // A private data store would lose the shop's sign-in and bag with every new view.
+      expect(fakeWebView.props.incognito).toBeFalsy();
+      expect(fakeWebView.props.cacheEnabled).not.toBe(false);
+    },
+  );
 
   it('allows debugging outside prod only', async () => {
     await AppConfig.init(configurationMaps.dev);
