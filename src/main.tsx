@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { AppRoot } from './AppRoot';
@@ -7,7 +6,7 @@ import { PrivacyPolicyModel } from './app/models/PrivacyPolicyModel';
 import { TncModel } from './app/models/TncModel';
 import { WebModel } from './app/models/WebModel';
 import { WhatsNewModel } from './app/models/WhatsNewModel';
-import { appFonts } from './app/styles/fonts';
+import { loadAppFonts } from './app/styles/loadAppFonts';
 import { AppConfig } from './core/config/AppConfig';
 import { firebaseApp } from './core/platform/FirebaseApp';
 import { AppLanguage } from './core/i18n/AppLanguage';
@@ -28,7 +27,7 @@ export async function startApp(): Promise<AppLocalizations> {
     void model.init().catch(() => undefined);
   const [localizations] = await Promise.all([
     AppLocalizationsDelegate.load(AppLanguage.instance.appLocale),
-    loadAsync(appFonts).catch(() => undefined),
+    loadAppFonts().catch(() => undefined),
   ]);
   return localizations;
 }

@@ -8,6 +8,15 @@ export const FontFamily = {
   bold: 'CenturyGothic-Bold',
 } as const;
 
+/** Weight of the bold cut, given with its family wherever text is bold. */
+export const BOLD_WEIGHT = '700';
+
+/**
+ * Bold text. The family alone draws Latin letters bold, but characters the brand font lacks
+ * (Chinese) fall back to a system font at the weight asked for, so the weight goes with it.
+ */
+export const boldFont = { fontFamily: FontFamily.bold, fontWeight: BOLD_WEIGHT } as const;
+
 export const appFonts = {
   [FontFamily.regular]: require('@expo-google-fonts/jost/400Regular/Jost_400Regular.ttf'),
   [FontFamily.bold]: require('@expo-google-fonts/jost/700Bold/Jost_700Bold.ttf'),
