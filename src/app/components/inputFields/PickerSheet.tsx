@@ -95,6 +95,7 @@ export function PickerSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      aria-label={title}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
         <Pressable

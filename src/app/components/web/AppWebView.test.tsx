@@ -19,7 +19,15 @@ const page = () => screen.getByTestId('web.page');
 function renderWebView(url = SHOP) {
   const ref = createRef<AppWebViewHandle>();
   const loaded: string[] = [];
-  render(<AppWebView url={url} ref={ref} onLoadEnd={(u) => loaded.push(u)} testID="web" />);
+  render(
+    <AppWebView
+      url={url}
+      title="Belmora online shop"
+      ref={ref}
+      onLoadEnd={(u) => loaded.push(u)}
+      testID="web"
+    />,
+  );
   return { ref, loaded };
 }
 
@@ -46,6 +54,7 @@ describe('AppWebView set-up', () => {
       mixedContentMode: 'never',
       webviewDebuggingEnabled: false,
       userAgent: 'Mozilla/5.0 (iPhone) Belmora_app',
+      accessibilityLabel: 'Belmora online shop',
     });
     for (const bridge of [
       'onMessage',

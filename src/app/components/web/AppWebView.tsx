@@ -33,7 +33,7 @@ function navigationScript(url: string): string {
  * list accepts everything because it matches by prefix and hands whatever it rejects to the
  * system unasked.
  */
-export function AppWebView({ url, onLoadEnd, ref, testID }: AppWebViewProps) {
+export function AppWebView({ url, title, onLoadEnd, ref, testID }: AppWebViewProps) {
   const webView = useRef<WebView>(null);
   const source = useMemo(
     () => (Platform.OS === 'ios' ? { uri: url, headers: FIRST_LOAD_SKIPS_CACHES } : { uri: url }),
@@ -76,6 +76,7 @@ export function AppWebView({ url, onLoadEnd, ref, testID }: AppWebViewProps) {
     <WebView
       ref={webView}
       source={source}
+      accessibilityLabel={title}
       testID={testID}
       style={styles.page}
       userAgent={WebModel.userAgent || undefined}

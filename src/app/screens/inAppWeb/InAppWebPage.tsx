@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { urlLauncher } from '../../../core/platform/UrlLauncher';
 import { CommonAppBar } from '../../components/CommonAppBar';
 import { BrowsingWebPage } from '../../components/web/BrowsingWebPage';
@@ -21,6 +22,7 @@ const APP_BAR = { showClose: true, closeStyle: 0 } as const;
 /** A web page shown inside the app, with its own back history and the round close button. */
 export function InAppWebPage({ url }: InAppWebPageProps) {
   const navigation = useNavigation();
+  const t = useAppLocalizations();
   const decision = webNavigationDecision(url);
   const launched = useRef<string | null>(null);
 
@@ -44,7 +46,14 @@ export function InAppWebPage({ url }: InAppWebPageProps) {
       </View>
     );
   }
-  return <BrowsingWebPage url={url} appBar={APP_BAR} testID="inAppWeb" />;
+  return (
+    <BrowsingWebPage
+      url={url}
+      title={t.translate('web_page', {}, 'accessibility')}
+      appBar={APP_BAR}
+      testID="inAppWeb"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -139,7 +139,7 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
             { marginTop: scaled(20) },
             isInvalid
               ? textStyles.regular(14, AppColors.red)
-              : textStyles.regular(14, AppColors.grey),
+              : textStyles.regular(14, AppColors.mediumGrey),
           ]}
           role={isInvalid ? 'alert' : undefined}
           testID="otp.hint"

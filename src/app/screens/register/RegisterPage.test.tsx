@@ -203,7 +203,7 @@ describe('opening the registration', () => {
     expect(byId('register.birthMonth.dropdown')).toHaveAccessibilityValue({ text: '*MM' });
     expect(byId('register.birthYear.dropdown')).toHaveAccessibilityValue({ text: '*YYYY' });
     expectTicks([true, true, true, false]);
-    expect(byId('register.submit.button')).toHaveStyle({ backgroundColor: AppColors.grey });
+    expect(byId('register.submit.button')).toHaveStyle({ backgroundColor: AppColors.mediumGrey });
 
     await fill(VALID);
 
