@@ -21,14 +21,15 @@ export async function startApp(): Promise<AppLocalizations> {
   await firebaseApp.initializeApp();
   await AppConfig.init();
   WhatsNewModel.preview = false;
-  // Filled in the background; until then the dialogs show no document and web views send the
-  // platform's user agent. A failed load is not reported.
-  for (const model of [TncModel, PrivacyPolicyModel, WebModel])
-    void model.init().catch(() => undefined);
   const [localizations] = await Promise.all([
     AppLocalizationsDelegate.load(AppLanguage.instance.appLocale),
     loadAppFonts().catch(() => undefined),
   ]);
+  // Filled in the background; until then the dialogs show no document and web views send the
+  // platform's user agent. A failed load is not reported. Started once the first frame has what
+  // it needs, so that on a slow network the documents do not share the line with the fonts.
+  for (const model of [TncModel, PrivacyPolicyModel, WebModel])
+    void model.init().catch(() => undefined);
   return localizations;
 }
 

@@ -1,6 +1,6 @@
 import { loadAsync } from 'expo-font';
 
-import { appFonts } from './fonts';
+import { appFonts } from './appFontFiles';
 
 /** Registers the brand font's cuts under their family names. */
 export async function loadAppFonts(): Promise<void> {

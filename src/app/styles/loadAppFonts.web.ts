@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 import { loadAsync } from 'expo-font';
 
-import { appFonts, BOLD_WEIGHT, FontFamily } from './fonts';
+import { appFonts } from './appFontFiles';
+import { BOLD_WEIGHT, FontFamily } from './fonts';
 
 /**
  * Registers the brand font's cuts under their family names. A browser takes a face declared

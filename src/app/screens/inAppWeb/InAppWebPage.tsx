@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { urlLauncher } from '../../../core/platform/UrlLauncher';
 import { CommonAppBar } from '../../components/CommonAppBar';
 import { BrowsingWebPage } from '../../components/web/BrowsingWebPage';
 import { webNavigationDecision } from '../../components/web/webNavigationPolicy';
+import { useCommonStackNavigation } from '../../router/navigationTypes';
 import { AppColors } from '../../styles/AppColors';
 
 export interface InAppWebPageProps {
@@ -21,7 +21,7 @@ const APP_BAR = { showClose: true, closeStyle: 0 } as const;
 
 /** A web page shown inside the app, with its own back history and the round close button. */
 export function InAppWebPage({ url }: InAppWebPageProps) {
-  const navigation = useNavigation();
+  const navigation = useCommonStackNavigation();
   const t = useAppLocalizations();
   const decision = webNavigationDecision(url);
   const launched = useRef<string | null>(null);

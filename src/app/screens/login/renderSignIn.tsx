@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { integerArgument, textArgument, type RouteArguments } from '../../router/routeTable';
+import { textArgument, type RouteArguments } from '../../../testing/routeArguments';
 import { appRootNavKey } from '../../router/rootNavigation';
 import { renderApp } from '../../../testing/renderApp';
 import { OtpPage } from '../otp/OtpPage';
@@ -22,7 +22,7 @@ export function renderSignIn() {
         <OtpPage
           mobileAreaCode={textArgument(args, 'mobile_area_code')}
           mobileNo={textArgument(args, 'mobile_no')}
-          resendTime={integerArgument(args, 'resend_time', RESEND_WAIT_SECONDS)}
+          resendTime={typeof args.resend_time === 'number' ? args.resend_time : RESEND_WAIT_SECONDS}
         />
       ),
       '/register': (args) => <ArgumentsPage name="register" args={args} />,
