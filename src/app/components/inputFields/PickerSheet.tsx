@@ -106,7 +106,9 @@ export function PickerSheet({
         />
       </Animated.View>
       <Animated.View
+        role="dialog"
         aria-modal
+        aria-label={title}
         onAccessibilityEscape={close}
         testID={testID}
         style={[
