@@ -15,6 +15,24 @@ const appName = process.env.APP_NAME ?? 'Belmora';
 const packageId = process.env.APP_PACKAGE_ID ?? 'com.belmora.memberapp';
 const suffix = flavor === 'prod' ? '' : `.${flavor}`;
 
+const JOST = 'node_modules/@expo-google-fonts/jost';
+
+/**
+ * Android picks a cut by family and weight together: a font loaded at run time is known for the
+ * normal weight only, and bold text (which asks for weight 700, so that Chinese falls back to a
+ * bold face too) would lose the brand font. Each family is therefore built in with its weight.
+ */
+const androidFonts = [
+  {
+    fontFamily: 'CenturyGothic',
+    fontDefinitions: [{ path: `${JOST}/400Regular/Jost_400Regular.ttf`, weight: 400 }],
+  },
+  {
+    fontFamily: 'CenturyGothic-Bold',
+    fontDefinitions: [{ path: `${JOST}/700Bold/Jost_700Bold.ttf`, weight: 700 }],
+  },
+];
+
 const config: ExpoConfig = {
   name: flavor === 'prod' ? appName : `${appName} ${flavor.toUpperCase()}`,
   slug: 'belmora-member-app',
@@ -39,7 +57,12 @@ const config: ExpoConfig = {
     lang: 'en',
     orientation: 'portrait',
   },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
+  plugins: [
+    ['expo-font', { android: { fonts: androidFonts } }],
+    'expo-secure-store',
+    'expo-localization',
+    'expo-screen-orientation',
+  ],
   extra: { appEnv: flavor },
 };
 
