@@ -1,3 +1,6 @@
+import { sha256 } from '@noble/hashes/sha256';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+
 import { preferences } from '../../../core/platform/Preferences';
 
 /** Seconds after an accepted send before the server sends another code to the same number. */
@@ -9,8 +12,11 @@ const SENDS_KEY = 'otp_sends';
 /** The clock the record counts with; tests set their own time. */
 export const otpSendClock = { now: (): number => Date.now() };
 
-/** Mobile text to the time (ms since the epoch) the server accepted a send for it. */
+/** Digest of the mobile text to the time (ms since the epoch) the server accepted a send. */
 type Sends = Record<string, number>;
+
+// The preferences are not secret storage: a number is kept only as its digest.
+const keyOf = (mobile: string): string => bytesToHex(sha256(utf8ToBytes(mobile)));
 
 function parseSends(text: string | null): Sends {
   if (text === null) return {};
@@ -27,7 +33,7 @@ function parseSends(text: string | null): Sends {
   }
 }
 
-// Only sends whose wait still runs are kept: a mobile number is stored no longer than it helps.
+// Only sends whose wait still runs are kept.
 const running = (sends: Sends, now: number): Sends =>
   Object.fromEntries(Object.entries(sends).filter(([, at]) => now - at < WAIT_MS));
 
@@ -52,13 +58,13 @@ export const OtpSendRecord = {
   /** Notes that the server accepted a send to this number just now. */
   async remember(mobile: string): Promise<void> {
     const now = otpSendClock.now();
-    await writeSends({ ...(await readRunning(now)), [mobile]: now });
+    await writeSends({ ...(await readRunning(now)), [keyOf(mobile)]: now });
   },
 
   /** Whole seconds left of the wait after the last accepted send to this number; 0 when none. */
   async secondsLeft(mobile: string): Promise<number> {
     const now = otpSendClock.now();
-    const at = (await readRunning(now))[mobile];
+    const at = (await readRunning(now))[keyOf(mobile)];
     if (at === undefined) return 0;
     // A clock set back since the send never shows more than the full wait.
     return Math.min(RESEND_WAIT_SECONDS, Math.ceil((at + WAIT_MS - now) / 1000));

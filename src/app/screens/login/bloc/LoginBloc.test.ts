@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { ApiError } from '../../../../core/http/ApiError';
+import { preferenceEntries } from '../../../../core/platform/Preferences.memory';
 import { initApiTest } from '../../../../testing/apiTestConfig';
 import {
   startLoopbackServer,
@@ -107,6 +108,8 @@ describe('SendOtp', () => {
         new SendOtpLoaded(60),
       ]);
       expect(server.requestsTo(SEND_OTP)).toHaveLength(2);
+      // The record keeps no mobile number in the clear.
+      expect([...preferenceEntries.values()].join('\n')).not.toContain('91234567');
     });
 
     it('is not recorded when the server refused the send', async () => {
