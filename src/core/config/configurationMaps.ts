@@ -1,3 +1,5 @@
+import appIdentity from './appIdentity.json';
+
 /**
  * The built-in configuration of each flavor. The prod map carries the values the product ships
  * with; dev points at the sandbox server on loopback and shows the flavor banner.
@@ -43,11 +45,13 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
       base_url: 'https://api.belmora.com.hk',
       connect_timeout: 60000,
       receive_timeout: 60000,
+      request_deadline: 120000,
+      max_response_bytes: 10485760,
       debug_print_on: false,
       cache_age: 1440,
     },
     universal_link_prefix: 'https://belmora.page.link',
-    settings: commonSettings,
+    settings: { ...commonSettings, app_link_host: appIdentity.prod.appLinkHost },
   },
   uat: {
     env: 'uat',
@@ -57,11 +61,13 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
       base_url: 'https://api-uat.belmora.com.hk',
       connect_timeout: 60000,
       receive_timeout: 60000,
+      request_deadline: 120000,
+      max_response_bytes: 10485760,
       debug_print_on: true,
       cache_age: 1440,
     },
     universal_link_prefix: 'https://belmorauat.page.link',
-    settings: commonSettings,
+    settings: { ...commonSettings, app_link_host: appIdentity.uat.appLinkHost },
   },
   dev: {
     env: 'dev',
@@ -71,10 +77,16 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
       base_url: 'http://127.0.0.1:8787',
       connect_timeout: 15000,
       receive_timeout: 15000,
+      request_deadline: 30000,
+      max_response_bytes: 10485760,
       debug_print_on: true,
       cache_age: 1440,
     },
     universal_link_prefix: 'https://belmoradev.page.link',
-    settings: { ...commonSettings, shop_url: 'http://127.0.0.1:8787/shop' },
+    settings: {
+      ...commonSettings,
+      shop_url: 'http://127.0.0.1:8787/shop',
+      app_link_host: appIdentity.dev.appLinkHost,
+    },
   },
 };
