@@ -55,6 +55,14 @@ describe('the web build under its Content-Security-Policy', () => {
       await page.waitForLoadState('networkidle');
       await page.getByTestId('home.tab.profile').click();
       await page.getByTestId('profile.card.qrCode').waitFor();
+      // The tab fades in; the picture is taken once it is fully shown.
+      await page.waitForFunction(() => {
+        for (let node = document.querySelector('[data-testid="profile.page"]'); node;) {
+          if (getComputedStyle(node).opacity !== '1') return false;
+          node = node.parentElement;
+        }
+        return true;
+      });
       await page.screenshot({ path: `e2e/out/security-profile-${language}.png` });
 
       assert.deepEqual(violations, []);
@@ -73,18 +81,18 @@ describe('the web build under its Content-Security-Policy', () => {
     });
   }
 
-  it('cannot be framed by another page', async () => {
+  it('cannot be framed by another page', { timeout: 30_000 }, async () => {
     const page = await newPhonePage(browser);
-    const refused = new Promise((resolve) => {
-      page.on('console', (message) => {
-        if (/frame-ancestors/.test(message.text())) resolve(message.text());
-      });
-    });
     await page.route('http://framer.test/', (route) =>
       route.fulfill({ contentType: 'text/html', body: `<iframe src="${webUrl}"></iframe>` }),
     );
     await page.goto('http://framer.test/');
-    assert.match(await refused, /Refused to frame/);
+    const frame = await (await page.waitForSelector('iframe')).contentFrame();
+    // The browser replaces a refused frame with its error page instead of the app.
+    while (!/^chrome-error:|^http/.test(frame.url())) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    assert.match(frame.url(), /^chrome-error:/);
     await page.context().close();
   });
 });
