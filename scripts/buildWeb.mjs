@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { addStartPreloads } from './startPreloads.mjs';
 import { headersFile, headersFileName, securityHeaders } from './webSecurityHeaders.mjs';
 
 export function buildWeb({ flavor = 'dev', out = 'dist', api, shop } = {}) {
@@ -24,6 +25,7 @@ export function buildWeb({ flavor = 'dev', out = 'dist', api, shop } = {}) {
     process.stdout.write(result.stdout ?? '');
     throw new Error(`The ${flavor} web build failed`);
   }
+  addStartPreloads(out);
   writeFileSync(join(out, headersFileName), headersFile(securityHeaders({ flavor, api, shop })));
 }
 

@@ -1,3 +1,4 @@
+import type { ParamListBase } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
@@ -8,9 +9,13 @@ import { urlLauncherState } from '../../core/platform/UrlLauncher.memory';
 import { currentRouteName, renderApp } from '../../testing/renderApp';
 import { AppRouter } from './AppRouter';
 import { appRootNavKey } from './rootNavigation';
+import { readWhatsNewItem } from '../models/WhatsNewItem';
 import { appRouteTable } from './appRouteTable';
 import { ProfilePageRouter } from './ProfilePageRouter';
-import { reportScreens } from './routeTable';
+import type { CommonStackRoutes, ProfileWhatsNewDetailsPageArguments } from './navigationTypes';
+import { StackRef } from './nestedStackRef';
+import { createRouteTable, reportScreens } from './routeTable';
+import { TableStack } from './TableStack';
 import { WhatsNewPageRouter } from './WhatsNewPageRouter';
 
 type RouteArgs = Record<string, unknown> | undefined;
@@ -96,11 +101,15 @@ describe('route tables', () => {
       ['/whats-new/details', '/whats-new/details/3'],
       ['/whats-new/details'],
     ],
-  ])('reports a details page with %s', (_, args, inProfile, inWhatsNew) => {
+  ])('reports a details page with %s', (_, raw, inProfile, inWhatsNew) => {
+    const args: ProfileWhatsNewDetailsPageArguments =
+      'whatsNew' in raw
+        ? { whatsNew: readWhatsNewItem(raw.whatsNew) }
+        : { details: readWhatsNewItem(raw.details) };
     expect(ProfilePageRouter.screenNames({ name: '/whats-new/details', arguments: args })).toEqual(
       inProfile,
     );
-    const whatsNew = 'whatsNew' in args ? args : { whatsNew: {} };
+    const whatsNew = { whatsNew: 'whatsNew' in args ? args.whatsNew : readWhatsNewItem({}) };
     expect(
       WhatsNewPageRouter.screenNames({ name: '/whats-new/details', arguments: whatsNew }),
     ).toEqual(inWhatsNew);
@@ -174,7 +183,55 @@ describe('dialogs', () => {
   });
 });
 
+describe('root-stack dialogs', () => {
+  // The home screen holds a tab's own stack, as the Profile and What's New tabs do.
+  const tabTable = createRouteTable<ParamListBase>('TabRouter', {
+    '/tab': () => <Text testID="page.tab">tab</Text>,
+  });
+  const tabStack = new StackRef<ParamListBase & CommonStackRoutes>();
+  const pages = {
+    '/home': () => <TableStack table={tabTable} initialRouteName="/tab" stackRef={tabStack} />,
+  };
+  const stacks = () => ({
+    root: appRootNavKey.getRootState()?.routes.map((r) => r.name),
+    tab: tabStack.current?.getState().routes.map((r) => r.name),
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the loading screen', () => AppRouter.showLoadingScreen()],
+    ['a common dialog', () => AppRouter.showCommmonDialog(<Text>note</Text>, 'Note')],
+    ['the contact-us dialog', () => AppRouter.showContactUsDialog()],
+    ['the terms', () => AppRouter.showTncDialog()],
+    ['the privacy policy', () => AppRouter.showPrivacyPolicyDialog()],
+    [
+      'a full-screen dialog asked for on the root stack',
+      () =>
+        AppRouter.showFullScreenDialog(tabStack.current!, () => <Text>full</Text>, {
+          useRootNavigator: true,
+        }),
+    ],
+  ])('opens %s over the whole home screen, not inside the tab', async (_, open) => {
+    await renderApp({ pages, initialRoute: '/home' });
+    expect(screen.getByTestId('page.tab')).toBeOnTheScreen();
+
+    act(() => void open());
+
+    expect(stacks()).toEqual({ root: ['/home', '/dialog'], tab: ['/tab'] });
+    act(() => AppRouter.closeLoadingScreen());
+    expect(stacks()).toEqual({ root: ['/home'], tab: ['/tab'] });
+  });
+
+  it('opens a full-screen dialog in the tab when the root stack is not asked for', async () => {
+    await renderApp({ pages, initialRoute: '/home' });
+
+    act(() => void AppRouter.showFullScreenDialog(tabStack.current!, () => <Text>full</Text>));
+
+    expect(stacks()).toEqual({ root: ['/home'], tab: ['/tab', '/dialog'] });
+  });
+});
+
 describe('redirectWhatsNewUrl', () => {
+  const ITEM_4 = readWhatsNewItem({ id: 4 });
   const pushed: unknown[] = [];
   const navigation = { dispatch: (action: unknown) => void pushed.push(action) };
 
@@ -184,15 +241,15 @@ describe('redirectWhatsNewUrl', () => {
   });
 
   it.each([
-    ['DETAIL', 'x', { id: 4 }, [{ name: '/whats-new/details', params: { whatsNew: { id: 4 } } }]],
-    ['detail', 'x', {}, []],
+    ['DETAIL', 'x', ITEM_4, [{ name: '/whats-new/details', params: { whatsNew: ITEM_4 } }]],
+    ['detail', 'x', null, []],
     [
       'Inapp_Browser',
       'https://shop.test/a',
       undefined,
       [{ name: '/in-app-web', params: { url: 'https://shop.test/a' } }],
     ],
-    ['unknown', 'https://shop.test/a', { id: 1 }, []],
+    ['unknown', 'https://shop.test/a', ITEM_4, []],
   ])('with type %s pushes what it must', async (type, url, item, expected) => {
     await AppRouter.redirectWhatsNewUrl(navigation, type, url, item);
     expect(pushed.map((a) => (a as { payload: unknown }).payload)).toEqual(expected);

@@ -19,19 +19,21 @@ import { LazyHtmlDocument } from '../components/LazyHtmlDocument';
 import { PrivacyPolicyModel } from '../models/PrivacyPolicyModel';
 import { TncModel } from '../models/TncModel';
 import type { LegalDocuments } from '../models/legalDocuments';
+import type { WhatsNewItem } from '../models/WhatsNewItem';
 import { OtpRepository } from '../repositories/OtpRepository';
 import { DeleteAccountDialog } from '../screens/editProfile/components/DeleteAccountDialog';
 import { UpdateSuccessDialog } from '../screens/editProfile/components/UpdateSuccessDialog';
 import { registerDialog, type DialogControls, type DialogSpec } from './dialogs/dialogRegistry';
-import { appRootNavKey, resetRootTo } from './rootNavigation';
+import { appRootStack, resetRootTo } from './rootNavigation';
 import { IN_APP_WEB_ROUTE } from './navigationTypes';
 
 /** The navigation stack a screen is shown in; stands for the caller's screen context. */
 export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
+// The root stack itself: through the container an action would reach the focused tab's stack,
+// leaving the tab bar live under a dialog meant to cover it.
 const rootNavigation: Navigation = {
-  dispatch: (action) =>
-    appRootNavKey.dispatch(action as Parameters<typeof appRootNavKey.dispatch>[0]),
+  dispatch: (action) => appRootStack.current?.dispatch(action),
 };
 
 const SUCCESS_DIALOG_MS = 1000;
@@ -197,7 +199,8 @@ export const AppRouter = {
 
   /** Closes the top of the root stack, where the loading screen stands. */
   closeLoadingScreen(): void {
-    if (appRootNavKey.isReady() && appRootNavKey.canGoBack()) appRootNavKey.goBack();
+    const root = appRootStack.current;
+    if (root?.canGoBack()) root.goBack();
   },
 
   /** A `CommonDialog` on the root stack; a tap on the veil or its own controls close it. */
@@ -301,7 +304,7 @@ export const AppRouter = {
     navigation: Navigation,
     type: string,
     url: string,
-    whatsNew?: Readonly<Record<string, unknown>> | null,
+    whatsNew?: WhatsNewItem | null,
   ): Promise<void> {
     switch (type.toLowerCase()) {
       case 'inapp_browser':
@@ -313,7 +316,7 @@ export const AppRouter = {
         if (await urlLauncher.canLaunch(url)) await urlLauncher.launchExternal(url);
         return;
       case 'detail':
-        if (whatsNew && Object.keys(whatsNew).length > 0) {
+        if (whatsNew) {
           navigation.dispatch(StackActions.push('/whats-new/details', { whatsNew }));
         }
         return;
