@@ -47,7 +47,7 @@ describe('access token', () => {
     ['the token removed', () => SecureStorageHelper.removeAccessToken()],
   ])('keeps no stored answer of the earlier sign-in with %s', async (_, change) => {
     await SecureStorageHelper.saveAccessToken('token-a');
-    await MemberRepository.getMemberProfile();
+    await loadProfile();
     expect(persistedCacheKeys()).toHaveLength(1);
     await change();
     expect(persistedCacheKeys()).toEqual([]);
