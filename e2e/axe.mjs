@@ -29,8 +29,8 @@ function describeViolations(violations) {
  */
 export async function expectAccessible(page, screen) {
   const loaded = await page.evaluate(() => typeof window.axe === 'object');
-  // Evaluated by the test driver rather than added as a script element, which the app's
-  // Content-Security-Policy rightly refuses.
+  // Evaluated through the browser's debugging channel rather than added as a <script>, which the
+  // app's Content-Security-Policy rightly refuses.
   if (!loaded) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const results = await window.axe.run(document, {
