@@ -1,0 +1,4 @@
+export abstract class InboxEvent {}
+
+/** Loads the notices about the member's bookings. */
+export class GetServiceBookings extends InboxEvent {}
