@@ -126,3 +126,24 @@ describe('toIsoDay', () => {
     expect(DateTimeHelper.toIsoDay(text)).toBe(day);
   });
 });
+
+describe('toIsoDayAndTime', () => {
+  it.each([
+    ['2030-03-04T10:15:00', '2030-03-04, 10:15'],
+    // The values written are the values shown: no zone moves them.
+    ['2030-03-04T10:15:00Z', '2030-03-04, 10:15'],
+    ['2030-03-04T23:45:10-05:00', '2030-03-04, 23:45'],
+    ['2030-03-04T00:05:00+08:00', '2030-03-04, 00:05'],
+    ['20300304T1015', '2030-03-04, 10:15'],
+    ['2030-03-04 07', '2030-03-04, 07:00'],
+    ['2030-03-04', '2030-03-04, 00:00'],
+    ['', ''],
+    ['yesterday', ''],
+    ['04/03/2030 10:15', ''],
+    ['2030-02-30T10:15', ''],
+    ['2030-03-04T24:00', ''],
+    ['2030-03-04T10:15 HKT', ''],
+  ])('shows %j as %j', (text, shown) => {
+    expect(DateTimeHelper.toIsoDayAndTime(text)).toBe(shown);
+  });
+});

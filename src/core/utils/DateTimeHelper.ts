@@ -24,11 +24,22 @@ function daysInMonth(month: number, year: number): number {
 const ISO_DATE_TIME =
   /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-/** The day an ISO-8601 date or date-time names, as written; undefined when it is not one. */
-function isoDayOf(text: string): { year: string; month: string; day: string } | undefined {
+interface WrittenDateTime {
+  year: string;
+  month: string;
+  day: string;
+  hour: string;
+  minute: string;
+}
+
+/**
+ * The date and time an ISO-8601 date or date-time names, as written (a missing time is midnight);
+ * undefined when it is not one.
+ */
+function writtenDateTimeOf(text: string): WrittenDateTime | undefined {
   const match = ISO_DATE_TIME.exec(text);
   if (!match) return undefined;
-  const [, year = '', month = '', day = '', hour = '0', minute = '0', second = '0'] = match;
+  const [, year = '', month = '', day = '', hour = '00', minute = '00', second = '0'] = match;
   const monthNumber = Number(month);
   const dayNumber = Number(day);
   const valid =
@@ -39,7 +50,7 @@ function isoDayOf(text: string): { year: string; month: string; day: string } | 
     Number(hour) <= 23 &&
     Number(minute) <= 59 &&
     Number(second) <= 59;
-  return valid ? { year, month, day } : undefined;
+  return valid ? { year, month, day, hour, minute } : undefined;
 }
 
 export const DateTimeHelper = {
@@ -49,14 +60,23 @@ export const DateTimeHelper = {
    * (2025-02-30) is not rolled into the next month.
    */
   toDayMonthYear(text: string): string {
-    const parts = isoDayOf(text);
+    const parts = writtenDateTimeOf(text);
     return parts ? `${parts.day}/${parts.month}/${parts.year}` : '';
   },
 
   /** An ISO-8601 date or date-time as "yyyy-MM-dd", read as `toDayMonthYear` reads it. */
   toIsoDay(text: string): string {
-    const parts = isoDayOf(text);
+    const parts = writtenDateTimeOf(text);
     return parts ? `${parts.year}-${parts.month}-${parts.day}` : '';
+  },
+
+  /**
+   * An ISO-8601 date-time as "yyyy-MM-dd, HH:mm" with the values as written, never converted to
+   * the device's zone; "" when it is not one.
+   */
+  toIsoDayAndTime(text: string): string {
+    const parts = writtenDateTimeOf(text);
+    return parts ? `${parts.year}-${parts.month}-${parts.day}, ${parts.hour}:${parts.minute}` : '';
   },
 
   /** The years from `upper` down to `lower`, both included; none when `lower` is above `upper`. */
