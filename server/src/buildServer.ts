@@ -10,6 +10,7 @@ import { accountRoutes } from './routes/accountRoutes.ts';
 import { appVersionRoutes } from './routes/appVersionRoutes.ts';
 import { ebookingRoutes } from './routes/ebookingRoutes.ts';
 import { inboxRoutes } from './routes/inboxRoutes.ts';
+import { linkRoutes } from './routes/linkRoutes.ts';
 import { sandboxRoutes } from './routes/sandboxRoutes.ts';
 import { shopRoutes } from './routes/shopRoutes.ts';
 import { whatsNewRoutes } from './routes/whatsNewRoutes.ts';
@@ -108,6 +109,7 @@ export async function buildServer(
   ebookingRoutes(app, ctx);
   whatsNewRoutes(app, ctx);
   inboxRoutes(app, ctx);
+  linkRoutes(app, ctx);
   shopRoutes(app);
   if (ctx.settings.sandbox) sandboxRoutes(app, ctx);
 

@@ -13,7 +13,11 @@ export interface Settings {
   /** Absolute address used in links to our own pictures and pages; empty means "from the request". */
   publicBaseUrl: string;
   tokenLifetimeDays: number;
+  /** Origins of the app's link host; only links under one of them are shortened. */
+  linkOrigins: string[];
 }
+
+const defaultWebOrigins = 'http://127.0.0.1:8081,http://localhost:8081';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -31,6 +35,12 @@ function port(value: string | undefined, fallback: number): number {
   return parsed;
 }
 
+const origins = (value: string): string[] =>
+  value
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const sandboxOtpCode = env.SANDBOX_OTP_CODE || '123456';
   if (!/^\d{6}$/.test(sandboxOtpCode)) throw new Error('SANDBOX_OTP_CODE must be six digits');
@@ -41,13 +51,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     sandbox: flag(env.SANDBOX, true),
     sandboxOtpCode,
     oauthClientId: env.OAUTH_CLIENT_ID || 'belmora-member-app',
-    allowedOrigins: (env.ALLOWED_ORIGINS ?? 'http://127.0.0.1:8081,http://localhost:8081')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+    allowedOrigins: origins(env.ALLOWED_ORIGINS ?? defaultWebOrigins),
     notificationClickAction: env.NOTIFICATION_CLICK_ACTION || 'FLUTTER_NOTIFICATION_CLICK',
     publicBaseUrl: (env.PUBLIC_BASE_URL ?? '').replace(/\/+$/, ''),
     tokenLifetimeDays: 30,
+    // In sandbox runs the link host is the web app itself, so a followed link opens it.
+    linkOrigins: origins(env.APP_LINK_ORIGINS ?? env.ALLOWED_ORIGINS ?? defaultWebOrigins),
   };
 }
 
