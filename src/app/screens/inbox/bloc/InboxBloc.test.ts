@@ -8,9 +8,12 @@ import {
   type LoopbackServer,
   type ScriptedAnswer,
 } from '../../../../testing/loopbackServer';
+import { WhatsNewModel } from '../../../models/WhatsNewModel';
 import { InboxBloc } from './InboxBloc';
-import { GetServiceBookings } from './InboxEvent';
+import { GetPromotions, GetServiceBookings } from './InboxEvent';
 import {
+  GetPromotionsError,
+  GetPromotionsLoaded,
   GetServiceBookingsError,
   GetServiceBookingsLoaded,
   GetServiceBookingsLoading,
@@ -19,6 +22,10 @@ import {
 } from './InboxState';
 
 const NOTICES = 'GET /api/inbox/service-bookings';
+const PROMOTIONS = 'GET /api/inbox/promotions';
+const CATEGORIES = 'GET /api/whats-new/categories';
+const promotion = (id: number) => ({ id, title: { en: `Offer ${id}` }, category_id: 2 });
+const CATEGORY = { id: 2, name: { en: 'Skincare' } };
 const NOTICE = { LogType: 'N', TimeFrom: '10:00:00', TimeTo: '10:30:00', ServiceName: 'Facial' };
 
 let server: LoopbackServer;
@@ -79,5 +86,58 @@ describe('GetServiceBookings', () => {
       GetServiceBookingsLoading,
       GetServiceBookingsError,
     ]);
+  });
+});
+
+describe('GetPromotions', () => {
+  it('loads the categories, the promotions in server order and the read-state, without a loading state', async () => {
+    await WhatsNewModel.saveReadWhatsNew('7');
+    server.script(CATEGORIES, { body: [CATEGORY] });
+    server.script(PROMOTIONS, { body: [promotion(9), promotion(7)] });
+
+    await bloc.add(new GetPromotions());
+
+    expect(states).toHaveLength(1);
+    const loaded = states[0] as GetPromotionsLoaded;
+    expect(loaded).toBeInstanceOf(GetPromotionsLoaded);
+    expect(loaded.categories).toEqual([{ id: 2, name: { en: 'Skincare' } }]);
+    expect(loaded.promotions.map((p) => p.id)).toEqual([9, 7]);
+    expect(loaded.readWhatsNews).toEqual({ '7': true });
+    expect(server.requestsTo(PROMOTIONS)[0].path).toBe('/api/inbox/promotions?page&limit');
+  });
+
+  it.each<[string, ScriptedAnswer, ScriptedAnswer]>([
+    ['the promotions request fails', { body: [CATEGORY] }, { hangUp: true }],
+    ['the categories request fails', { hangUp: true }, { body: [promotion(1)] }],
+    ['the promotions are an object', { body: [CATEGORY] }, { body: { items: [] } }],
+    ['a promotion is not an object', { body: [CATEGORY] }, { body: [promotion(1), 2] }],
+    [
+      'the categories are the account envelope',
+      { status: 401, body: { err_code: '401', err_msg: 'x' } },
+      { body: [] },
+    ],
+  ])('ends in the error state when %s', async (_, categories, promotions) => {
+    server.script(CATEGORIES, categories);
+    server.script(PROMOTIONS, promotions);
+
+    await bloc.add(new GetPromotions());
+
+    expect(states.map((s) => s.constructor)).toEqual([GetPromotionsError]);
+  });
+
+  it('never lets an overtaken load replace the newer list', async () => {
+    server.script(CATEGORIES, { body: [CATEGORY] });
+    server.script(
+      PROMOTIONS,
+      { delayMs: 150, body: [promotion(1)] },
+      { body: [promotion(1), promotion(2)] },
+    );
+
+    const first = bloc.add(new GetPromotions());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await Promise.all([first, bloc.add(new GetPromotions())]);
+
+    expect(states).toHaveLength(1);
+    expect((bloc.state as GetPromotionsLoaded).promotions.map((p) => p.id)).toEqual([1, 2]);
   });
 });

@@ -1,3 +1,5 @@
+import type { WhatsNewCategoryRecord, WhatsNewItem } from '../../../models/WhatsNewItem';
+import type { ReadWhatsNews } from '../../../models/WhatsNewModel';
 import type { BookingNotice } from '../models/BookingNotice';
 
 export abstract class InboxState {}
@@ -15,3 +17,16 @@ export class GetServiceBookingsLoaded extends InboxState {
 
 /** The notices could not be read; the tab keeps its spinner. */
 export class GetServiceBookingsError extends InboxState {}
+
+export class GetPromotionsLoaded extends InboxState {
+  constructor(
+    readonly categories: readonly WhatsNewCategoryRecord[],
+    readonly promotions: readonly WhatsNewItem[],
+    readonly readWhatsNews: ReadWhatsNews,
+  ) {
+    super();
+  }
+}
+
+/** The promotions or their categories could not be read; the tab spins and the badge goes. */
+export class GetPromotionsError extends InboxState {}
