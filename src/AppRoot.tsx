@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OnboardingLayout } from './app/screens/onboarding/components/OnboardingLayout';
 import { BlocProvider } from './core/bloc/BlocProvider';
 import { FlavorBanner } from './core/components/FlavorBanner';
+import { PushBanner } from './core/components/PushBanner';
 import { AppConfig } from './core/config/AppConfig';
 import type { AppLocalizations } from './core/i18n/AppLocalizations';
 import { LocalizationScope } from './core/i18n/LocalizationScope';
@@ -31,6 +32,7 @@ export function AppRoot({ initialLocalizations }: { initialLocalizations: AppLoc
               <AppNavigation />
             </Suspense>
             {AppConfig.showFlavorBanner ? <FlavorBanner /> : null}
+            <PushBanner />
           </View>
         </BlocProvider>
       </LocalizationScope>

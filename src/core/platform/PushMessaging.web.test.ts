@@ -43,3 +43,94 @@ describe('the browser build', () => {
     }
   });
 });
+
+describe('the sandbox stream of the browser build', () => {
+  class FakeEventSource {
+    static opened: FakeEventSource[] = [];
+    listeners: ((event: { data: unknown }) => void)[] = [];
+    closed = false;
+    constructor(readonly url: string) {
+      FakeEventSource.opened.push(this);
+    }
+    addEventListener(_type: string, listener: (event: { data: unknown }) => void) {
+      this.listeners.push(listener);
+    }
+    close() {
+      this.closed = true;
+    }
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    FakeEventSource.opened = [];
+    Reflect.set(globalThis, 'EventSource', FakeEventSource);
+  });
+
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'EventSource');
+  });
+
+  /** A fresh page of the dev flavor: the modules as a new start loads them. */
+  async function freshPage(pushAvailable: boolean) {
+    let modules!: {
+      web: typeof import('./PushMessaging.web');
+      banners: typeof import('./pushBanners');
+      config: typeof import('../config/AppConfig');
+      availability: typeof import('./PushAvailability.memory');
+    };
+    jest.isolateModules(() => {
+      modules = {
+        web: require('./PushMessaging.web'),
+        banners: require('./pushBanners'),
+        config: require('../config/AppConfig'),
+        availability: require('./PushAvailability.memory'),
+      };
+    });
+    const { configurationMaps } =
+      require('../config/configurationMaps') as typeof import('../config/configurationMaps');
+    await modules.config.AppConfig.init(configurationMaps.dev);
+    modules.availability.pushAvailabilityState.available = pushAvailable;
+    return modules;
+  }
+
+  it('in a dev build listens to the sandbox for its token and topics, and presents what arrives', async () => {
+    const { web, banners } = await freshPage(true);
+    const received: PushMessage[] = [];
+    const opened: PushMessage[] = [];
+    await web.pushMessaging.setForegroundNotificationPresentationOptions({
+      alert: true,
+      badge: true,
+      sound: true,
+    });
+    await web.pushMessaging.subscribeToTopic('general');
+    web.pushMessaging.onMessage((m) => received.push(m));
+    web.pushMessaging.onMessageOpenedApp((m) => opened.push(m));
+    await settle();
+    const token = await web.pushMessaging.getToken();
+
+    expect(FakeEventSource.opened.map((s) => s.url)).toEqual([
+      `http://127.0.0.1:8787/sandbox/push/stream?token=${token}&topics=general`,
+    ]);
+    await web.pushMessaging.subscribeToTopic('zh');
+    await settle();
+    expect(FakeEventSource.opened.map((s) => [s.url.split('topics=')[1], s.closed])).toEqual([
+      ['general', true],
+      ['general,zh', false],
+    ]);
+
+    FakeEventSource.opened[1].listeners.forEach((listener) =>
+      listener({ data: JSON.stringify(promotion) }),
+    );
+    expect(received).toEqual([promotion]);
+    banners.pushBanners.current()?.onTap();
+    expect(opened).toEqual([promotion]);
+  });
+
+  it('in a build without push opens no stream', async () => {
+    const { web } = await freshPage(false);
+    web.pushMessaging.onMessage(() => undefined);
+    await settle();
+    expect(FakeEventSource.opened).toEqual([]);
+  });
+});
