@@ -1,3 +1,4 @@
+import { configurationMaps } from '../config/configurationMaps';
 import type { PushMessage } from './PushMessaging.types';
 import { pushMessaging, webPushInbox } from './PushMessaging.web';
 
@@ -80,15 +81,15 @@ describe('the sandbox stream of the browser build', () => {
       availability: typeof import('./PushAvailability.memory');
     };
     jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per page */
       modules = {
         web: require('./PushMessaging.web'),
         banners: require('./pushBanners'),
         config: require('../config/AppConfig'),
         availability: require('./PushAvailability.memory'),
       };
+      /* eslint-enable @typescript-eslint/no-require-imports */
     });
-    const { configurationMaps } =
-      require('../config/configurationMaps') as typeof import('../config/configurationMaps');
     await modules.config.AppConfig.init(configurationMaps.dev);
     modules.availability.pushAvailabilityState.available = pushAvailable;
     return modules;
