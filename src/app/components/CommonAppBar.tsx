@@ -1,14 +1,10 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../core/i18n/LocalizationScope';
+import { useProfileNavigation, type ProfileRoutes } from '../router/navigationTypes';
 import { AppColors } from '../styles/AppColors';
 import { AppStyles } from '../styles/AppStyles';
 import { AppTheme } from '../styles/AppTheme';
@@ -35,12 +31,16 @@ export interface CommonAppBarProps {
 }
 
 const BAR_HEIGHT = 56;
-const INBOX_ROUTE = '/inbox';
+const INBOX_ROUTE = '/inbox' satisfies keyof ProfileRoutes;
 
 /** Whether a stack from here up to the root has the route, so a push of it would be handled. */
-function stackHasRoute(navigation: NavigationProp<ParamListBase>, name: string): boolean {
+function stackHasRoute(
+  navigation: Pick<NavigationProp<ParamListBase>, 'getParent' | 'getState'>,
+  name: string,
+): boolean {
   for (
-    let current: NavigationProp<ParamListBase> | undefined = navigation;
+    let current: Pick<NavigationProp<ParamListBase>, 'getParent' | 'getState'> | undefined =
+      navigation;
     current;
     current = current.getParent()
   ) {
@@ -66,7 +66,8 @@ export function CommonAppBar({
   trailing = [],
   closeStyle = 0,
 }: CommonAppBarProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The inbox icon is shown in the Profile tab, whose stack has the inbox.
+  const navigation = useProfileNavigation();
   const texts = useAppLocalizations();
   const { top } = useSafeAreaInsets();
   const closeLabel = texts.translate('close', {}, 'error_popup');
@@ -75,7 +76,7 @@ export function CommonAppBar({
     if (navigation.canGoBack()) navigation.goBack();
   };
   const openInbox = () => {
-    if (stackHasRoute(navigation, INBOX_ROUTE)) navigation.dispatch(StackActions.push(INBOX_ROUTE));
+    if (stackHasRoute(navigation, INBOX_ROUTE)) navigation.push(INBOX_ROUTE);
   };
 
   const left =

@@ -23,9 +23,7 @@ import { DeleteAccountDialog } from '../screens/editProfile/components/DeleteAcc
 import { UpdateSuccessDialog } from '../screens/editProfile/components/UpdateSuccessDialog';
 import { registerDialog, type DialogControls, type DialogSpec } from './dialogs/dialogRegistry';
 import { appRootNavKey, resetRootTo } from './rootNavigation';
-import { appRouteTable } from './appRouteTable';
-import { IN_APP_WEB_ROUTE } from './routeParams';
-import type { RouteSettings } from './routeTable';
+import { IN_APP_WEB_ROUTE } from './navigationTypes';
 
 /** The navigation stack a screen is shown in; stands for the caller's screen context. */
 export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
@@ -81,9 +79,6 @@ function documentDialog(
 }
 
 export const AppRouter = {
-  // Resolved when called: the table's screens use this router in turn.
-  generateRoute: (settings: RouteSettings) => appRouteTable.generateRoute(settings),
-
   /** The builder's content over a white veil, edge to edge; closed only by code. */
   showFullScreenDialog(
     navigation: Navigation,
