@@ -1,3 +1,4 @@
+import type { ParamListBase } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
@@ -13,7 +14,10 @@ import { AppRouter } from './AppRouter';
 import { appRootNavKey } from './rootNavigation';
 import { appRouteTable } from './appRouteTable';
 import { ProfilePageRouter } from './ProfilePageRouter';
-import { reportScreens } from './routeTable';
+import type { CommonStackRoutes } from './navigationTypes';
+import { StackRef } from './nestedStackRef';
+import { createRouteTable, reportScreens } from './routeTable';
+import { TableStack } from './TableStack';
 import { WhatsNewPageRouter } from './WhatsNewPageRouter';
 
 type RouteArgs = Record<string, unknown> | undefined;
@@ -174,6 +178,53 @@ describe('dialogs', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('loading.spinner')).toBeNull();
     expect(closed).toBe(true);
+  });
+});
+
+describe('root-stack dialogs', () => {
+  // The home screen holds a tab's own stack, as the Profile and What's New tabs do.
+  const tabTable = createRouteTable<ParamListBase>('TabRouter', {
+    '/tab': () => <Text testID="page.tab">tab</Text>,
+  });
+  const tabStack = new StackRef<ParamListBase & CommonStackRoutes>();
+  const pages = {
+    '/home': () => <TableStack table={tabTable} initialRouteName="/tab" stackRef={tabStack} />,
+  };
+  const stacks = () => ({
+    root: appRootNavKey.getRootState()?.routes.map((r) => r.name),
+    tab: tabStack.current?.getState().routes.map((r) => r.name),
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the loading screen', () => AppRouter.showLoadingScreen()],
+    ['a common dialog', () => AppRouter.showCommmonDialog(<Text>note</Text>, 'Note')],
+    ['the contact-us dialog', () => AppRouter.showContactUsDialog()],
+    ['the terms', () => AppRouter.showTncDialog()],
+    ['the privacy policy', () => AppRouter.showPrivacyPolicyDialog()],
+    [
+      'a full-screen dialog asked for on the root stack',
+      () =>
+        AppRouter.showFullScreenDialog(tabStack.current!, () => <Text>full</Text>, {
+          useRootNavigator: true,
+        }),
+    ],
+  ])('opens %s over the whole home screen, not inside the tab', async (_, open) => {
+    await renderApp({ pages, initialRoute: '/home' });
+    expect(screen.getByTestId('page.tab')).toBeOnTheScreen();
+
+    act(() => void open());
+
+    expect(stacks()).toEqual({ root: ['/home', '/dialog'], tab: ['/tab'] });
+    act(() => AppRouter.closeLoadingScreen());
+    expect(stacks()).toEqual({ root: ['/home'], tab: ['/tab'] });
+  });
+
+  it('opens a full-screen dialog in the tab when the root stack is not asked for', async () => {
+    await renderApp({ pages, initialRoute: '/home' });
+
+    act(() => void AppRouter.showFullScreenDialog(tabStack.current!, () => <Text>full</Text>));
+
+    expect(stacks()).toEqual({ root: ['/home'], tab: ['/tab', '/dialog'] });
   });
 });
 

@@ -22,15 +22,16 @@ import type { LegalDocuments } from '../models/legalDocuments';
 import { DeleteAccountDialog } from '../screens/editProfile/components/DeleteAccountDialog';
 import { UpdateSuccessDialog } from '../screens/editProfile/components/UpdateSuccessDialog';
 import { registerDialog, type DialogControls, type DialogSpec } from './dialogs/dialogRegistry';
-import { appRootNavKey, resetRootTo } from './rootNavigation';
+import { appRootStack, resetRootTo } from './rootNavigation';
 import { IN_APP_WEB_ROUTE } from './navigationTypes';
 
 /** The navigation stack a screen is shown in; stands for the caller's screen context. */
 export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
+// The root stack itself: through the container an action would reach the focused tab's stack,
+// leaving the tab bar live under a dialog meant to cover it.
 const rootNavigation: Navigation = {
-  dispatch: (action) =>
-    appRootNavKey.dispatch(action as Parameters<typeof appRootNavKey.dispatch>[0]),
+  dispatch: (action) => appRootStack.current?.dispatch(action),
 };
 
 const SUCCESS_DIALOG_MS = 1000;
@@ -196,7 +197,8 @@ export const AppRouter = {
 
   /** Closes the top of the root stack, where the loading screen stands. */
   closeLoadingScreen(): void {
-    if (appRootNavKey.isReady() && appRootNavKey.canGoBack()) appRootNavKey.goBack();
+    const root = appRootStack.current;
+    if (root?.canGoBack()) root.goBack();
   },
 
   /** A `CommonDialog` on the root stack; a tap on the veil or its own controls close it. */
