@@ -1,4 +1,10 @@
-import { EditProfilePage, ProfilePage, PurchaseHistoryPage, SettingsPage } from './lazyPages';
+import {
+  EditProfilePage,
+  ProfilePage,
+  PurchaseHistoryPage,
+  SettingsPage,
+  WhatsNewDetailsPage,
+} from './lazyPages';
 import { notYet, type ProfileRoutes } from './navigationTypes';
 import { createRouteTable, detailsScreenName } from './routeTable';
 
@@ -11,7 +17,9 @@ export const ProfilePageRouter = createRouteTable<ProfileRoutes>(
     '/purchase-history': () => <PurchaseHistoryPage />,
     '/settings': () => <SettingsPage />,
     '/inbox': notYet,
-    '/whats-new/details': notYet,
+    '/whats-new/details': (args) => (
+      <WhatsNewDetailsPage whatsNew={'whatsNew' in args ? args.whatsNew : args.details} />
+    ),
     '/service-booking': notYet,
     '/services': notYet,
     '/service': notYet,

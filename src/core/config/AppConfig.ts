@@ -25,6 +25,8 @@ export interface AppConfigSettings {
   appStoreUrl: string;
   playStoreUrl: string;
   shopUrl: string;
+  /** The https origin of the app's own links. */
+  linkHost: string;
 }
 
 interface Fields {
@@ -64,6 +66,7 @@ function readSettings(settings: ConfigReader): AppConfigSettings {
     appStoreUrl: settings.text('app_store_url'),
     playStoreUrl: settings.text('play_store_url'),
     shopUrl: settings.text('shop_url'),
+    linkHost: settings.text('link_host'),
   };
 }
 

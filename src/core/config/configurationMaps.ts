@@ -32,6 +32,8 @@ const commonSettings = {
   app_store_url: 'https://apps.apple.com/hk/app/belmora/id1580000000',
   play_store_url: 'https://play.google.com/store/apps/details?id=com.belmora.memberapp',
   shop_url: 'https://www.belmora.com.hk',
+  // Host of the app's own links (universal and app links, share links).
+  link_host: 'https://link.belmora.com.hk',
 } as const;
 
 export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
@@ -61,7 +63,7 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
       cache_age: 1440,
     },
     universal_link_prefix: 'https://belmorauat.page.link',
-    settings: commonSettings,
+    settings: { ...commonSettings, link_host: 'https://link-uat.belmora.com.hk' },
   },
   dev: {
     env: 'dev',
@@ -75,6 +77,10 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
       cache_age: 1440,
     },
     universal_link_prefix: 'https://belmoradev.page.link',
-    settings: { ...commonSettings, shop_url: 'http://127.0.0.1:8787/shop' },
+    settings: {
+      ...commonSettings,
+      shop_url: 'http://127.0.0.1:8787/shop',
+      link_host: 'https://link-dev.belmora.com.hk',
+    },
   },
 };
