@@ -27,6 +27,8 @@ export interface AppConfigSettings {
   shopUrl: string;
   /** The https origin of the app's own links. */
   linkHost: string;
+  /** Origins whose pages a link may open inside the app ("https://www.belmora.com.hk"). */
+  ownOrigins: readonly string[];
 }
 
 interface Fields {
@@ -67,6 +69,7 @@ function readSettings(settings: ConfigReader): AppConfigSettings {
     playStoreUrl: settings.text('play_store_url'),
     shopUrl: settings.text('shop_url'),
     linkHost: settings.text('link_host'),
+    ownOrigins: settings.texts('own_origins'),
   };
 }
 

@@ -34,6 +34,8 @@ const commonSettings = {
   shop_url: 'https://www.belmora.com.hk',
   // Host of the app's own links (universal and app links, share links).
   link_host: 'https://link.belmora.com.hk',
+  // The brand's own sites: the shop and the member site. Links open other pages outside the app.
+  own_origins: ['https://www.belmora.com.hk', 'https://member.belmora.com.hk'],
 } as const;
 
 export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
