@@ -15,6 +15,8 @@ export interface Settings {
   tokenLifetimeDays: number;
   /** Origins of the app's link host; only links under one of them are shortened. */
   linkOrigins: string[];
+  /** Longest time a request may take to arrive, headers and body; slower ones are cut off. */
+  requestTimeoutMs: number;
 }
 
 const defaultWebOrigins = 'http://127.0.0.1:8081,http://localhost:8081';
@@ -24,6 +26,15 @@ const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 function flag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
   return !['0', 'false', 'no', 'off'].includes(value.trim().toLowerCase());
+}
+
+function positiveInteger(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed <= 0) {
+    throw new Error(`${name} must be a whole number above 0, got "${value}"`);
+  }
+  return parsed;
 }
 
 function port(value: string | undefined, fallback: number): number {
@@ -57,6 +68,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenLifetimeDays: 30,
     // In sandbox runs the link host is the web app itself, so a followed link opens it.
     linkOrigins: origins(env.APP_LINK_ORIGINS ?? env.ALLOWED_ORIGINS ?? defaultWebOrigins),
+    requestTimeoutMs: positiveInteger('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 10_000),
   };
 }
 

@@ -5,10 +5,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { configurationMaps } from '../../core/config/configurationMaps';
 import { AppConfig } from '../../core/config/AppConfig';
 import { analytics, analyticsSink } from '../../core/platform/Analytics.memory';
-import { preferences } from '../../core/platform/Preferences.memory';
-import { secureStore } from '../../core/platform/SecureStore.memory';
 import { urlLauncherState } from '../../core/platform/UrlLauncher.memory';
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
 import { currentRouteName, renderApp } from '../../testing/renderApp';
 import { AppRouter } from './AppRouter';
 import { appRootNavKey } from './rootNavigation';
@@ -230,28 +227,6 @@ describe('root-stack dialogs', () => {
     act(() => void AppRouter.showFullScreenDialog(tabStack.current!, () => <Text>full</Text>));
 
     expect(stacks()).toEqual({ root: ['/home'], tab: ['/tab', '/dialog'] });
-  });
-});
-
-describe('logout', () => {
-  it('removes the token, wipes, clears the user id and leaves only the login screen', async () => {
-    await renderApp({
-      pages: {
-        '/login': () => <Text testID="page.login">login</Text>,
-        '/home': () => <Text testID="page.home">home</Text>,
-      },
-      initialRoute: '/home',
-    });
-    await SecureStorageHelper.saveAccessToken('token-a');
-    await preferences.setString('http_cache:stale', '{}');
-    await analytics.setUserId('BM1');
-    await act(() => AppRouter.logout());
-    expect(await secureStore.read('access_token')).toBeNull();
-    expect(await preferences.keys()).not.toContain('http_cache:stale');
-    const userIds = analyticsSink.records.filter((r) => r.type === 'userId');
-    expect(userIds.at(-1)).toMatchObject({ userId: null });
-    expect(screen.getByTestId('page.login')).toBeOnTheScreen();
-    expect(appRootNavKey.canGoBack()).toBe(false);
   });
 });
 

@@ -20,6 +20,7 @@ import { PrivacyPolicyModel } from '../models/PrivacyPolicyModel';
 import { TncModel } from '../models/TncModel';
 import type { LegalDocuments } from '../models/legalDocuments';
 import type { WhatsNewItem } from '../models/WhatsNewItem';
+import { OtpRepository } from '../repositories/OtpRepository';
 import { DeleteAccountDialog } from '../screens/editProfile/components/DeleteAccountDialog';
 import { UpdateSuccessDialog } from '../screens/editProfile/components/UpdateSuccessDialog';
 import { registerDialog, type DialogControls, type DialogSpec } from './dialogs/dialogRegistry';
@@ -289,8 +290,11 @@ export const AppRouter = {
 
   /** Ends the session and leaves the login screen as the only route. */
   async logout(): Promise<void> {
+    const accessToken = await SecureStorageHelper.getAccessToken();
     await SecureStorageHelper.removeAccessToken();
     await SecureStorageHelper.removeAllSecureStorage();
+    // Best effort: the member is signed out here whatever the server says or how long it takes.
+    if (accessToken !== '') void OtpRepository.revoke(accessToken);
     void analytics.setUserId(null).catch(() => undefined);
     resetRootTo('/login');
   },

@@ -147,3 +147,13 @@ describe('toIsoDayAndTime', () => {
     expect(DateTimeHelper.toIsoDayAndTime(text)).toBe(shown);
   });
 });
+
+describe('toDayMonthYearTime', () => {
+  it.each([
+    [new Date(2026, 11, 20, 9, 5).getTime(), '20/12/2026 09:05'],
+    [new Date(2027, 0, 1, 0, 0).getTime(), '01/01/2027 00:00'],
+    [new Date(2026, 1, 28, 23, 59, 59).getTime(), '28/02/2026 23:59'],
+  ])('shows %p as %p on the device clock', (moment, shown) => {
+    expect(DateTimeHelper.toDayMonthYearTime(moment)).toBe(shown);
+  });
+});
