@@ -21,6 +21,7 @@ import { inboxRoutes } from './routes/inboxRoutes.ts';
 import { linkRoutes } from './routes/linkRoutes.ts';
 import { sandboxRoutes } from './routes/sandboxRoutes.ts';
 import { shopRoutes } from './routes/shopRoutes.ts';
+import { wellKnownRoutes } from './routes/wellKnownRoutes.ts';
 import { whatsNewRoutes } from './routes/whatsNewRoutes.ts';
 
 type Envelope = 'account' | 'booking';
@@ -218,6 +219,7 @@ export async function buildServer(
   inboxRoutes(app, ctx);
   linkRoutes(app, ctx);
   shopRoutes(app);
+  wellKnownRoutes(app, ctx);
   if (ctx.settings.sandbox) sandboxRoutes(app, ctx);
 
   await app.register(fastifyStatic, {

@@ -33,6 +33,8 @@ export interface AppConfigSettings {
   linkHost: string;
   /** Origins whose pages a link may open inside the app ("https://www.belmora.com.hk"). */
   ownOrigins: readonly string[];
+  /** Host of the app links the phone builds open (verified App Links, universal links). */
+  appLinkHost: string;
 }
 
 interface Fields {
@@ -76,6 +78,7 @@ function readSettings(settings: ConfigReader): AppConfigSettings {
     shopUrl: settings.text('shop_url'),
     linkHost: settings.text('link_host'),
     ownOrigins: settings.texts('own_origins'),
+    appLinkHost: settings.text('app_link_host'),
   };
 }
 

@@ -1,3 +1,5 @@
+import appIdentity from './appIdentity.json';
+
 /**
  * The built-in configuration of each flavor. The prod map carries the values the product ships
  * with; dev points at the sandbox server on loopback and shows the flavor banner.
@@ -53,7 +55,7 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
       cache_age: 1440,
     },
     universal_link_prefix: 'https://belmora.page.link',
-    settings: commonSettings,
+    settings: { ...commonSettings, app_link_host: appIdentity.prod.appLinkHost },
   },
   uat: {
     env: 'uat',
@@ -69,7 +71,11 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
       cache_age: 1440,
     },
     universal_link_prefix: 'https://belmorauat.page.link',
-    settings: { ...commonSettings, link_host: 'https://link-uat.belmora.com.hk' },
+    settings: {
+      ...commonSettings,
+      link_host: 'https://link-uat.belmora.com.hk',
+      app_link_host: appIdentity.uat.appLinkHost,
+    },
   },
   dev: {
     env: 'dev',
@@ -89,6 +95,7 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
       ...commonSettings,
       shop_url: 'http://127.0.0.1:8787/shop',
       link_host: 'https://link-dev.belmora.com.hk',
+      app_link_host: appIdentity.dev.appLinkHost,
     },
   },
 };
