@@ -4,6 +4,7 @@
 import { SharedBlocs } from '@/core/bloc/SharedBlocs';
 import { AppConfig } from '@/core/config/AppConfig';
 import { configurationMaps } from '@/core/config/configurationMaps';
+import { pageOriginState } from '@/core/platform/PageOrigin.memory';
 import { AppLinkingHelper, linkEffectOf, linkTargetOf } from './AppLinkingHelper';
 
 // Addresses of every kind a link, a push or a crafted message may carry, made from a fixed seed
@@ -174,7 +175,9 @@ function ourLink(): string {
   const start = pick([
     'zudoviveraved://whats-new/details',
     'zudoviveraved://promotions/details',
-    'https://link.belmora.com.hk/whats-new/details',
+    'https://link-dev.belmora.com.hk/whats-new/details',
+    'https://app-dev.belmora.com.hk/whats-new/details',
+    'https://evil.example/whats-new/details',
     'http://127.0.0.1:8081/whats-new/details',
   ]);
   const url = chance(0.5)
@@ -208,9 +211,15 @@ function standardReading(url: string): URL | null {
 describe('the link decision over generated addresses', () => {
   const addresses = Array.from({ length: ADDRESSES }, address);
   let ownOrigins: Set<string>;
+  const ownLinkOrigins = new Set([
+    'https://link-dev.belmora.com.hk',
+    'https://app-dev.belmora.com.hk',
+    'http://127.0.0.1:8081',
+  ]);
 
   beforeAll(async () => {
     await AppConfig.init(configurationMaps.dev);
+    pageOriginState.origin = 'http://127.0.0.1:8081';
     const { settings, api } = AppConfig;
     ownOrigins = new Set(
       [...settings.ownOrigins, settings.shopUrl, api.baseUrl].map((url) => new URL(url).origin),
@@ -222,6 +231,13 @@ describe('the link decision over generated addresses', () => {
     for (const link of addresses) {
       for (const isDeepLink of [false, true]) {
         const target = linkTargetOf(link, isDeepLink);
+        // Only the app's own scheme, or an address from one of its link hosts, leads anywhere.
+        if (target.screen !== 'none') {
+          const ownLink = isDeepLink
+            ? link.toLowerCase().startsWith('zudoviveraved:')
+            : ownLinkOrigins.has(standardReading(link)?.origin ?? '');
+          expect({ link, isDeepLink, ownLink }).toEqual({ link, isDeepLink, ownLink: true });
+        }
         const action = 'action' in target ? target.action : null;
         if (!action || action.kind === 'code') continue;
         const effect = linkEffectOf(action);

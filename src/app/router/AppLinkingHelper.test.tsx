@@ -4,6 +4,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { SharedBlocs } from '@/core/bloc/SharedBlocs';
+import { pageOriginState } from '@/core/platform/PageOrigin.memory';
 import { resetUrlLauncher, urlLauncherState } from '@/core/platform/UrlLauncher.memory';
 import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
 import { initApiTest } from '@/testing/apiTestConfig';
@@ -22,6 +23,10 @@ import type { StackRef } from './nestedStackRef';
 jest.mock('react-native-webview', () => jest.requireActual('../../testing/fakeWebView'));
 
 const FEED = 'GET /api/whats-new';
+// The dev flavor's link hosts, and the origin the web app is served from.
+const LINK_HOST = 'https://link-dev.belmora.com.hk';
+const APP_LINK_HOST = 'https://app-dev.belmora.com.hk';
+const PAGE = 'http://127.0.0.1:8081';
 const PROMOTIONS = 'GET /api/inbox/promotions';
 const item = (id: number) => ({
   id,
@@ -56,6 +61,7 @@ beforeEach(async () => {
   await initApiTest(server.baseUrl);
   await SecureStorageHelper.saveAccessToken('token-a');
   resetUrlLauncher();
+  pageOriginState.origin = PAGE;
   // Read before, so opening its details reloads no feed behind the test's back.
   await WhatsNewModel.saveReadWhatsNew('12');
   server.script(FEED, { body: [item(11), item(12)] });
@@ -68,7 +74,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // Nothing a link still waits for may reach the next test.
-  await act(async () => AppLinkingHelper.redirectAppUrl('/home', false, blocs));
+  await act(async () => AppLinkingHelper.redirectAppUrl('zudoviveraved://home', true, blocs));
   await settle();
   await server.close();
 });
@@ -85,7 +91,7 @@ async function openHome(tab: 0 | 1 | 2) {
   const ref = tab === 1 ? HomeWhatsNewView.whatsNewNavKey : HomeProfileView.profileNavKey;
   await act(async () => undefined);
   // Shown through a link of its own, as a member would reach it.
-  await follow(tab === 1 ? 'https://link.belmora.com.hk/whats-new' : 'https://x/profile');
+  await follow(tab === 1 ? `${LINK_HOST}/whats-new` : `${APP_LINK_HOST}/profile`);
   await until(() => expect(ref.current).not.toBeNull());
   await settle();
 }
@@ -137,8 +143,9 @@ describe("redirectAppUrl to the What's New details", () => {
   });
 
   it.each([
-    ['an app link', 'https://link.belmora.com.hk/whats-new/details?code=12', false],
-    ['the web page address', 'http://127.0.0.1:8081/whats-new/details?code=12', false],
+    ['a share link', `${LINK_HOST}/whats-new/details?code=12`, false],
+    ['a verified app link', `${APP_LINK_HOST}/whats-new/details?code=12`, false],
+    ['the web page address', `${PAGE}/whats-new/details?code=12`, false],
   ])('from %s opens the item over the feed', async (_, link, isDeepLink) => {
     await openHome(2);
 
@@ -216,7 +223,7 @@ describe('redirectAppUrl to the Profile tab', () => {
   });
 
   it.each([
-    ['an app link to the promotions', 'https://link.belmora.com.hk/promotions', false],
+    ['an app link to the promotions', `${APP_LINK_HOST}/promotions`, false],
     ['a deep link to the promotions', 'zudoviveraved://promotions', true],
     ['promotion details without a query', 'zudoviveraved://promotions/details', true],
   ])('from %s opens the inbox only', async (_, link, isDeepLink) => {
@@ -258,11 +265,11 @@ describe('redirectAppUrl elsewhere', () => {
   it.each([
     ['"whats-new" without its "/"', 'zudoviveraved:/whats-new', true],
     ['an unknown target', 'zudoviveraved://settings', true],
-    [
-      'an app link to the details without a query',
-      'https://link.belmora.com.hk/whats-new/details',
-      false,
-    ],
+    ['an app link to the details without a query', `${LINK_HOST}/whats-new/details`, false],
+    ['an app link from another host', 'https://evil.example/whats-new/details?code=12', false],
+    ['a look-alike of the link host', `${LINK_HOST}.evil.example/profile`, false],
+    ['a deep link of another scheme', 'javascript://purchase-history', true],
+    ['an in-app route without a host', '/purchase-history', false],
     ['an over-long address', `zudoviveraved://home?x=${'a'.repeat(3000)}`, true],
     ['no address at all', '', false],
   ])('does nothing for %s', async (_, link, isDeepLink) => {

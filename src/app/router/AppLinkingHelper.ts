@@ -2,7 +2,9 @@ import { CommonActions, type ParamListBase } from '@react-navigation/native';
 
 import { sharedBlocs, type SharedBlocs } from '../../core/bloc/SharedBlocs';
 import { AppConfig } from '../../core/config/AppConfig';
+import { pageOrigin } from '../../core/platform/PageOrigin';
 import { urlLauncher } from '../../core/platform/UrlLauncher';
+import { DEEP_LINK_PREFIX } from '../../core/utils/FirebaseMessagingHelper';
 import { idText, type WhatsNewItem } from '../models/WhatsNewItem';
 import { InboxBloc } from '../screens/inbox/bloc/InboxBloc';
 import { GetPromotionsError, GetPromotionsLoaded } from '../screens/inbox/bloc/InboxState';
@@ -73,9 +75,29 @@ export function linkEffectOf(action: LinkAction): LinkEffect {
     : { kind: 'nothing' };
 }
 
+const DEEP_LINK_SCHEME = DEEP_LINK_PREFIX.slice(0, DEEP_LINK_PREFIX.indexOf(':') + 1);
+
+/** The hosts app links come from: the link hosts and, on the web, the page's own origin. */
+function appLinkOrigins(): Set<string> {
+  const { linkHost, appLinkHost } = AppConfig.settings;
+  return new Set(
+    [linkHost, `https://${appLinkHost}`, pageOrigin.origin() ?? '']
+      .map(originOf)
+      .filter((origin): origin is string => origin !== null),
+  );
+}
+
+/** A deep link carries the app's own scheme; an app link comes from one of its link hosts. */
+function isFromTheApp(link: string, isDeepLink: boolean): boolean {
+  if (isDeepLink) return link.toLowerCase().startsWith(DEEP_LINK_SCHEME);
+  const origin = originOf(link);
+  return origin !== null && appLinkOrigins().has(origin);
+}
+
 /** The target `redirectAppUrl` acts on; links it must not follow lead nowhere. */
 export function linkTargetOf(link: unknown, isDeepLink: boolean): LinkTarget {
   if (typeof link !== 'string' || link.length > MAX_LINK_LENGTH) return { screen: 'none' };
+  if (!isFromTheApp(link, isDeepLink)) return { screen: 'none' };
   try {
     return parseLink(link, isDeepLink);
   } catch {
