@@ -4,9 +4,20 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { SharedBlocs } from '@/core/bloc/SharedBlocs';
+import {
+  localNotificationsState,
+  resetLocalNotifications,
+  simulateNotificationTap,
+} from '@/core/platform/LocalNotifications.memory';
 import { pageOriginState } from '@/core/platform/PageOrigin.memory';
+import {
+  pushMessagingState,
+  simulateForegroundMessage,
+  simulateMessageOpenedApp,
+} from '@/core/platform/PushMessaging.memory';
 import { resetUrlLauncher, urlLauncherState } from '@/core/platform/UrlLauncher.memory';
 import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { FirebaseMessagingHelper } from '@/core/utils/FirebaseMessagingHelper';
 import { initApiTest } from '@/testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderApp } from '@/testing/renderApp';
@@ -61,6 +72,7 @@ beforeEach(async () => {
   await initApiTest(server.baseUrl);
   await SecureStorageHelper.saveAccessToken('token-a');
   resetUrlLauncher();
+  resetLocalNotifications();
   pageOriginState.origin = PAGE;
   // Read before, so opening its details reloads no feed behind the test's back.
   await WhatsNewModel.saveReadWhatsNew('12');
@@ -299,6 +311,54 @@ describe('redirectAppUrl elsewhere', () => {
     await settle();
     expect(names(whatsNewRoutes())).toEqual(['/whats-new']);
     expect(urlLauncherState.launched).toEqual(['https://evil.example/login']);
+  });
+});
+
+describe('tapped push messages', () => {
+  const CLICK = 'FLUTTER_NOTIFICATION_CLICK';
+  const redirect = (link: string, isDeepLink: boolean) =>
+    AppLinkingHelper.redirectAppUrl(link, isDeepLink, blocs);
+
+  it('the message that launched the app opens its screen', async () => {
+    pushMessagingState.initialMessage = {
+      data: { click_action: CLICK, id: 'n-1', page_url: '/purchase-history' },
+    };
+    await openHome(0);
+
+    await act(async () => FirebaseMessagingHelper.listenToCloudMessaging(redirect));
+
+    await until(() => expect(names(profileRoutes())).toEqual(['/profile', '/purchase-history']));
+  });
+
+  it('a foreground message shown on Android opens its screen when its notification is tapped', async () => {
+    await openHome(0);
+    await act(async () => FirebaseMessagingHelper.listenToCloudMessaging(redirect));
+    await act(async () => {
+      simulateForegroundMessage({
+        messageId: 'm-2',
+        data: { click_action: CLICK, page_url: '/promotions/details?code=6' },
+        notification: { title: 'Belmora', body: 'A new offer', android: {} },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    const [shown] = localNotificationsState.shown;
+
+    await act(async () => simulateNotificationTap(shown!.payload));
+
+    await until(() =>
+      expect(names(profileRoutes())).toEqual(['/profile', '/inbox', '/whats-new/details']),
+    );
+    expect(profileRoutes()[2]?.params).toEqual({ whatsNew: expect.objectContaining({ id: 6 }) });
+  });
+
+  it('a message with another click action opens nothing', async () => {
+    await openHome(0);
+    await act(async () => FirebaseMessagingHelper.listenToCloudMessaging(redirect));
+    await act(async () =>
+      simulateMessageOpenedApp({ data: { click_action: 'OTHER', page_url: '/purchase-history' } }),
+    );
+    await settle();
+    expect(screen.getByTestId('home.tab.home')).toBeSelected();
   });
 });
 
