@@ -128,10 +128,20 @@ describe('the sandbox stream of the browser build', () => {
     expect(opened).toEqual([promotion]);
   });
 
-  it('in a build without push opens no stream', async () => {
-    const { web } = await freshPage(false);
-    web.pushMessaging.onMessage(() => undefined);
-    await settle();
-    expect(FakeEventSource.opened).toEqual([]);
+  it('in a build without push opens no stream and asks for no permission', async () => {
+    const asked = jest.fn(async () => 'granted');
+    Reflect.set(globalThis, 'Notification', { permission: 'default', requestPermission: asked });
+    try {
+      const { web } = await freshPage(false);
+      web.pushMessaging.onMessage(() => undefined);
+      await settle();
+      expect(FakeEventSource.opened).toEqual([]);
+      await expect(
+        web.pushMessaging.requestPermission({ alert: true, badge: true, sound: true }),
+      ).resolves.toBe('notDetermined');
+      expect(asked).not.toHaveBeenCalled();
+    } finally {
+      Reflect.deleteProperty(globalThis, 'Notification');
+    }
   });
 });

@@ -84,6 +84,8 @@ export const pushMessaging: PushMessagingService = {
   // Browsers without notifications (Safari outside a home-screen app) count as denied.
   async requestPermission() {
     if (typeof Notification === 'undefined') return 'denied';
+    // A build without push does not ask for a permission it would never use.
+    if (AppConfig.isReady && !pushAvailability.isAvailable()) return currentPermission();
     return authorizationOf[await Notification.requestPermission()];
   },
   hasPermission: async () => currentPermission(),
