@@ -22,6 +22,9 @@ import { initApiTest } from '@/testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderApp } from '@/testing/renderApp';
 import { HomePage } from '../screens/home/HomePage';
+import { InboxBloc } from '../screens/inbox/bloc/InboxBloc';
+import { GetPromotions } from '../screens/inbox/bloc/InboxEvent';
+import { GetPromotionsError, GetPromotionsLoaded } from '../screens/inbox/bloc/InboxState';
 import { HomeProfileView } from '../screens/home/HomeProfileView';
 import { HomeWhatsNewView } from '../screens/home/HomeWhatsNewView';
 import { WhatsNewBloc } from '../screens/whatsNew/feed/bloc/WhatsNewBloc';
@@ -232,6 +235,20 @@ describe('redirectAppUrl to the Profile tab', () => {
     expect(profileRoutes()[2]?.params).toEqual({
       whatsNew: expect.objectContaining({ id: 5 }),
     });
+  });
+
+  it('never opens the promotion when the promotions load fails, even after a later good load', async () => {
+    server.script(PROMOTIONS, { status: 500, body: 'down' }, { body: [item(5)] });
+    await openHome(0);
+
+    await follow('zudoviveraved://promotions/details?code=5', true);
+    await until(() => expect(names(profileRoutes())).toEqual(['/profile', '/inbox']));
+    await until(() => expect(blocs.get(InboxBloc).state).toBeInstanceOf(GetPromotionsError));
+    await act(async () => blocs.get(InboxBloc).add(new GetPromotions()));
+    await settle();
+
+    expect(blocs.get(InboxBloc).state).toBeInstanceOf(GetPromotionsLoaded);
+    expect(names(profileRoutes())).toEqual(['/profile', '/inbox']);
   });
 
   it.each([
