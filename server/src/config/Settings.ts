@@ -55,12 +55,6 @@ function port(value: string | undefined, fallback: number): number {
   return parsed;
 }
 
-const origins = (value: string): string[] =>
-  value
-    .split(',')
-    .map((origin) => origin.trim().replace(/\/+$/, ''))
-    .filter((origin) => origin !== '');
-
 const list = (value: string | undefined): string[] =>
   (value ?? '')
     .split(',')
@@ -99,6 +93,12 @@ function appLinkApps(env: NodeJS.ProcessEnv): AppLinkApps {
   });
   return { iosAppIds, androidApps };
 }
+
+const origins = (value: string): string[] =>
+  value
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const sandboxOtpCode = env.SANDBOX_OTP_CODE || '123456';

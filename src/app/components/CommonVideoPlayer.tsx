@@ -42,13 +42,23 @@ export function CommonVideoPlayer({
   testID,
 }: CommonVideoPlayerProps) {
   const player = usePlayerState(controller);
-  if (!player.isReady) return null;
   const Surface = videoPlayback.Surface;
+  const ready = player.isReady;
   const sounding = player.volume > 0;
+  // In a browser the video loads only into a mounted picture, so the surface is there from the
+  // start, folded away until the video can play.
   return (
-    <View style={{ aspectRatio: player.aspectRatio ?? FALLBACK_ASPECT_RATIO }} testID={testID}>
+    <View
+      style={
+        ready
+          ? [styles.shown, { aspectRatio: player.aspectRatio ?? FALLBACK_ASPECT_RATIO }]
+          : styles.folded
+      }
+      testID={ready ? testID : undefined}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
+        disabled={!ready}
         onPress={() => {
           toggle(player);
           onTap();
@@ -57,44 +67,50 @@ export function CommonVideoPlayer({
         aria-label={player.isPlaying ? labels.pause : labels.play}
         testID={testID && `${testID}.surface`}
       >
-        <Surface player={player} style={StyleSheet.absoluteFill} />
+        <Surface player={player} style={styles.surface} />
       </Pressable>
-      <View style={styles.controls} pointerEvents="box-none">
-        <Pressable
-          style={styles.circle}
-          onPress={() => {
-            toggle(player);
-            onPlay();
-          }}
-          role="button"
-          aria-label={player.isPlaying ? labels.pause : labels.play}
-          testID={testID && `${testID}.play`}
-        >
-          {player.isPlaying ? (
-            <AppIcons.pause width={21} height={21} />
-          ) : (
-            <AppIcons.play width={21} height={21} />
-          )}
-        </Pressable>
-        <Pressable
-          style={styles.circle}
-          onPress={onVolume}
-          role="button"
-          aria-label={sounding ? labels.mute : labels.unmute}
-          testID={testID && `${testID}.volume`}
-        >
-          {sounding ? (
-            <AppIcons.volumeUp width={21} height={21} testID={testID && `${testID}.sounding`} />
-          ) : (
-            <AppIcons.volumeOff width={21} height={21} testID={testID && `${testID}.muted`} />
-          )}
-        </Pressable>
-      </View>
+      {ready ? (
+        <View style={styles.controls} pointerEvents="box-none">
+          <Pressable
+            style={styles.circle}
+            onPress={() => {
+              toggle(player);
+              onPlay();
+            }}
+            role="button"
+            aria-label={player.isPlaying ? labels.pause : labels.play}
+            testID={testID && `${testID}.play`}
+          >
+            {player.isPlaying ? (
+              <AppIcons.pause width={21} height={21} />
+            ) : (
+              <AppIcons.play width={21} height={21} />
+            )}
+          </Pressable>
+          <Pressable
+            style={styles.circle}
+            onPress={onVolume}
+            role="button"
+            aria-label={sounding ? labels.mute : labels.unmute}
+            testID={testID && `${testID}.volume`}
+          >
+            {sounding ? (
+              <AppIcons.volumeUp width={21} height={21} testID={testID && `${testID}.sounding`} />
+            ) : (
+              <AppIcons.volumeOff width={21} height={21} testID={testID && `${testID}.muted`} />
+            )}
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  folded: { height: 0, overflow: 'hidden' },
+  shown: { overflow: 'hidden' },
+  // A browser's video keeps its own size unless told to fill its box.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   controls: {
     position: 'absolute',
     right: 5,

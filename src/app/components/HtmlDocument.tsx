@@ -25,6 +25,8 @@ const documentStyle: MixedStyleDeclaration = {
   fontFamily: FontFamily.regular,
   fontSize: 14,
 };
+// Kept the same between renders: a changed renderer setting rebuilds the whole document.
+const systemFonts = [FontFamily.regular, FontFamily.bold];
 const notesTags: MixedStyleRecord = { body: { margin: 0, padding: 0 } };
 const editorialStyle: MixedStyleDeclaration = {
   ...documentStyle,
@@ -67,7 +69,7 @@ export default function HtmlDocument({
       contentWidth={contentWidth ?? width}
       baseStyle={looks[look].baseStyle}
       tagsStyles={looks[look].tagsStyles}
-      systemFonts={[FontFamily.regular, FontFamily.bold]}
+      systemFonts={systemFonts}
       renderersProps={renderersProps}
       defaultTextProps={{ testID }}
     />

@@ -175,7 +175,6 @@ function ourLink(): string {
   const start = pick([
     'zudoviveraved://whats-new/details',
     'zudoviveraved://promotions/details',
-    'https://link-dev.belmora.com.hk/whats-new/details',
     'https://app-dev.belmora.com.hk/whats-new/details',
     'https://evil.example/whats-new/details',
     'http://127.0.0.1:8081/whats-new/details',
@@ -211,11 +210,7 @@ function standardReading(url: string): URL | null {
 describe('the link decision over generated addresses', () => {
   const addresses = Array.from({ length: ADDRESSES }, address);
   let ownOrigins: Set<string>;
-  const ownLinkOrigins = new Set([
-    'https://link-dev.belmora.com.hk',
-    'https://app-dev.belmora.com.hk',
-    'http://127.0.0.1:8081',
-  ]);
+  const ownLinkOrigins = new Set(['https://app-dev.belmora.com.hk', 'http://127.0.0.1:8081']);
 
   beforeAll(async () => {
     await AppConfig.init(configurationMaps.dev);

@@ -37,8 +37,7 @@ import type { StackRef } from './nestedStackRef';
 jest.mock('react-native-webview', () => jest.requireActual('../../testing/fakeWebView'));
 
 const FEED = 'GET /api/whats-new';
-// The dev flavor's link hosts, and the origin the web app is served from.
-const LINK_HOST = 'https://link-dev.belmora.com.hk';
+// The dev flavor's link host, and the origin the web app is served from.
 const APP_LINK_HOST = 'https://app-dev.belmora.com.hk';
 const PAGE = 'http://127.0.0.1:8081';
 const PROMOTIONS = 'GET /api/inbox/promotions';
@@ -106,7 +105,7 @@ async function openHome(tab: 0 | 1 | 2) {
   const ref = tab === 1 ? HomeWhatsNewView.whatsNewNavKey : HomeProfileView.profileNavKey;
   await act(async () => undefined);
   // Shown through a link of its own, as a member would reach it.
-  await follow(tab === 1 ? `${LINK_HOST}/whats-new` : `${APP_LINK_HOST}/profile`);
+  await follow(tab === 1 ? `${APP_LINK_HOST}/whats-new` : `${APP_LINK_HOST}/profile`);
   await until(() => expect(ref.current).not.toBeNull());
   await settle();
 }
@@ -158,8 +157,7 @@ describe("redirectAppUrl to the What's New details", () => {
   });
 
   it.each([
-    ['a share link', `${LINK_HOST}/whats-new/details?code=12`, false],
-    ['a verified app link', `${APP_LINK_HOST}/whats-new/details?code=12`, false],
+    ['an app link', `${APP_LINK_HOST}/whats-new/details?code=12`, false],
     ['the web page address', `${PAGE}/whats-new/details?code=12`, false],
   ])('from %s opens the item over the feed', async (_, link, isDeepLink) => {
     await openHome(2);
@@ -294,9 +292,9 @@ describe('redirectAppUrl elsewhere', () => {
   it.each([
     ['"whats-new" without its "/"', 'zudoviveraved:/whats-new', true],
     ['an unknown target', 'zudoviveraved://settings', true],
-    ['an app link to the details without a query', `${LINK_HOST}/whats-new/details`, false],
+    ['an app link to the details without a query', `${APP_LINK_HOST}/whats-new/details`, false],
     ['an app link from another host', 'https://evil.example/whats-new/details?code=12', false],
-    ['a look-alike of the link host', `${LINK_HOST}.evil.example/profile`, false],
+    ['a look-alike of the link host', `${APP_LINK_HOST}.evil.example/profile`, false],
     ['a deep link of another scheme', 'javascript://purchase-history', true],
     ['an in-app route without a host', '/purchase-history', false],
     ['an over-long address', `zudoviveraved://home?x=${'a'.repeat(3000)}`, true],

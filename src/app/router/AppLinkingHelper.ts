@@ -77,17 +77,16 @@ export function linkEffectOf(action: LinkAction): LinkEffect {
 
 const DEEP_LINK_SCHEME = DEEP_LINK_PREFIX.slice(0, DEEP_LINK_PREFIX.indexOf(':') + 1);
 
-/** The hosts app links come from: the link hosts and, on the web, the page's own origin. */
+/** Where app links come from: the app's link host and, on the web, the page's own origin. */
 function appLinkOrigins(): Set<string> {
-  const { linkHost, appLinkHost } = AppConfig.settings;
   return new Set(
-    [linkHost, `https://${appLinkHost}`, pageOrigin.origin() ?? '']
+    [`https://${AppConfig.settings.appLinkHost}`, pageOrigin.origin() ?? '']
       .map(originOf)
       .filter((origin): origin is string => origin !== null),
   );
 }
 
-/** A deep link carries the app's own scheme; an app link comes from one of its link hosts. */
+/** A deep link carries the app's own scheme; an app link comes from the app's link host. */
 function isFromTheApp(link: string, isDeepLink: boolean): boolean {
   if (isDeepLink) return link.toLowerCase().startsWith(DEEP_LINK_SCHEME);
   const origin = originOf(link);

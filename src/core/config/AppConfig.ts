@@ -29,8 +29,6 @@ export interface AppConfigSettings {
   appStoreUrl: string;
   playStoreUrl: string;
   shopUrl: string;
-  /** The https origin of the app's own links. */
-  linkHost: string;
   /** Origins whose pages a link may open inside the app ("https://www.belmora.com.hk"). */
   ownOrigins: readonly string[];
   /** Host of the app links the phone builds open (verified App Links, universal links). */
@@ -76,7 +74,6 @@ function readSettings(settings: ConfigReader): AppConfigSettings {
     appStoreUrl: settings.text('app_store_url'),
     playStoreUrl: settings.text('play_store_url'),
     shopUrl: settings.text('shop_url'),
-    linkHost: settings.text('link_host'),
     ownOrigins: settings.texts('own_origins'),
     appLinkHost: settings.text('app_link_host'),
   };

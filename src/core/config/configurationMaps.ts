@@ -34,8 +34,6 @@ const commonSettings = {
   app_store_url: 'https://apps.apple.com/hk/app/belmora/id1580000000',
   play_store_url: 'https://play.google.com/store/apps/details?id=com.belmora.memberapp',
   shop_url: 'https://www.belmora.com.hk',
-  // Host of the app's own links (universal and app links, share links).
-  link_host: 'https://link.belmora.com.hk',
   // The brand's own sites: the shop and the member site. Links open other pages outside the app.
   own_origins: ['https://www.belmora.com.hk', 'https://member.belmora.com.hk'],
 } as const;
@@ -71,11 +69,7 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
       cache_age: 1440,
     },
     universal_link_prefix: 'https://belmorauat.page.link',
-    settings: {
-      ...commonSettings,
-      link_host: 'https://link-uat.belmora.com.hk',
-      app_link_host: appIdentity.uat.appLinkHost,
-    },
+    settings: { ...commonSettings, app_link_host: appIdentity.uat.appLinkHost },
   },
   dev: {
     env: 'dev',
@@ -94,7 +88,6 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
     settings: {
       ...commonSettings,
       shop_url: 'http://127.0.0.1:8787/shop',
-      link_host: 'https://link-dev.belmora.com.hk',
       app_link_host: appIdentity.dev.appLinkHost,
     },
   },

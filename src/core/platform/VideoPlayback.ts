@@ -16,35 +16,58 @@ function createPlayer(url: string): AppVideoPlayer {
   // Silence by volume alone does not count as muted for the browsers' autoplay rules.
   player.muted = true;
   const listeners = new Set<() => void>();
-  let aspectRatio: number | null = null;
+  // Read from the events themselves: a browser's player sends them before it updates its own
+  // fields, so reading the player inside a listener would see the old values.
+  const state = {
+    ready: player.status === 'readyToPlay',
+    playing: player.playing,
+    volume: player.volume,
+    muted: player.muted,
+    aspectRatio: null as number | null,
+  };
   const notify = () => listeners.forEach((listener) => listener());
   const subscriptions = [
-    player.addListener('statusChange', notify),
-    player.addListener('playingChange', notify),
-    player.addListener('volumeChange', notify),
-    player.addListener('mutedChange', notify),
+    player.addListener('statusChange', ({ status }) => {
+      state.ready = status === 'readyToPlay' || (state.ready && status === 'loading');
+      notify();
+    }),
+    player.addListener('playingChange', ({ isPlaying }) => {
+      state.playing = isPlaying;
+      notify();
+    }),
+    player.addListener('volumeChange', ({ volume }) => {
+      state.volume = volume;
+      notify();
+    }),
+    player.addListener('mutedChange', ({ muted }) => {
+      state.muted = muted;
+      notify();
+    }),
     player.addListener('videoTrackChange', ({ videoTrack }) => {
       const size = videoTrack?.size;
-      if (size && size.width > 0 && size.height > 0) aspectRatio = size.width / size.height;
+      if (size && size.width > 0 && size.height > 0) state.aspectRatio = size.width / size.height;
       notify();
     }),
   ];
   const wrapped: AppVideoPlayer = {
     get isReady() {
-      return player.status === 'readyToPlay';
+      return state.ready;
     },
     get isPlaying() {
-      return player.playing;
+      return state.playing;
     },
     get volume() {
-      return player.muted ? 0 : player.volume;
+      return state.muted ? 0 : state.volume;
     },
     set volume(value: number) {
+      state.volume = value;
+      state.muted = value === 0;
       player.volume = value;
       player.muted = value === 0;
+      notify();
     },
     get aspectRatio() {
-      return aspectRatio;
+      return state.aspectRatio;
     },
     play: () => player.play(),
     pause: () => player.pause(),

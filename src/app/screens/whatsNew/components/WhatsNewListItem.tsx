@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
@@ -31,7 +31,7 @@ export interface WhatsNewListItemProps {
 }
 
 /** One feed entry: picture, title, category, date and the "new" badge while unread. */
-export function WhatsNewListItem({
+export const WhatsNewListItem = memo(function WhatsNewListItem({
   whatsNew,
   readWhatsNews,
   categories,
@@ -41,13 +41,16 @@ export function WhatsNewListItem({
   const navigation = useNavigation();
   const t = useAppLocalizations();
   const [lang] = useState(AppUtils.currentLanguageCode);
-  const [isRead, setIsRead] = useState(() => readWhatsNews[idText(whatsNew)] === true);
+  const id = idText(whatsNew);
+  // Long lists reuse an entry for other items, so the tap's mark is kept with its item's id.
+  const [tappedId, setTappedId] = useState<string | null>(null);
+  const isRead = readWhatsNews[id] === true || tappedId === id;
   const title = textIn(whatsNew.title, lang);
   const date = DateTimeHelper.toLocalDottedDate(whatsNew.publishTime);
   const showBadge = showNewTag && !isRead;
 
   const onPress = () => {
-    setIsRead(true);
+    setTappedId(id);
     void openWhatsNewEntry(navigation, whatsNew, readWhatsNews);
   };
 
@@ -94,7 +97,7 @@ export function WhatsNewListItem({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   entry: {

@@ -131,6 +131,7 @@ export function WhatsNewDetailsPage({ whatsNew }: WhatsNewDetailsPageProps) {
           ref={areaRef}
           style={styles.area}
           collapsable={false}
+          testID="whatsNewDetails.area"
           // The visible area is measured on screen, like the players inside it.
           onLayout={() =>
             areaRef.current?.measureInWindow((_x, y, _width, height) =>

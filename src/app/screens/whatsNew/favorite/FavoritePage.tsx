@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { idText } from '../../../models/WhatsNewItem';
 import type { ReadWhatsNews } from '../../../models/WhatsNewModel';
 import { AppColors } from '../../../styles/AppColors';
 import { textStyles } from '../../../styles/textStyles';
+import { FeedList } from '../components/FeedList';
 import { WhatsNewListItem } from '../components/WhatsNewListItem';
 import { FavoriteBloc } from './bloc/FavoriteBloc';
 import { GetFavoriteWhatsNew } from './bloc/FavoriteEvent';
@@ -42,7 +42,7 @@ export function FavoritePage() {
     );
   } else {
     body = (
-      <FlashList
+      <FeedList
         data={state.whatsNewList}
         keyExtractor={(item, index) => `${idText(item)}:${index}`}
         renderItem={({ item }) => (

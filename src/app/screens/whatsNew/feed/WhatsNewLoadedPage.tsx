@@ -1,5 +1,4 @@
-import { FlashList } from '@shopify/flash-list';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
@@ -14,6 +13,7 @@ import {
   type WhatsNewItem,
 } from '../../../models/WhatsNewItem';
 import type { ReadWhatsNews } from '../../../models/WhatsNewModel';
+import { FeedList } from '../components/FeedList';
 import { WhatsNewListItem } from '../components/WhatsNewListItem';
 import { WhatsNewHighlights } from './components/WhatsNewHighlights';
 
@@ -56,6 +56,19 @@ export function WhatsNewLoadedPage({
     setGeneration((value) => value + 1);
   };
 
+  const renderItem = useCallback(
+    ({ item }: { item: WhatsNewItem }) => (
+      <WhatsNewListItem
+        whatsNew={item}
+        readWhatsNews={readWhatsNews}
+        categories={categories}
+        showNewTag
+        testID={`whatsNew.item.${idText(item)}`}
+      />
+    ),
+    [readWhatsNews, categories],
+  );
+
   const header = (
     <View>
       <View style={styles.dropdown}>
@@ -76,21 +89,13 @@ export function WhatsNewLoadedPage({
   );
 
   return (
-    <FlashList
+    <FeedList
       data={shownItems}
       extraData={generation}
       keyExtractor={(item, index) => `${generation}:${idText(item)}:${index}`}
       ListHeaderComponent={header}
       ListFooterComponent={<View style={styles.footer} />}
-      renderItem={({ item }) => (
-        <WhatsNewListItem
-          whatsNew={item}
-          readWhatsNews={readWhatsNews}
-          categories={categories}
-          showNewTag
-          testID={`whatsNew.item.${idText(item)}`}
-        />
-      )}
+      renderItem={renderItem}
       bounces
       testID="whatsNew.list"
     />

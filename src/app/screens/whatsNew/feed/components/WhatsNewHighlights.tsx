@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppUtils } from '../../../../../core/i18n/AppUtils';
@@ -27,12 +27,20 @@ export interface WhatsNewHighlightsProps {
 
 function Dot({ active }: { active: boolean }) {
   const [shade] = useState(() => new Animated.Value(active ? 1 : 0));
+  const mounted = useRef(false);
+  // A dot starts in its colour; only a change of page animates.
   useEffect(() => {
-    Animated.timing(shade, {
+    if (!mounted.current) {
+      mounted.current = true;
+      return undefined;
+    }
+    const animation = Animated.timing(shade, {
       toValue: active ? 1 : 0,
       duration: DOT_MS,
       useNativeDriver: false,
-    }).start();
+    });
+    animation.start();
+    return () => animation.stop();
   }, [active, shade]);
   const backgroundColor = shade.interpolate({
     inputRange: [0, 1],
