@@ -236,7 +236,9 @@ describe('redirectAppUrl to the Profile tab', () => {
   });
 
   it('never opens the promotion when the promotions load fails, even after a later good load', async () => {
-    server.script(PROMOTIONS, { status: 500, body: 'down' }, { body: [item(5)] });
+    // The profile's mail icon and the inbox both load the promotions; both loads fail.
+    const down = { status: 500, body: 'down' };
+    server.script(PROMOTIONS, down, down, { body: [item(5)] });
     await openHome(0);
 
     await follow('zudoviveraved://promotions/details?code=5', true);
