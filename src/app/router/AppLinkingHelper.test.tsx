@@ -19,6 +19,7 @@ import { resetUrlLauncher, urlLauncherState } from '@/core/platform/UrlLauncher.
 import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
 import { FirebaseMessagingHelper } from '@/core/utils/FirebaseMessagingHelper';
 import { initApiTest } from '@/testing/apiTestConfig';
+import { settle, until } from '@/testing/inAct';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderApp } from '@/testing/renderApp';
 import { HomePage } from '../screens/home/HomePage';
@@ -51,23 +52,6 @@ const item = (id: number) => ({
 
 let server: LoopbackServer;
 let blocs: SharedBlocs;
-
-/** Lets answers and timers of the screens run, inside act. */
-const settle = (ms = 60) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
-
-/** Waits, inside act, until `check` passes: the lists redraw on their own timers meanwhile. */
-async function until(check: () => void, timeoutMs = 3000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    await settle(20);
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-    }
-  }
-}
 
 beforeEach(async () => {
   server = await startLoopbackServer();

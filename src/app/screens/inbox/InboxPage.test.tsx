@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { initApiTest } from '@/testing/apiTestConfig';
+import { settle, until } from '@/testing/inAct';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderApp } from '@/testing/renderApp';
 import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
@@ -45,7 +46,10 @@ beforeEach(async () => {
   server.script(CATEGORIES, { body: [{ id: 1, name: { en: 'Skincare' } }] });
 });
 
-afterEach(() => server.close());
+afterEach(async () => {
+  await settle();
+  await server.close();
+});
 
 async function openInbox() {
   const rendered = await renderApp({
@@ -57,6 +61,8 @@ async function openInbox() {
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+// Pressed inside act: the lists answer the tap with loads and redraws of their own.
+const press = (element: ReturnType<typeof tab>) => act(async () => fireEvent.press(element));
 const requests = (route: string) => server.requestsTo(route).length;
 
 describe('InboxPage', () => {
@@ -66,7 +72,7 @@ describe('InboxPage', () => {
     expect(screen.getByRole('header', { name: 'Inbox' })).toBeOnTheScreen();
     expect(tab('Service Bookings')).toBeSelected();
     expect(tab('Promotions')).not.toBeSelected();
-    await waitFor(() =>
+    await until(() =>
       expect(screen.getByTestId('inbox.serviceBookings.item.1.heading')).toHaveTextContent(
         'Booking Cancelled',
       ),
@@ -75,17 +81,17 @@ describe('InboxPage', () => {
       'New Booking',
     );
     expect(requests(NOTICES)).toBe(1);
-    await waitFor(() => expect(requests(PROMOTIONS)).toBe(1));
+    await until(() => expect(requests(PROMOTIONS)).toBe(1));
   });
 
   it('shows the promotions as feed entries and loads both lists again at a change of tab', async () => {
     await openInbox();
-    await waitFor(() => expect(requests(PROMOTIONS)).toBe(1));
+    await until(() => expect(requests(PROMOTIONS)).toBe(1));
 
-    await userEvent.setup().press(tab('Promotions'));
+    await press(tab('Promotions'));
 
     expect(tab('Promotions')).toBeSelected();
-    await waitFor(() => expect(screen.getByText('Offer 3')).toBeOnTheScreen());
+    await until(() => expect(screen.getByText('Offer 3')).toBeOnTheScreen());
     expect(screen.getByText('Offer 4')).toBeOnTheScreen();
     expect(requests(NOTICES)).toBe(2);
     // The view's own load; the short list's end may be reached at once and ask again.
@@ -94,20 +100,20 @@ describe('InboxPage', () => {
 
   it('shows the spinner while the notices load again after coming back to them', async () => {
     await openInbox();
-    await waitFor(() => expect(screen.getByTestId('inbox.serviceBookings.list')).toBeOnTheScreen());
-    await userEvent.setup().press(tab('Promotions'));
+    await until(() => expect(screen.getByTestId('inbox.serviceBookings.list')).toBeOnTheScreen());
+    await press(tab('Promotions'));
     server.script(NOTICES, { delayMs: 300, body: [NOTICE] });
 
-    await userEvent.setup().press(tab('Service Bookings'));
+    await press(tab('Service Bookings'));
 
     expect(screen.getByTestId('inbox.serviceBookings.loading')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByTestId('inbox.serviceBookings.list')).toBeOnTheScreen());
+    await until(() => expect(screen.getByTestId('inbox.serviceBookings.list')).toBeOnTheScreen());
   });
 
   it('does nothing on a tap of the tab shown', async () => {
     await openInbox();
-    await waitFor(() => expect(requests(PROMOTIONS)).toBe(1));
-    await userEvent.setup().press(tab('Service Bookings'));
+    await until(() => expect(requests(PROMOTIONS)).toBe(1));
+    await press(tab('Service Bookings'));
     await act(async () => undefined);
     expect([requests(NOTICES), requests(PROMOTIONS)]).toEqual([1, 1]);
   });
@@ -115,7 +121,7 @@ describe('InboxPage', () => {
   it('keeps the spinner when the notices cannot be read', async () => {
     server.script(NOTICES, { body: { err_code: '500', err_msg: 'Down' } });
     await openInbox();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
     expect(screen.getByTestId('inbox.serviceBookings.loading')).toBeOnTheScreen();
   });
 });
@@ -139,7 +145,7 @@ describe('the end of the promotions list', () => {
     endOfList();
 
     expect(screen.getByTestId('inbox.promotions.footer.loading')).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByText('Offer 5')).toBeOnTheScreen());
+    await until(() => expect(screen.getByText('Offer 5')).toBeOnTheScreen());
     expect(screen.getByTestId('inbox.promotions.footer.noMoreData')).toBeEmptyElement();
     endOfList();
     await act(async () => undefined);
