@@ -23,7 +23,15 @@ const bookingRecordKeys = [
   'TimeFrom',
   'TimeTo',
   'can_edit',
+  'edit_until',
 ];
+
+/** The moment 24 hours before a booking starts, as the counters' clock shows it. */
+function dayBefore(record: { Date: string; TimeFrom: string }): string {
+  const start = Date.parse(`${record.Date}T${record.TimeFrom.slice(0, 5)}:00+08:00`);
+  const deadline = new Date(start - 24 * 60 * 60 * 1000 + 8 * 60 * 60 * 1000);
+  return `${deadline.toISOString().slice(0, 19)}+08:00`;
+}
 
 function assertBookingRefusal(
   answer: { status: number; body: unknown },
@@ -194,6 +202,10 @@ describe('e-booking', () => {
       records.map((r: { can_edit: boolean }) => r.can_edit),
       [false, true, true],
     );
+    assert.deepEqual(
+      records.map((r: { edit_until: string }) => r.edit_until),
+      records.map(dayBefore),
+    );
     assert.equal(records[1].PackageName, 'Hydra Glow Facial × 5');
     const details = (await get(`/api/ebooking/booking-records/${records[1].Sequence}`)).body;
     assert.equal(details.BookingRecord.PackageName, 'Hydra Glow Facial × 5');
@@ -220,6 +232,12 @@ describe('e-booking', () => {
     const record = (await get('/api/ebooking/booking-records')).body.find(
       (r: { Sequence: string }) => r.Sequence === booked.body.Sequence,
     );
+    // The first bookable slot is tomorrow morning, less than 24 hours away.
+    assert.deepEqual(booked.body, {
+      Sequence: record.Sequence,
+      can_edit: false,
+      edit_until: dayBefore(record),
+    });
     assert.notEqual(record.StaffCode, '');
     assert.equal(record.TimeFrom, `${slot.timeFrom}:00`);
     const notice = (await get('/api/inbox/service-bookings?page&limit')).body[0];
@@ -369,7 +387,11 @@ describe('e-booking', () => {
       },
     });
     assert.equal(moved.status, 200);
-    assert.equal(moved.body.Sequence, booked.body.Sequence);
+    assert.deepEqual(moved.body, {
+      Sequence: booked.body.Sequence,
+      can_edit: true,
+      edit_until: dayBefore({ Date: slot.date, TimeFrom: later.TimeFrom }),
+    });
     const after = await startsOfDay();
     assert.ok(after.includes(slot.timeFrom));
     assert.ok(!after.includes(later.TimeFrom.slice(0, 5)));
@@ -411,7 +433,10 @@ describe('e-booking', () => {
 
   it('lists the service history', async () => {
     const history = (await get('/api/ebooking/service-histories')).body;
-    assert.equal(history.length, 5);
+    assert.deepEqual(
+      history.map((entry: { TxType: string }) => entry.TxType),
+      ['PS', 'PS', 'PS', 'PR', 'PS', 'PE', 'AD'],
+    );
     assert.deepEqual(sortedKeys(history[0]), [
       'ItemCode',
       'ItemName',
@@ -421,5 +446,20 @@ describe('e-booking', () => {
       'TxType',
     ]);
     assert.equal(typeof history[0].TotalQuantity, 'string');
+  });
+
+  it("keeps the old system's unreadable dates and counts as they came", async () => {
+    const other = await server.signIn('+852 98765432');
+    const history = (await server.call('/api/ebooking/service-histories', { token: other })).body;
+    assert.deepEqual(
+      history.map((e: { TxDate: string; TotalQuantity: string }) => [
+        Number.isNaN(Date.parse(e.TxDate)),
+        e.TotalQuantity,
+      ]),
+      [
+        [true, ''],
+        [false, '1'],
+      ],
+    );
   });
 });
