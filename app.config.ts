@@ -39,7 +39,16 @@ const config: ExpoConfig = {
     lang: 'en',
     orientation: 'portrait',
   },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-screen-orientation',
+    [
+      'expo-calendar',
+      { calendarPermission: 'Allow $(PRODUCT_NAME) to add your bookings to your calendar.' },
+    ],
+  ],
   extra: { appEnv: flavor },
 };
 
