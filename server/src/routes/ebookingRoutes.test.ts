@@ -194,6 +194,32 @@ describe('e-booking', () => {
     assert.deepEqual(closedDay, [], 'Sha Tin is closed on Mondays');
   });
 
+  it('offers a counter without staff: no staff, no days, no slots', async () => {
+    const services = (await get('/api/ebooking/services?resource_type=BROW_LASH')).body;
+    const tint = services.find((s: { Service: string }) => s.Service === 'BL-TNT30');
+    assert.equal(tint.CounterCode, 'MO-COT');
+    const counters = (await get('/api/ebooking/service-counters?service_code=BL-TNT30')).body;
+    assert.deepEqual(
+      counters.CounterList.CounterInfo.map((c: { CounterCode: string }) => c.CounterCode),
+      ['MO-SEN', 'MO-COT'],
+    );
+    assert.deepEqual(
+      (await get('/api/ebooking/staffs?service_code=BL-TNT30&counter_code=MO-COT')).body,
+      [],
+    );
+    assert.deepEqual(
+      (await get(`/api/ebooking/booking-dates?${slotQuery('BL-TNT30', 'MO-COT', '')}`)).body,
+      [],
+    );
+    // Only the services that name Cotai offer it.
+    const hydra = (await get('/api/ebooking/service-counters?service_code=SK-HYD60')).body;
+    assert.ok(
+      hydra.CounterList.CounterInfo.every(
+        (c: { CounterCode: string }) => c.CounterCode !== 'MO-COT',
+      ),
+    );
+  });
+
   it('lists upcoming bookings, those within 24 hours not editable', async () => {
     const records = (await get('/api/ebooking/booking-records')).body;
     assert.equal(records.length, 3);

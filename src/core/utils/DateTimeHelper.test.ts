@@ -113,3 +113,16 @@ describe('toDayMonthYear', () => {
     expect(DateTimeHelper.toDayMonthYear(text)).toBe('');
   });
 });
+
+describe('toIsoDay', () => {
+  it.each([
+    ['2024-03-05', '2024-03-05'],
+    ['2024-03-05T00:00:00', '2024-03-05'],
+    ['2024-03-05T23:30:00Z', '2024-03-05'],
+    ['20240305', '2024-03-05'],
+    ['2024-02-30', ''],
+    ['05/03/2024', ''],
+  ])('reads %j as %j', (text, day) => {
+    expect(DateTimeHelper.toIsoDay(text)).toBe(day);
+  });
+});

@@ -24,6 +24,24 @@ function daysInMonth(month: number, year: number): number {
 const ISO_DATE_TIME =
   /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
+/** The day an ISO-8601 date or date-time names, as written; undefined when it is not one. */
+function isoDayOf(text: string): { year: string; month: string; day: string } | undefined {
+  const match = ISO_DATE_TIME.exec(text);
+  if (!match) return undefined;
+  const [, year = '', month = '', day = '', hour = '0', minute = '0', second = '0'] = match;
+  const monthNumber = Number(month);
+  const dayNumber = Number(day);
+  const valid =
+    monthNumber >= 1 &&
+    monthNumber <= 12 &&
+    dayNumber >= 1 &&
+    dayNumber <= daysInMonth(monthNumber, Number(year)) &&
+    Number(hour) <= 23 &&
+    Number(minute) <= 59 &&
+    Number(second) <= 59;
+  return valid ? { year, month, day } : undefined;
+}
+
 export const DateTimeHelper = {
   /**
    * An ISO-8601 date or date-time as "dd/MM/yyyy", or "" when it is not one. The day is the one
@@ -31,20 +49,14 @@ export const DateTimeHelper = {
    * (2025-02-30) is not rolled into the next month.
    */
   toDayMonthYear(text: string): string {
-    const match = ISO_DATE_TIME.exec(text);
-    if (!match) return '';
-    const [, year = '', month = '', day = '', hour = '0', minute = '0', second = '0'] = match;
-    const monthNumber = Number(month);
-    const dayNumber = Number(day);
-    const valid =
-      monthNumber >= 1 &&
-      monthNumber <= 12 &&
-      dayNumber >= 1 &&
-      dayNumber <= daysInMonth(monthNumber, Number(year)) &&
-      Number(hour) <= 23 &&
-      Number(minute) <= 59 &&
-      Number(second) <= 59;
-    return valid ? `${day}/${month}/${year}` : '';
+    const parts = isoDayOf(text);
+    return parts ? `${parts.day}/${parts.month}/${parts.year}` : '';
+  },
+
+  /** An ISO-8601 date or date-time as "yyyy-MM-dd", read as `toDayMonthYear` reads it. */
+  toIsoDay(text: string): string {
+    const parts = isoDayOf(text);
+    return parts ? `${parts.year}-${parts.month}-${parts.day}` : '';
   },
 
   /** The years from `upper` down to `lower`, both included; none when `lower` is above `upper`. */
