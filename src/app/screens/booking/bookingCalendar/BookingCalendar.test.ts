@@ -11,6 +11,7 @@ const booking: BookingAppointment = {
   timeTo: '11:00',
   title: 'Hydra Glow Facial',
   notes: 'Therapist: Chan Mei',
+  reminder: { title: 'Your booking is tomorrow', body: 'Hydra Glow Facial at 10:00' },
 };
 
 const onlyEvent = () => {

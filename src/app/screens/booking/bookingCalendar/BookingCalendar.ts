@@ -17,6 +17,8 @@ export interface BookingAppointment {
   timeTo: string;
   title: string;
   notes: string;
+  /** The day-before notification's texts. */
+  reminder: { title: string; body: string };
 }
 
 /** What the app keeps per booking sequence: the calendar event it added and the file revision. */

@@ -28,3 +28,33 @@ export function counterInstant(date: string, time: string, zone: CounterTimeZone
   if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== dayOfMonth) return null;
   return new Date(utc - OFFSET_MINUTES[zone] * 60_000);
 }
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * An ISO-8601 date-time as the counter's clock shows it, "dd/MM/yyyy HH:mm"; "" when it is not
+ * one. A time without an offset is taken as the counter's own.
+ */
+export function counterDateTimeText(text: string, zone: CounterTimeZone): string {
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (!match) return '';
+  const [, year, month, day, hours, minutes, , offset] = match;
+  const local = counterInstant(`${year}-${month}-${day}`, `${hours}:${minutes}`, zone);
+  if (!local) return '';
+  let instant = local.getTime();
+  if (offset !== undefined) {
+    const sign = offset.startsWith('-') ? -1 : 1;
+    const digits = offset.replace(/[^\d]/g, '');
+    const offsetMinutes =
+      offset.toUpperCase() === 'Z'
+        ? 0
+        : sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+    // The wall time written, moved from its own offset to the counter's.
+    instant += (OFFSET_MINUTES[zone] - offsetMinutes) * 60_000;
+  }
+  const shown = new Date(instant + OFFSET_MINUTES[zone] * 60_000);
+  return `${pad(shown.getUTCDate())}/${pad(shown.getUTCMonth() + 1)}/${shown.getUTCFullYear()} ${pad(shown.getUTCHours())}:${pad(shown.getUTCMinutes())}`;
+}
