@@ -8,6 +8,7 @@ import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { stackHasRoute } from '../router/stackHasRoute';
 import { useAppLocalizations } from '../../core/i18n/LocalizationScope';
 import { AppColors } from '../styles/AppColors';
 import { AppStyles } from '../styles/AppStyles';
@@ -36,19 +37,6 @@ export interface CommonAppBarProps {
 
 const BAR_HEIGHT = 56;
 const INBOX_ROUTE = '/inbox';
-
-/** Whether a stack from here up to the root has the route, so a push of it would be handled. */
-function stackHasRoute(navigation: NavigationProp<ParamListBase>, name: string): boolean {
-  for (
-    let current: NavigationProp<ParamListBase> | undefined = navigation;
-    current;
-    current = current.getParent()
-  ) {
-    const state = current.getState();
-    if (state?.type === 'stack' && state.routeNames.includes(name)) return true;
-  }
-  return false;
-}
 
 /**
  * The top bar of nearly every screen, 56 high below the status bar: three equal parts holding
