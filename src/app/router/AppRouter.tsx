@@ -30,7 +30,8 @@ import type { RouteSettings } from './routeTable';
 /** The navigation stack a screen is shown in; stands for the caller's screen context. */
 export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
-const rootNavigation: Navigation = {
+/** The root stack as a `Navigation`, for dialogs that cover the tab bar too. */
+export const rootNavigation: Navigation = {
   dispatch: (action) =>
     appRootNavKey.dispatch(action as Parameters<typeof appRootNavKey.dispatch>[0]),
 };
