@@ -19,6 +19,7 @@ import { LazyHtmlDocument } from '../components/LazyHtmlDocument';
 import { PrivacyPolicyModel } from '../models/PrivacyPolicyModel';
 import { TncModel } from '../models/TncModel';
 import type { LegalDocuments } from '../models/legalDocuments';
+import { BookingTncDialog } from '../screens/booking/components/BookingTncDialog';
 import { DeleteAccountDialog } from '../screens/editProfile/components/DeleteAccountDialog';
 import { UpdateSuccessDialog } from '../screens/editProfile/components/UpdateSuccessDialog';
 import { registerDialog, type DialogControls, type DialogSpec } from './dialogs/dialogRegistry';
@@ -175,6 +176,26 @@ export const AppRouter = {
           onAgree={() => {
             controls.close();
             onConfirm();
+          }}
+          onCancel={controls.close}
+        />
+      ),
+      barrier: 'white',
+      back: 'close',
+    });
+  },
+
+  /**
+   * The booking terms over the booking screen; only its own buttons close it. "agree" closes it
+   * and then runs `onAgree`.
+   */
+  showBookingTncDialog(navigation: Navigation, onAgree: () => void): Promise<void> {
+    return openDialog(navigation, {
+      build: (controls) => (
+        <BookingTncDialog
+          onAgree={() => {
+            controls.close();
+            onAgree();
           }}
           onCancel={controls.close}
         />

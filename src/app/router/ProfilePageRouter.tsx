@@ -1,8 +1,19 @@
-import { EditProfilePage, ProfilePage, PurchaseHistoryPage, SettingsPage } from './lazyPages';
+import { readServiceModel } from '../models/ServiceModel';
+import {
+  BookServicePage,
+  EditProfilePage,
+  ProfilePage,
+  PurchaseHistoryPage,
+  ServiceBookingPage,
+  ServiceMenuPage,
+  ServicePage,
+  SettingsPage,
+} from './lazyPages';
 import {
   createRouteTable,
   detailsScreenName,
   mapArgument,
+  textArgument,
   type RouteArguments,
 } from './routeTable';
 
@@ -21,6 +32,17 @@ export const ProfilePageRouter = createRouteTable(
     '/profile/edit': (args) => <EditProfilePage profile={mapArgument(args, 'profile')} />,
     '/purchase-history': () => <PurchaseHistoryPage />,
     '/settings': () => <SettingsPage />,
+    '/service-booking': () => <ServiceBookingPage />,
+    '/services': () => <ServiceMenuPage />,
+    '/service': (args) => (
+      <ServicePage
+        resourceType={textArgument(args, 'resourceType')}
+        title={textArgument(args, 'title')}
+      />
+    ),
+    '/book-service': (args) => (
+      <BookServicePage serviceModel={readServiceModel(args.serviceModel)} />
+    ),
   },
   profileScreenNames,
 );

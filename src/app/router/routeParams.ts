@@ -1,3 +1,5 @@
+import type { ServiceModel } from '../models/ServiceModel';
+
 /** The in-app web page, pushed on the stack of the screen that opens it. */
 export const IN_APP_WEB_ROUTE = '/in-app-web';
 export type InAppWebParams = { url: string };
@@ -21,6 +23,10 @@ export type ProfileStackParamList = {
   '/profile/edit': { profile?: Record<string, unknown> } | undefined;
   '/purchase-history': undefined;
   '/settings': undefined;
+  '/service-booking': undefined;
+  '/services': undefined;
+  '/service': { resourceType: string; title: string };
+  '/book-service': { serviceModel: ServiceModel };
   '/dialog': { dialogId: number };
   '/in-app-web': InAppWebParams;
 };

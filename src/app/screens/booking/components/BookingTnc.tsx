@@ -1,30 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { AppColors } from '../../../styles/AppColors';
 import { textStyles } from '../../../styles/textStyles';
-
-export interface BookingTncProps {
-  textColor?: string;
-}
 
 const TERMS = ['tnc1', 'tnc2', 'tnc3'] as const;
 
-/** The three booking terms, one bulleted row each. */
-export function BookingTnc({ textColor = AppColors.darkGrey }: BookingTncProps) {
+/** The three booking terms as a bulleted list. */
+export function BookingTnc({ textColor }: { textColor: string }) {
   const t = useAppLocalizations();
   return (
-    <View testID="bookingTnc">
+    <View role="list">
       {TERMS.map((key) => (
-        <View key={key} style={styles.row} testID={`bookingTnc.${key}`}>
-          <Text
-            style={[styles.bullet, textStyles.regular(5, textColor)]}
-            importantForAccessibility="no"
-            accessibilityElementsHidden
-          >
-            •
-          </Text>
-          <Text style={[styles.term, textStyles.regular(12, textColor)]}>
+        <View key={key} style={styles.row} role="listitem">
+          <Text style={[textStyles.regular(5, textColor), styles.bullet]}>•</Text>
+          <Text style={[textStyles.regular(12, textColor), styles.text]}>
             {t.translate(key, {}, 'confirm_booking')}
           </Text>
         </View>
@@ -36,5 +25,5 @@ export function BookingTnc({ textColor = AppColors.darkGrey }: BookingTncProps) 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   bullet: { margin: 5, lineHeight: 12 },
-  term: { flex: 1, marginLeft: 5, textAlign: 'left' },
+  text: { flex: 1, marginStart: 5, textAlign: 'left' },
 });
