@@ -1,11 +1,15 @@
 import { readServiceModel } from '../models/ServiceModel';
 import {
+  BookingConfirmedPage,
   BookServicePage,
+  ConfirmBookingPage,
   EditProfilePage,
+  ManageBookingPage,
   ProfilePage,
   PurchaseHistoryPage,
   ServiceBookingPage,
   ServiceMenuPage,
+  ServiceHistoryPage,
   ServicePage,
   SettingsPage,
 } from './lazyPages';
@@ -43,6 +47,22 @@ export const ProfilePageRouter = createRouteTable(
     '/book-service': (args) => (
       <BookServicePage serviceModel={readServiceModel(args.serviceModel)} />
     ),
+    '/confirm-booking': (args) => (
+      <ConfirmBookingPage serviceModel={readServiceModel(args.serviceModel)} />
+    ),
+    '/booking-confirmed': (args) => (
+      <BookingConfirmedPage
+        confirmBookingPageArguments={{
+          serviceModel: readServiceModel(
+            mapArgument(args, 'confirmBookingPageArguments').serviceModel,
+          ),
+        }}
+        canEdit={args.canEdit === true}
+        editUntil={textArgument(args, 'editUntil')}
+      />
+    ),
+    '/manage-booking': () => <ManageBookingPage />,
+    '/service-history': () => <ServiceHistoryPage />,
   },
   profileScreenNames,
 );

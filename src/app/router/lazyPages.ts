@@ -47,6 +47,26 @@ export const BookServicePage = lazy(() =>
     default: m.BookServicePage,
   })),
 );
+export const ConfirmBookingPage = lazy(() =>
+  import('../screens/booking/confirmBooking/ConfirmBookingPage').then((m) => ({
+    default: m.ConfirmBookingPage,
+  })),
+);
+export const BookingConfirmedPage = lazy(() =>
+  import('../screens/booking/bookingConfirmed/BookingConfirmedPage').then((m) => ({
+    default: m.BookingConfirmedPage,
+  })),
+);
+export const ManageBookingPage = lazy(() =>
+  import('../screens/booking/manageBooking/ManageBookingPage').then((m) => ({
+    default: m.ManageBookingPage,
+  })),
+);
+export const ServiceHistoryPage = lazy(() =>
+  import('../screens/booking/serviceHistory/ServiceHistoryPage').then((m) => ({
+    default: m.ServiceHistoryPage,
+  })),
+);
 export const InAppWebRoute = lazy(() =>
   import('../screens/inAppWeb/InAppWebRoute').then((m) => ({ default: m.InAppWebRoute })),
 );

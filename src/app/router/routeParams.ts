@@ -27,6 +27,14 @@ export type ProfileStackParamList = {
   '/services': undefined;
   '/service': { resourceType: string; title: string };
   '/book-service': { serviceModel: ServiceModel };
+  '/confirm-booking': { serviceModel: ServiceModel };
+  '/booking-confirmed': {
+    confirmBookingPageArguments: { serviceModel: ServiceModel };
+    canEdit: boolean;
+    editUntil: string;
+  };
+  '/manage-booking': undefined;
+  '/service-history': undefined;
   '/dialog': { dialogId: number };
   '/in-app-web': InAppWebParams;
 };

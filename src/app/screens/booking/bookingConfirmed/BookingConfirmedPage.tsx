@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
@@ -28,6 +28,7 @@ export function BookingConfirmedPage({
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
   const navigation = useNavigation();
+  const route = useRoute();
   const addToCalendar = useAddToCalendar();
   const deadline = changeDeadlineLine(t, { canEdit, editUntil, ...model });
 
@@ -77,7 +78,12 @@ export function BookingConfirmedPage({
           label={t.translate('cancel_booking', {}, 'booking_confirmed')}
           onPressed={() =>
             void showConfirmCancelBookingPopup(navigation, model.date, model.sequence, () =>
-              navigation.dispatch(StackActions.pop()),
+              // This screen by its key: the success message may stand above it by then.
+              navigation.dispatch({
+                ...CommonActions.goBack(),
+                source: route.key,
+                target: navigation.getState()?.key,
+              }),
             )
           }
           whiteFill

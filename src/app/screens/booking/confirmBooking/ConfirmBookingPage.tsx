@@ -86,7 +86,7 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
         navigation,
         state.msg ?? t.translate('try_again', {}, 'error_popup'),
         t.translate('book_error', {}, 'error_popup'),
-        { error: `${t.translate('error_code', {}, 'error_popup')} ${state.code}` },
+        { error: `${t.translate('error_code', {}, 'error_popup').trimEnd()} ${state.code}` },
       );
     }
   });
