@@ -1,15 +1,10 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { stackHasRoute } from '../router/stackHasRoute';
 import { useAppLocalizations } from '../../core/i18n/LocalizationScope';
+import { useProfileNavigation, type ProfileRoutes } from '../router/navigationTypes';
 import { AppColors } from '../styles/AppColors';
 import { AppStyles } from '../styles/AppStyles';
 import { AppTheme } from '../styles/AppTheme';
@@ -36,7 +31,7 @@ export interface CommonAppBarProps {
 }
 
 const BAR_HEIGHT = 56;
-const INBOX_ROUTE = '/inbox';
+const INBOX_ROUTE = '/inbox' satisfies keyof ProfileRoutes;
 
 /**
  * The top bar of nearly every screen, 56 high below the status bar: three equal parts holding
@@ -54,7 +49,8 @@ export function CommonAppBar({
   trailing = [],
   closeStyle = 0,
 }: CommonAppBarProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The inbox icon is shown in the Profile tab, whose stack has the inbox.
+  const navigation = useProfileNavigation();
   const texts = useAppLocalizations();
   const { top } = useSafeAreaInsets();
   const closeLabel = texts.translate('close', {}, 'error_popup');
@@ -63,7 +59,7 @@ export function CommonAppBar({
     if (navigation.canGoBack()) navigation.goBack();
   };
   const openInbox = () => {
-    if (stackHasRoute(navigation, INBOX_ROUTE)) navigation.dispatch(StackActions.push(INBOX_ROUTE));
+    if (stackHasRoute(navigation, INBOX_ROUTE)) navigation.push(INBOX_ROUTE);
   };
 
   const left =

@@ -8,61 +8,53 @@ import {
   ProfilePage,
   PurchaseHistoryPage,
   ServiceBookingPage,
-  ServiceMenuPage,
   ServiceHistoryPage,
+  ServiceMenuPage,
   ServicePage,
   SettingsPage,
 } from './lazyPages';
-import {
-  createRouteTable,
-  detailsScreenName,
-  mapArgument,
-  textArgument,
-  type RouteArguments,
-} from './routeTable';
-
-/** A details page opened here reports the plain route name, then the name with the item's id. */
-export function profileScreenNames(name: string, args: RouteArguments): string[] {
-  if (name !== '/whats-new/details') return [name];
-  const item = 'whatsNew' in args ? mapArgument(args, 'whatsNew') : mapArgument(args, 'details');
-  return [name, detailsScreenName(item)];
-}
+import { notYet, type ProfileRoutes } from './navigationTypes';
+import { createRouteTable, detailsScreenName } from './routeTable';
 
 /** The routes of the Profile tab's stack. */
-export const ProfilePageRouter = createRouteTable(
+export const ProfilePageRouter = createRouteTable<ProfileRoutes>(
   'ProfilePageRouter',
   {
     '/profile': () => <ProfilePage />,
-    '/profile/edit': (args) => <EditProfilePage profile={mapArgument(args, 'profile')} />,
+    '/profile/edit': (args) => <EditProfilePage profile={args?.profile ?? {}} />,
     '/purchase-history': () => <PurchaseHistoryPage />,
     '/settings': () => <SettingsPage />,
+    '/inbox': notYet,
+    '/whats-new/details': notYet,
     '/service-booking': () => <ServiceBookingPage />,
     '/services': () => <ServiceMenuPage />,
     '/service': (args) => (
-      <ServicePage
-        resourceType={textArgument(args, 'resourceType')}
-        title={textArgument(args, 'title')}
-      />
+      <ServicePage resourceType={args?.resourceType ?? ''} title={args?.title ?? ''} />
     ),
+    // Models are read field by field: a reloaded web page may hand back what it kept in its URL.
     '/book-service': (args) => (
-      <BookServicePage serviceModel={readServiceModel(args.serviceModel)} />
+      <BookServicePage serviceModel={readServiceModel(args?.serviceModel)} />
     ),
+    '/manage-booking': () => <ManageBookingPage />,
+    '/service-history': () => <ServiceHistoryPage />,
     '/confirm-booking': (args) => (
-      <ConfirmBookingPage serviceModel={readServiceModel(args.serviceModel)} />
+      <ConfirmBookingPage serviceModel={readServiceModel(args?.serviceModel)} />
     ),
     '/booking-confirmed': (args) => (
       <BookingConfirmedPage
         confirmBookingPageArguments={{
-          serviceModel: readServiceModel(
-            mapArgument(args, 'confirmBookingPageArguments').serviceModel,
-          ),
+          serviceModel: readServiceModel(args?.confirmBookingPageArguments?.serviceModel),
         }}
-        canEdit={args.canEdit === true}
-        editUntil={textArgument(args, 'editUntil')}
+        canEdit={args?.canEdit === true}
+        editUntil={typeof args?.editUntil === 'string' ? args.editUntil : ''}
       />
     ),
-    '/manage-booking': () => <ManageBookingPage />,
-    '/service-history': () => <ServiceHistoryPage />,
   },
-  profileScreenNames,
+  {
+    // Reported as the plain route name, then as the name with the item's id.
+    '/whats-new/details': (args) => [
+      '/whats-new/details',
+      detailsScreenName('whatsNew' in args ? args.whatsNew : args.details),
+    ],
+  },
 );

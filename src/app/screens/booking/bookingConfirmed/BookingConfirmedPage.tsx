@@ -15,7 +15,7 @@ import { BookingSummaryCard, summaryOf } from '../components/BookingSummaryCard'
 import { BookingTncPanel } from '../components/BookingTncPanel';
 import { bookingPageStyles } from '../components/bookingPageStyles';
 import { showConfirmCancelBookingPopup } from '../manageBooking/showConfirmCancelBookingPopup';
-import type { BookingConfirmedPageArguments } from './models/BookingConfirmedPageArguments';
+import type { BookingConfirmedPageArguments } from '../../../router/navigationTypes';
 
 const TICK_SIZE = 22;
 

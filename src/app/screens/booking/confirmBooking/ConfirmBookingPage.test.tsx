@@ -24,7 +24,7 @@ import {
 import { renderApp } from '../../../../testing/renderApp';
 import { readServiceModel, serviceModel, type ServiceModel } from '../../../models/ServiceModel';
 import { appRootNavKey } from '../../../router/rootNavigation';
-import { mapArgument, textArgument } from '../../../router/routeTable';
+import { mapArgument, textArgument } from '../../../../testing/routeArguments';
 import { BookingConfirmedPage } from '../bookingConfirmed/BookingConfirmedPage';
 import { ConfirmBookingPage } from './ConfirmBookingPage';
 

@@ -15,7 +15,6 @@ import {
 import { AppRouter } from '../../../router/AppRouter';
 import { bookingAppointment } from '../bookingCalendar/bookingAppointment';
 import { BookingFollowUps } from '../bookingCalendar/BookingFollowUps';
-import type { BookingConfirmedPageArguments } from '../bookingConfirmed/models/BookingConfirmedPageArguments';
 import { BookingSummaryCard, summaryOf } from '../components/BookingSummaryCard';
 import { BookingTncPanel } from '../components/BookingTncPanel';
 import { bookingPageStyles } from '../components/bookingPageStyles';
@@ -30,7 +29,10 @@ import {
   ConfirmBookingLoaded,
   ConfirmBookingLoading,
 } from './bloc/ConfirmBookingState';
-import type { ConfirmBookingPageArguments } from './models/ConfirmBookingPageArguments';
+import type {
+  BookingConfirmedPageArguments,
+  ConfirmBookingPageArguments,
+} from '../../../router/navigationTypes';
 
 /** The summary and terms of the choice made on the booking screen, with "confirm" and "edit". */
 export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageArguments) {

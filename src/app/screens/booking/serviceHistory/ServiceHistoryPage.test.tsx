@@ -3,7 +3,7 @@
  */
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AppLanguage } from '../../../../core/i18n/AppLanguage';
 import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
@@ -58,7 +58,7 @@ async function openPage(...answers: ScriptedAnswer[]) {
   await renderApp({
     pages: {
       '/service-history': () => <ServiceHistoryPage />,
-      '/elsewhere': () => null,
+      '/elsewhere': () => <View />,
     },
     initialRoute: '/service-history',
   });
