@@ -61,7 +61,7 @@ describe('the day-before reminder', () => {
         id: 'booking-reminder-BK100042',
         title: 'Your booking is tomorrow',
         body: 'Hydra Glow Facial at Causeway Bay, 2030-03-09 10:00 - 11:00',
-        payload: { page_url: '/manage-booking' },
+        payload: { booking_reminder: 'BK100042' },
         at: '2030-03-08T02:00:00.000Z',
       },
     ]);

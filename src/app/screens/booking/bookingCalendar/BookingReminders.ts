@@ -7,10 +7,19 @@ import { counterInstant, counterTimeZone } from './counterTime';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Where a tap on a reminder leads: the member's bookings. */
-export const BOOKING_REMINDER_PAGE = '/manage-booking';
-
 export const reminderId = (sequence: string) => `booking-reminder-${sequence}`;
+
+/** The payload of a reminder: its own key, which push messages never carry. */
+export const reminderPayload = (sequence: string) => JSON.stringify({ booking_reminder: sequence });
+
+export function isReminderPayload(payload: string): boolean {
+  try {
+    const parsed: unknown = JSON.parse(payload);
+    return typeof parsed === 'object' && parsed !== null && 'booking_reminder' in parsed;
+  } catch {
+    return false;
+  }
+}
 
 async function schedule(appointment: BookingAppointment): Promise<void> {
   const zone = counterTimeZone(appointment.counterCode, appointment.counterName);
@@ -22,7 +31,7 @@ async function schedule(appointment: BookingAppointment): Promise<void> {
       id: reminderId(appointment.sequence),
       title: appointment.reminder.title,
       body: appointment.reminder.body,
-      payload: JSON.stringify({ page_url: BOOKING_REMINDER_PAGE }),
+      payload: reminderPayload(appointment.sequence),
     },
     new Date(start.getTime() - DAY_MS),
   );
