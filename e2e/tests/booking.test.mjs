@@ -52,11 +52,12 @@ async function pickRow(page, field, row, picture) {
 /** Unfolds the calendar and picks the first day that can be picked: the first bookable one. */
 async function pickFirstDay(page, picture) {
   await page.getByTestId('bookService.date').click();
-  await page.getByTestId('bookService.date.calendar').waitFor();
+  const calendar = page.getByTestId('bookService.date.calendar');
+  await calendar.waitFor();
+  await calendar.scrollIntoViewIfNeeded();
   await shot(page, picture);
-  const day = page
-    .locator('[data-testid^="bookService.date.days.day_"]:not([aria-disabled="true"])')
-    .first();
+  // Days outside the range are no buttons; the first one left is the first bookable day.
+  const day = page.locator('[data-testid^="bookService.date.days.day_"][role="button"]').first();
   const testId = await day.getAttribute('data-testid');
   await day.click();
   await settled(page);
