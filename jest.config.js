@@ -15,6 +15,8 @@ module.exports = {
     ...expoPreset.transform,
   },
   moduleNameMapper: {
+    // The `@/…` alias of tsconfig.json; the bundler reads it from there.
+    '^@/(.*)$': '<rootDir>/src/$1',
     '\\.svg$': '<rootDir>/jest/svgMock.tsx',
   },
   transformIgnorePatterns: [

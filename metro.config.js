@@ -14,7 +14,7 @@ config.cacheStores = [
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
-// Language files and legal documents are read as text at run time.
-config.resolver.assetExts.push('xml');
+// Legal documents are read as text at run time; the web build's fonts are WOFF2.
+config.resolver.assetExts.push('xml', 'woff2');
 
 module.exports = config;

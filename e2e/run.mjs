@@ -2,11 +2,11 @@
 // fresh database, serves the builds on loopback and runs e2e/tests with Node's test runner.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb.mjs';
+import { freePort, startSandbox } from '../scripts/sandboxProcess.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
 import { chromiumMissingMessage, findChromium } from './chromium.mjs';
 
@@ -14,30 +14,6 @@ const chromiumPath = findChromium();
 if (!chromiumPath) {
   console.error(chromiumMissingMessage);
   process.exit(1);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHttp(url, timeoutMs = 30000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`Nothing answered at ${url}`);
 }
 
 const named = process.argv.slice(2);
@@ -49,19 +25,10 @@ const webUrl = `http://127.0.0.1:${webPort}`;
 const work = mkdtempSync(join(tmpdir(), 'member-app-e2e-'));
 mkdirSync('e2e/out', { recursive: true });
 
-let server;
-if (existsSync('server/package.json') && !process.env.E2E_NO_SERVER) {
-  server = spawn('npm', ['--prefix', 'server', 'start', '--silent'], {
-    env: {
-      ...process.env,
-      PORT: String(apiPort),
-      SANDBOX_DB: join(work, 'sandbox.db'),
-      ALLOWED_ORIGINS: webUrl,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-}
+const server =
+  existsSync('server/package.json') && !process.env.E2E_NO_SERVER
+    ? startSandbox({ port: apiPort, dbPath: join(work, 'sandbox.db'), allowedOrigins: [webUrl] })
+    : undefined;
 
 let exitCode = 1;
 try {
@@ -70,7 +37,7 @@ try {
   buildWeb({ flavor: 'uat', out: join(work, 'uat'), api: apiUrl, shop: `${apiUrl}/shop` });
   const devWeb = await serveStatic(join(work, 'dev'), { port: webPort });
   const uatWeb = await serveStatic(join(work, 'uat'));
-  if (server) await waitForHttp(`${apiUrl}/api/app-versions?platform=ios&version=1.0.0`);
+  await server?.ready();
   // The static servers live in this process, so the tests run in a child that does not block it.
   const tests = spawn(
     'node',
@@ -90,7 +57,7 @@ try {
   exitCode = await new Promise((resolve) => tests.on('close', (code) => resolve(code ?? 1)));
   await Promise.all([devWeb.close(), uatWeb.close()]);
 } finally {
-  if (server && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
+  server?.stop();
   rmSync(work, { recursive: true, force: true });
 }
 process.exit(exitCode);

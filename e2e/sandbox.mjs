@@ -18,7 +18,7 @@ async function call(path, { method = 'GET', json, form } = {}) {
 }
 
 export const sandbox = {
-  reset: () => call('/sandbox/reset', { method: 'POST' }),
+  reset: () => call('/sandbox/reset', { method: 'POST', json: {} }),
 
   setVersionPolicy: (policy) =>
     call('/sandbox/app-version-policy', { method: 'PUT', json: policy }),

@@ -2,6 +2,8 @@
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
+import { addStartPreloads } from './startPreloads.mjs';
+
 export function buildWeb({ flavor = 'dev', out = 'dist', api, shop } = {}) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', APP_ENV: flavor };
   if (api) env.EXPO_PUBLIC_API_BASE_URL = api;
@@ -20,6 +22,7 @@ export function buildWeb({ flavor = 'dev', out = 'dist', api, shop } = {}) {
     process.stdout.write(result.stdout ?? '');
     throw new Error(`The ${flavor} web build failed`);
   }
+  addStartPreloads(out);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

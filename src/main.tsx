@@ -7,7 +7,7 @@ import { PrivacyPolicyModel } from './app/models/PrivacyPolicyModel';
 import { TncModel } from './app/models/TncModel';
 import { WebModel } from './app/models/WebModel';
 import { WhatsNewModel } from './app/models/WhatsNewModel';
-import { appFonts } from './app/styles/fonts';
+import { appFonts } from './app/styles/appFontFiles';
 import { AppConfig } from './core/config/AppConfig';
 import { firebaseApp } from './core/platform/FirebaseApp';
 import { AppLanguage } from './core/i18n/AppLanguage';
@@ -22,14 +22,15 @@ export async function startApp(): Promise<AppLocalizations> {
   await firebaseApp.initializeApp();
   await AppConfig.init();
   WhatsNewModel.preview = false;
-  // Filled in the background; until then the dialogs show no document and web views send the
-  // platform's user agent. A failed load is not reported.
-  for (const model of [TncModel, PrivacyPolicyModel, WebModel])
-    void model.init().catch(() => undefined);
   const [localizations] = await Promise.all([
     AppLocalizationsDelegate.load(AppLanguage.instance.appLocale),
     loadAsync(appFonts).catch(() => undefined),
   ]);
+  // Filled in the background; until then the dialogs show no document and web views send the
+  // platform's user agent. A failed load is not reported. Started once the first frame has what
+  // it needs, so that on a slow network the documents do not share the line with the fonts.
+  for (const model of [TncModel, PrivacyPolicyModel, WebModel])
+    void model.init().catch(() => undefined);
   return localizations;
 }
 

@@ -4,17 +4,29 @@ import { cpSync, createWriteStream, mkdirSync, readFileSync, rmSync } from 'node
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
+import { addStartPreloads } from '../../scripts/startPreloads.mjs';
+
 const baseEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
 
-/** Exports the app's prod flavor into `outDir` (relative to `repoRoot`); resolves to its path. */
-export async function buildApp({ repoRoot, outDir, logFile }) {
+/**
+ * Exports the app's prod flavor against the API at `api` (and its shop pages) into `outDir`
+ * (relative to `repoRoot`); resolves to its path. The build starts clean, since the flavor and
+ * the addresses are inlined into cached transforms.
+ */
+export async function buildApp({ repoRoot, outDir, logFile, api }) {
   rmSync(join(repoRoot, outDir), { recursive: true, force: true });
   await exportWeb({
     cwd: repoRoot,
-    args: ['--output-dir', outDir],
-    env: { ...baseEnv, APP_ENV: 'prod' },
+    args: ['--clear', '--output-dir', outDir],
+    env: {
+      ...baseEnv,
+      APP_ENV: 'prod',
+      EXPO_PUBLIC_API_BASE_URL: api,
+      EXPO_PUBLIC_SHOP_URL: `${api}/shop`,
+    },
     logFile,
   });
+  addStartPreloads(join(repoRoot, outDir));
   return join(repoRoot, outDir);
 }
 

@@ -1,4 +1,5 @@
 // One cold start of a page in a fresh browser context under CPU throttling.
+import { storeSession } from '../../e2e/sandbox.mjs';
 
 const MARKER_KEY = '__startupFirstScreen';
 
@@ -39,30 +40,35 @@ function watchFirstScreen({ key, selector }) {
 }
 
 /**
- * Opens `url` in a new context of `browser` and waits for `selector`. Resolves to the time to
- * the first screen, the script time and used JS heap once the page has both loaded and shown
- * the marker, the marker's text, and anything that went wrong on the way (errors, failed or
- * off-loopback requests).
+ * Opens `url` in a new context of `browser` and waits for `selector`: with a stored session when
+ * `token` is given, under `network` emulation (latency and throughput) when given, running
+ * `steps(page)` (the taps a member makes on the way) beside the wait. Resolves to the time to
+ * the marker, the script time and used JS heap read as soon as it shows, the marker's text, and
+ * anything that went wrong on the way (errors, failed or off-loopback requests).
  */
 export async function measureStart(
   browser,
-  { url, selector, cpuThrottlingRate, viewport, timeoutMs },
+  { url, selector, cpuThrottlingRate, viewport, timeoutMs, token, network, steps, allowedOrigins },
 ) {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
-    const problems = watchProblems(page, new URL(url).origin);
+    const problems = watchProblems(page, [new URL(url).origin, ...(allowedOrigins ?? [])]);
+    if (token) await storeSession(page, token);
     await page.addInitScript(watchFirstScreen, { key: MARKER_KEY, selector });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
     await cdp.send('Performance.enable');
-    await page.goto(url, { waitUntil: 'load', timeout: timeoutMs });
+    if (network) await emulateNetwork(cdp, network);
+    await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    const stepsDone = steps ? steps(page) : Promise.resolve();
     const marker = await withTimeout(
       page.evaluate((key) => window[key], MARKER_KEY),
       timeoutMs,
       () => `no visible ${selector} within ${timeoutMs} ms at ${url}${listed(problems)}`,
     );
     const { metrics } = await cdp.send('Performance.getMetrics');
+    await stepsDone;
     const metric = (name) => {
       const found = metrics.find((entry) => entry.name === name);
       if (!found) throw new Error(`Performance.getMetrics has no ${name}`);
@@ -80,8 +86,50 @@ export async function measureStart(
   }
 }
 
-function watchProblems(page, origin) {
+/**
+ * Throttles the page's network; `compressed: false` asks every server for identity encoding,
+ * as a host that does not compress would serve.
+ */
+async function emulateNetwork(cdp, { latencyMs, kbps, compressed }) {
+  await cdp.send('Network.enable');
+  if (latencyMs !== undefined) {
+    const bytesPerSecond = (kbps * 1000) / 8;
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: latencyMs,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
+  }
+  if (compressed === false) {
+    await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
+  }
+}
+
+/**
+ * Counts the API requests (not the shop pages the same server serves) the page sends to
+ * `apiOrigin` while `action(page)` runs and for `settleMs` after it.
+ */
+export async function countApiRequests(page, apiOrigin, action, settleMs = 1500) {
+  let count = 0;
+  const onRequest = (request) => {
+    const { origin, pathname } = new URL(request.url());
+    const api = pathname.startsWith('/api/') || pathname.startsWith('/oauth2/');
+    if (origin === apiOrigin && api && request.method() !== 'OPTIONS') count += 1;
+  };
+  page.on('request', onRequest);
+  try {
+    await action(page);
+    await page.waitForTimeout(settleMs);
+  } finally {
+    page.off('request', onRequest);
+  }
+  return count;
+}
+
+function watchProblems(page, origins) {
   const problems = [];
+  const [origin] = origins;
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   // Neither site ships a favicon; the browser asks for one on its own.
   const favicon = `${origin}/favicon.ico`;
@@ -91,7 +139,7 @@ function watchProblems(page, origin) {
   });
   page.on('request', (request) => {
     const target = request.url();
-    if (/^https?:/.test(target) && !target.startsWith(`${origin}/`)) {
+    if (/^https?:/.test(target) && !origins.some((allowed) => target.startsWith(`${allowed}/`))) {
       problems.push(`off-loopback request: ${target}`);
     }
   });

@@ -1,51 +1,35 @@
 // The printed table of the start-up figures.
-import { METRICS } from './summary.mjs';
-
-const labels = {
-  rawBytes: 'entry JS, raw',
-  gzipBytes: 'entry JS, gzip',
-  firstScreenMs: 'first screen',
-  scriptMs: 'script time',
-  heapBytes: 'JS heap used',
-};
 
 const formats = {
-  rawBytes: kib,
-  gzipBytes: kib,
-  firstScreenMs: ms,
-  scriptMs: ms,
-  heapBytes: mib,
+  bytes: (value) => `${(value / 1024).toFixed(1)} KiB`,
+  ms: (value) => `${value.toFixed(0)} ms`,
+  heap: (value) => `${(value / 1024 / 1024).toFixed(2)} MiB`,
+  count: (value) => String(value),
 };
 
-function kib(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
+function goalText({ ratioLimit, absoluteLimit }) {
+  if (ratioLimit !== undefined) return `<= ${ratioLimit}x`;
+  if (absoluteLimit !== undefined) return `<= ${absoluteLimit}`;
+  return '';
 }
 
-function mib(bytes) {
-  return `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-}
-
-function ms(value) {
-  return `${value.toFixed(0)} ms`;
-}
-
-/** The report as text: the settings, one row per figure, then each app's per-run times. */
+/** The report as text: the settings, one row per figure, then the spread of the timed ones. */
 export function formatReport(result) {
-  const { settings, apps, comparison } = result;
+  const { settings, rows, spread } = result;
   const header = ['figure', 'app', 'floor', 'app/floor', '', 'goal'];
-  const rows = METRICS.map((metric) => {
-    const goal = comparison.goals.find((entry) => entry.metric === metric);
+  const cells = rows.map((row) => {
+    const format = formats[row.unit];
     return [
-      labels[metric],
-      formats[metric](apps.app.figures[metric]),
-      formats[metric](apps.floor.figures[metric]),
-      `${comparison.ratios[metric].toFixed(2)}x`,
-      goal ? goal.verdict : '',
-      goal ? `<= ${goal.limit}x` : '',
+      row.label,
+      format(row.app),
+      row.floor === undefined ? '' : format(row.floor),
+      row.ratio === undefined ? '' : `${row.ratio.toFixed(2)}x`,
+      row.verdict ?? '',
+      goalText(row),
     ];
   });
   const widths = header.map((_, column) =>
-    Math.max(...[header, ...rows].map((row) => row[column].length)),
+    Math.max(...[header, ...cells].map((row) => row[column].length)),
   );
   const line = (row) =>
     row
@@ -54,18 +38,20 @@ export function formatReport(result) {
       )
       .join('  ')
       .trimEnd();
-  const times = (name) => apps[name].runs.map((run) => run.firstScreenMs.toFixed(0)).join(', ');
   return [
-    `Start-up, app vs framework floor: median of ${settings.runs} runs, fresh context each, ` +
+    `Start-up, app vs framework floor: medians of ${settings.runs} runs ` +
+      `(${settings.slowRuns} on the slow network), fresh context each, ` +
       `${settings.cpuThrottlingRate}x CPU throttling, ` +
-      `${settings.viewport.width}x${settings.viewport.height}, ${settings.browser}`,
+      `${settings.viewport.width}x${settings.viewport.height}, ${settings.browser}; ` +
+      `slow network: ${settings.slowNetwork.latencyMs} ms, ${settings.slowNetwork.kbps} kbps`,
     '',
     line(header),
     line(header.map((_, column) => '-'.repeat(widths[column]))),
-    ...rows.map(line),
+    ...cells.map(line),
     '',
-    `first screen per run (ms): app ${times('app')}; floor ${times('floor')}`,
-    `markers: app ${apps.app.selector}, floor ${apps.floor.selector}`,
+    ...Object.entries(spread).map(
+      ([name, values]) => `${name} per run (ms): ${values.map((v) => v.toFixed(0)).join(', ')}`,
+    ),
     '',
   ].join('\n');
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appFigures, compare, median } from './summary.mjs';
+import { judge, median, totalBytes } from './summary.mjs';
 
 describe('median', () => {
   for (const [values, expected] of [
@@ -16,48 +16,29 @@ describe('median', () => {
   it('refuses no values', () => assert.throws(() => median([])));
 });
 
-describe('appFigures', () => {
-  it('sums the entry scripts and takes the median of each per-run figure', () => {
+describe('totalBytes', () => {
+  it('sums one size over the entry scripts', () => {
     const scripts = [
       { path: 'a.js', rawBytes: 300, gzipBytes: 100 },
       { path: 'b.js', rawBytes: 30, gzipBytes: 10 },
     ];
-    const runs = [
-      { firstScreenMs: 900, scriptMs: 10, heapBytes: 3 },
-      { firstScreenMs: 100, scriptMs: 30, heapBytes: 1 },
-      { firstScreenMs: 500, scriptMs: 20, heapBytes: 2 },
-    ];
-    assert.deepEqual(appFigures(scripts, runs), {
-      rawBytes: 330,
-      gzipBytes: 110,
-      firstScreenMs: 500,
-      scriptMs: 20,
-      heapBytes: 2,
-    });
+    assert.equal(totalBytes(scripts, 'gzipBytes'), 110);
   });
 });
 
-describe('compare', () => {
-  const floor = {
-    rawBytes: 100,
-    gzipBytes: 100,
-    firstScreenMs: 100,
-    scriptMs: 100,
-    heapBytes: 100,
-  };
-
-  it('passes a figure right at its limit and marks one above it OVER', () => {
-    const app = { rawBytes: 900, gzipBytes: 250, firstScreenMs: 181, scriptMs: 300, heapBytes: 50 };
-    const { ratios, goals } = compare(app, floor);
-    assert.equal(ratios.rawBytes, 9);
-    assert.deepEqual(
-      goals.map(({ metric, verdict }) => [metric, verdict]),
-      [
-        ['firstScreenMs', 'OVER'],
-        ['gzipBytes', 'PASS'],
-        ['scriptMs', 'PASS'],
-        ['heapBytes', 'PASS'],
-      ],
-    );
-  });
+describe('judge', () => {
+  for (const [row, ratio, verdict] of [
+    [{ app: 180, floor: 100, ratioLimit: 1.8 }, 1.8, 'PASS'],
+    [{ app: 181, floor: 100, ratioLimit: 1.8 }, 1.81, 'OVER'],
+    [{ app: 0, floor: undefined, absoluteLimit: 0 }, undefined, 'PASS'],
+    [{ app: 2, floor: undefined, absoluteLimit: 0 }, undefined, 'OVER'],
+    [{ app: 500, floor: 100 }, 5, undefined],
+  ]) {
+    it(`judges ${JSON.stringify(row)} as ${verdict ?? 'no goal'}`, () => {
+      const judged = judge({ label: 'figure', ...row });
+      assert.equal(judged.ratio, ratio);
+      assert.equal(judged.verdict, verdict);
+      assert.equal(judged.label, 'figure');
+    });
+  }
 });

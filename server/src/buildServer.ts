@@ -1,11 +1,19 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 
 import { assetsDirectory } from './config/Settings.ts';
 import { ApiError, refusals } from './http/ApiError.ts';
 import type { AppContext } from './http/AppContext.ts';
 import { requestLanguage } from './http/requestLanguage.ts';
+import { isWellFormed } from './members/memberRules.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { appVersionRoutes } from './routes/appVersionRoutes.ts';
 import { ebookingRoutes } from './routes/ebookingRoutes.ts';
@@ -15,13 +23,26 @@ import { shopRoutes } from './routes/shopRoutes.ts';
 import { whatsNewRoutes } from './routes/whatsNewRoutes.ts';
 
 type Envelope = 'account' | 'booking';
+type BodyType = 'json' | 'form';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
     /** Which error shape the route's callers read; the account envelope when absent. */
     envelope?: Envelope;
+    /** The one body type the route takes; JSON when absent. */
+    bodyType?: BodyType;
   }
 }
+
+const mediaTypes: Record<BodyType, string> = {
+  json: 'application/json',
+  form: 'application/x-www-form-urlencoded',
+};
+
+const mediaTypeOf = (header: string | undefined) =>
+  (header ?? '').split(';')[0].trim().toLowerCase();
+
+const writeMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 export const bodyLimitBytes = 32 * 1024;
 
@@ -32,11 +53,58 @@ function envelopeOf(request: FastifyRequest): Envelope {
   );
 }
 
-function refusalBody(request: FastifyRequest, error: ApiError) {
+function refusalBody(
+  request: FastifyRequest,
+  error: ApiError,
+  envelope: Envelope = envelopeOf(request),
+) {
   const message = error.messages[requestLanguage(request)];
-  return envelopeOf(request) === 'booking'
+  return envelope === 'booking'
     ? { error: { code: error.code, msg: message } }
     : { err_code: error.code, err_msg: message };
+}
+
+// Sent with every answer, refusals of the framework included.
+const commonHeaders = (url: string) => ({
+  'x-content-type-options': 'nosniff',
+  ...(url.startsWith('/assets/') ? {} : { 'cache-control': 'no-store' }),
+});
+
+/** A URL the router cannot take (bad percent-encoding, an over-long parameter), never echoed. */
+function refuseBadUrl(_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  const envelope = request.url.startsWith('/api/ebooking/') ? 'booking' : 'account';
+  void reply
+    .code(400)
+    .headers(commonHeaders(request.url))
+    .send(refusalBody(request, refusals.invalidRequest(), envelope));
+}
+
+/** Failures before there is a request to answer (time-outs, broken HTTP): the account envelope. */
+function refuseOnSocket(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const refusal =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? refusals.requestTimeout()
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? refusals.headersTooLarge()
+        : refusals.invalidRequest();
+  if (socket.writable) {
+    const body = JSON.stringify({ err_code: refusal.code, err_msg: refusal.messages.en });
+    const headers = {
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+      ...commonHeaders(''),
+      connection: 'close',
+    };
+    socket.write(
+      `HTTP/1.1 ${refusal.statusCode} ${STATUS_CODES[refusal.statusCode]}\r\n${Object.entries(
+        headers,
+      )
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join('')}\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 /** Every failure becomes one of our refusals; anything unexpected is a 500 without details. */
@@ -57,6 +125,18 @@ function asApiError(error: FastifyError): ApiError {
   }
 }
 
+/** A JSON text may escape lone surrogates ("\ud800"), which no database or peer can hold. */
+function holdsIllFormedText(value: unknown): boolean {
+  if (typeof value === 'string') return !isWellFormed(value);
+  if (Array.isArray(value)) return value.some(holdsIllFormedText);
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).some(
+      ([key, item]) => !isWellFormed(key) || holdsIllFormedText(item),
+    );
+  }
+  return false;
+}
+
 export interface ServerOptions {
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
 }
@@ -71,6 +151,17 @@ export async function buildServer(
     // Types are checked exactly: "1990" is not a year and unknown keys are refused, not dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     routerOptions: { maxParamLength: 100 },
+    frameworkErrors: refuseBadUrl,
+    clientErrorHandler: refuseOnSocket,
+    // A client that trickles its request is cut off once the whole request is late; the check
+    // runs often enough for that to happen close to the limit.
+    requestTimeout: ctx.settings.requestTimeoutMs,
+    connectionTimeout: 60_000,
+    http: {
+      headersTimeout: ctx.settings.requestTimeoutMs,
+      requestTimeout: ctx.settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, ctx.settings.requestTimeoutMs),
+    },
   });
 
   await app.register(cors, {
@@ -88,14 +179,30 @@ export async function buildServer(
     },
   );
 
+  // Every write states its body type, with or without a body: a page of another origin can send
+  // a form or plain text without asking first, but never JSON, which the CORS rules then guard.
+  app.addHook('onRequest', async (request) => {
+    if (!writeMethods.has(request.method) || request.routeOptions.url === undefined) return;
+    const expected = mediaTypes[request.routeOptions.config?.bodyType ?? 'json'];
+    if (mediaTypeOf(request.headers['content-type']) !== expected) {
+      throw refusals.unsupportedMediaType();
+    }
+  });
+
+  app.addHook('preValidation', async (request) => {
+    if (holdsIllFormedText(request.body)) throw refusals.invalidRequest();
+  });
+
   app.addHook('onSend', async (request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-    if (!request.url.startsWith('/assets/')) reply.header('cache-control', 'no-store');
+    void reply.headers(commonHeaders(request.url));
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const refusal = asApiError(error);
     if (refusal.statusCode >= 500) request.log.error({ err: error }, 'request failed');
+    if (refusal.retryAfterSeconds !== undefined) {
+      reply.header('retry-after', String(refusal.retryAfterSeconds));
+    }
     void reply.code(refusal.statusCode).send(refusalBody(request, refusal));
   });
 

@@ -10,6 +10,8 @@ export interface ApiTestSettings {
   env?: string;
   connectTimeout?: number;
   receiveTimeout?: number;
+  requestDeadline?: number;
+  maxResponseBytes?: number;
   debugPrintOn?: boolean;
 }
 
@@ -32,6 +34,8 @@ export async function initApiTest(baseUrl: string, settings: ApiTestSettings = {
       base_url: baseUrl,
       connect_timeout: settings.connectTimeout ?? 5000,
       receive_timeout: settings.receiveTimeout ?? 5000,
+      request_deadline: settings.requestDeadline ?? 10000,
+      max_response_bytes: settings.maxResponseBytes ?? (dev.api as ConfigMap).max_response_bytes,
       debug_print_on: settings.debugPrintOn ?? false,
     },
   };

@@ -20,6 +20,8 @@ export interface ScriptedAnswer {
   delayMs?: number;
   /** Sends the head and this first part of the body, then never finishes. */
   stallAfter?: string;
+  /** Sends the head, then this text again and again at this pace, never finishing. */
+  trickle?: { text: string; everyMs: number };
   /** Drops the connection without an answer. */
   hangUp?: boolean;
 }
@@ -36,7 +38,11 @@ export interface LoopbackServer {
 
 const routeOf = (method: string, path: string) => `${method} ${path.split('?')[0]}`;
 
-function send(res: ServerResponse, answer: ScriptedAnswer): void {
+function send(
+  res: ServerResponse,
+  answer: ScriptedAnswer,
+  timers: Set<ReturnType<typeof setTimeout>>,
+): void {
   const asIs = typeof answer.body === 'string' || Buffer.isBuffer(answer.body);
   const body =
     answer.body === undefined
@@ -48,6 +54,17 @@ function send(res: ServerResponse, answer: ScriptedAnswer): void {
     ...(answer.body === undefined || asIs ? {} : { 'content-type': 'application/json' }),
     ...answer.headers,
   };
+  if (answer.trickle) {
+    const { text, everyMs } = answer.trickle;
+    res.writeHead(answer.status ?? 200, headers);
+    const timer = setInterval(() => res.write(text), everyMs);
+    timers.add(timer);
+    res.once('close', () => {
+      clearInterval(timer);
+      timers.delete(timer);
+    });
+    return;
+  }
   if (answer.stallAfter !== undefined) {
     res.writeHead(answer.status ?? 200, headers);
     res.write(answer.stallAfter);
@@ -80,12 +97,12 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
         return;
       }
       if (!answer.delayMs) {
-        send(res, answer);
+        send(res, answer, timers);
         return;
       }
       const timer = setTimeout(() => {
         timers.delete(timer);
-        send(res, answer);
+        send(res, answer, timers);
       }, answer.delayMs);
       timers.add(timer);
     });
@@ -104,7 +121,7 @@ export async function startLoopbackServer(): Promise<LoopbackServer> {
       return requests.filter((r) => routeOf(r.method, r.path) === route);
     },
     close() {
-      timers.forEach(clearTimeout);
+      timers.forEach((timer) => clearInterval(timer));
       timers.clear();
       server.closeAllConnections();
       return new Promise<void>((resolve, reject) =>

@@ -3,21 +3,25 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appRootNavKey } from '../app/router/rootNavigation';
-import { createRouteTable, type PageBuilder, type RouteTable } from '../app/router/routeTable';
-import { TableStack } from '../app/router/TableStack';
-import { BlocProvider } from '../core/bloc/BlocProvider';
-import { SharedBlocs } from '../core/bloc/SharedBlocs';
-import { AppConfig } from '../core/config/AppConfig';
-import { configurationMaps } from '../core/config/configurationMaps';
-import { AppLanguage } from '../core/i18n/AppLanguage';
-import { AppLocalizationsDelegate } from '../core/i18n/AppLocalizationsDelegate';
-import { LocalizationScope } from '../core/i18n/LocalizationScope';
+import type { ParamListBase } from '@react-navigation/native';
+
+import type { CommonStackRoutes, PageBuilder } from '@/app/router/navigationTypes';
+import type { StackRef } from '@/app/router/nestedStackRef';
+import { appRootNavKey, appRootStack } from '@/app/router/rootNavigation';
+import { createRouteTable, type RouteTable } from '@/app/router/routeTable';
+import { TableStack } from '@/app/router/TableStack';
+import { BlocProvider } from '@/core/bloc/BlocProvider';
+import { SharedBlocs } from '@/core/bloc/SharedBlocs';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps } from '@/core/config/configurationMaps';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { AppLocalizationsDelegate } from '@/core/i18n/AppLocalizationsDelegate';
+import { LocalizationScope } from '@/core/i18n/LocalizationScope';
 
 export interface RenderAppOptions {
   /** The root stack's routes; defaults to a table with just the given pages. */
-  table?: RouteTable;
-  pages?: Readonly<Record<string, PageBuilder>>;
+  table?: RouteTable<ParamListBase>;
+  pages?: Readonly<Record<string, PageBuilder<Readonly<Record<string, unknown>>>>>;
   initialRoute: string;
   /** Fresh shared state holders for this render, so tests do not share their states. */
   blocs?: SharedBlocs;
@@ -36,7 +40,7 @@ export async function renderApp({
 }: RenderAppOptions) {
   if (!AppConfig.isReady) await AppConfig.init(configurationMaps.dev);
   const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);
-  const routes = table ?? createRouteTable('TestRouter', pages);
+  const routes = table ?? createRouteTable<ParamListBase>('TestRouter', testPages(pages));
   const ui: ReactElement = (
     <SafeAreaProvider
       initialMetrics={{
@@ -47,7 +51,12 @@ export async function renderApp({
       <LocalizationScope initial={texts}>
         <BlocProvider blocs={blocs}>
           <NavigationContainer ref={appRootNavKey}>
-            <TableStack table={routes} initialRouteName={initialRoute} />
+            <TableStack
+              table={routes}
+              initialRouteName={initialRoute}
+              // Test tables put any routes on the root stack.
+              stackRef={appRootStack as unknown as StackRef<ParamListBase & CommonStackRoutes>}
+            />
           </NavigationContainer>
         </BlocProvider>
       </LocalizationScope>
@@ -62,4 +71,13 @@ export async function renderApp({
 /** The name of the route on top of the root stack (inner stacks included). */
 export function currentRouteName(): string | undefined {
   return appRootNavKey.isReady() ? appRootNavKey.getCurrentRoute()?.name : undefined;
+}
+
+/** Test pages see their arguments as a map, absent arguments as an empty one. */
+function testPages(
+  pages: Readonly<Record<string, PageBuilder<Readonly<Record<string, unknown>>>>>,
+): Record<string, PageBuilder<object | undefined>> {
+  return Object.fromEntries(
+    Object.entries(pages).map(([name, build]) => [name, (args) => build({ ...args })]),
+  );
 }

@@ -21,8 +21,9 @@ export function startSession(
   ctx: AppContext,
   mobile: string,
   firebaseToken: string | null,
-): { accessToken: string; expiresInSeconds: number } {
+): { accessToken: string; expiresInSeconds: number; session: Session } {
   const accessToken = newAccessToken();
+  const tokenHash = sha256Hex(accessToken);
   const now = ctx.clock.now().getTime();
   const lifetimeMs = ctx.settings.tokenLifetimeDays * dayMs;
   ctx.db
@@ -30,8 +31,24 @@ export function startSession(
       `INSERT INTO sessions (token_hash, mobile, created_at, expires_at, firebase_token)
        VALUES (?, ?, ?, ?, ?)`,
     )
-    .run(sha256Hex(accessToken), mobile, now, now + lifetimeMs, firebaseToken);
-  return { accessToken, expiresInSeconds: lifetimeMs / 1000 };
+    .run(tokenHash, mobile, now, now + lifetimeMs, firebaseToken);
+  return { accessToken, expiresInSeconds: lifetimeMs / 1000, session: { tokenHash, mobile } };
+}
+
+/** Ends the session of a token, if it is one; the member loses the push token it registered. */
+export function revokeToken(ctx: AppContext, token: string): void {
+  if (!accessTokenPattern.test(token)) return;
+  const tokenHash = sha256Hex(token);
+  ctx.db.transaction(() => {
+    const ended = ctx.db
+      .prepare('DELETE FROM sessions WHERE token_hash = ? RETURNING mobile, firebase_token')
+      .get(tokenHash) as { mobile: string; firebase_token: string | null } | undefined;
+    if (ended?.firebase_token) {
+      ctx.db
+        .prepare('UPDATE members SET firebase_token = NULL WHERE mobile = ? AND firebase_token = ?')
+        .run(ended.mobile, ended.firebase_token);
+    }
+  })();
 }
 
 function bearerToken(request: FastifyRequest): string | undefined {

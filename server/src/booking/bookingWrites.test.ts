@@ -33,13 +33,15 @@ describe('concurrent bookings', () => {
       time_to: slot.TimeTo.slice(0, 5),
     });
 
-    // Fill the staff member's day until one slot is left.
-    for (let slots = await slotsOfDay(); slots.length > 1; slots = await slotsOfDay()) {
-      const booked = await server.call('/api/ebooking/booking-records', {
-        token,
-        json: bookingOf(slots[0]),
-      });
-      assert.equal(booked.status, 201);
+    // Other members fill the staff member's day until one slot is left (no one member may book
+    // that many).
+    const fill = server.db.prepare(
+      `INSERT INTO bookings (member_code, service_code, counter_code, staff_code, date, time_from,
+         time_to, status)
+       VALUES ('BM10023458', 'BL-BRW30', 'MO-SEN', 'S0402', ?, ?, ?, 'BOOKED')`,
+    );
+    for (const slot of (await slotsOfDay()).slice(0, -1)) {
+      fill.run(date, slot.TimeFrom.slice(0, 5), slot.TimeTo.slice(0, 5));
     }
     const [last] = await slotsOfDay();
 

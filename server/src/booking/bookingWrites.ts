@@ -40,6 +40,32 @@ export interface CancelRequest {
 
 type LogType = 'N' | 'R' | 'C';
 
+// Enough for any member's real plans, too few for one account to empty a counter's calendar.
+export const maxUpcomingBookings = 8;
+export const maxBookingsPerDay = 3;
+
+/** Refuses a booking on `date` that would take the member past either limit. */
+function checkBookingLimits(
+  ctx: AppContext,
+  member: MemberRow,
+  date: string,
+  movedBookingId?: number,
+): void {
+  const counts = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS upcoming, COALESCE(SUM(date = ?), 0) AS onDay FROM bookings
+       WHERE member_code = ? AND status = 'BOOKED' AND date >= ? AND id IS NOT ?`,
+    )
+    .get(date, member.member_code, localDateOf(ctx.clock.now()), movedBookingId ?? null) as {
+    upcoming: number;
+    onDay: number;
+  };
+  if (movedBookingId === undefined && counts.upcoming >= maxUpcomingBookings) {
+    throw refusals.bookingLimitReached();
+  }
+  if (counts.onDay >= maxBookingsPerDay) throw refusals.dailyBookingLimitReached();
+}
+
 interface Placement {
   service: ServiceRow;
   counterCode: string;
@@ -149,6 +175,7 @@ export function book(ctx: AppContext, member: MemberRow, request: BookRequest): 
         timeFrom: request.time_from,
         timeTo: request.time_to,
       });
+      checkBookingLimits(ctx, member, request.date);
       if (orderCode !== undefined) {
         ctx.db
           .prepare(
@@ -211,6 +238,7 @@ export function reschedule(ctx: AppContext, member: MemberRow, request: Reschedu
         timeTo: request.new_time_to,
         ignoreBookingId: view.id,
       });
+      checkBookingLimits(ctx, member, request.new_date, view.id);
       ctx.db
         .prepare(
           `UPDATE bookings SET counter_code = ?, staff_code = ?, date = ?, time_from = ?, time_to = ?

@@ -13,6 +13,8 @@ export interface Settings {
   /** Absolute address used in links to our own pictures and pages; empty means "from the request". */
   publicBaseUrl: string;
   tokenLifetimeDays: number;
+  /** Longest time a request may take to arrive, headers and body; slower ones are cut off. */
+  requestTimeoutMs: number;
 }
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -20,6 +22,15 @@ const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 function flag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
   return !['0', 'false', 'no', 'off'].includes(value.trim().toLowerCase());
+}
+
+function positiveInteger(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed <= 0) {
+    throw new Error(`${name} must be a whole number above 0, got "${value}"`);
+  }
+  return parsed;
 }
 
 function port(value: string | undefined, fallback: number): number {
@@ -48,6 +59,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     notificationClickAction: env.NOTIFICATION_CLICK_ACTION || 'FLUTTER_NOTIFICATION_CLICK',
     publicBaseUrl: (env.PUBLIC_BASE_URL ?? '').replace(/\/+$/, ''),
     tokenLifetimeDays: 30,
+    requestTimeoutMs: positiveInteger('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 10_000),
   };
 }
 

@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 
 import type { Clock } from '../config/Clock.ts';
 import { seedDemoData } from '../seed/seedDemoData.ts';
-import { schemaStatements } from './schema.ts';
+import { budgetStatements, schemaStatements } from './schema.ts';
 
 export type Db = Database.Database;
 
@@ -23,7 +23,7 @@ export function resetDatabase(db: Db, clock: Clock): void {
   try {
     db.transaction(() => {
       dropEverything(db);
-      for (const statement of schemaStatements) db.exec(statement);
+      for (const statement of [...schemaStatements, ...budgetStatements]) db.exec(statement);
       seedDemoData(db, clock.now());
       const broken = db.pragma('foreign_key_check') as unknown[];
       if (broken.length > 0) throw new Error('The demo data breaks a foreign key');
@@ -43,5 +43,6 @@ export function openDatabase(file: string, clock: Clock, options: { reset: boole
     .prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'app_version_policy'`)
     .get();
   if (options.reset || !seeded) resetDatabase(db, clock);
+  else for (const statement of budgetStatements) db.exec(statement);
   return db;
 }

@@ -42,8 +42,7 @@ export const schemaStatements = [
     mobile TEXT PRIMARY KEY,
     code_hash TEXT NOT NULL,
     issued_at INTEGER NOT NULL,
-    expires_at INTEGER NOT NULL,
-    failed_attempts INTEGER NOT NULL DEFAULT 0
+    expires_at INTEGER NOT NULL
   )`,
   `CREATE TABLE sessions (
     token_hash TEXT PRIMARY KEY,
@@ -202,4 +201,17 @@ export const schemaStatements = [
     latest_version TEXT NOT NULL,
     minimum_version TEXT NOT NULL
   )`,
+];
+
+// Created on every open too, so that a database seeded before they existed gains them.
+export const budgetStatements = [
+  `CREATE TABLE IF NOT EXISTS otp_events (
+    kind TEXT NOT NULL CHECK (kind IN ('send', 'wrong')),
+    mobile TEXT NOT NULL,
+    client TEXT NOT NULL,
+    at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS otp_events_by_mobile ON otp_events (kind, mobile, at)`,
+  `CREATE INDEX IF NOT EXISTS otp_events_by_client ON otp_events (kind, client, at)`,
+  `CREATE INDEX IF NOT EXISTS otp_events_by_time ON otp_events (at)`,
 ];

@@ -9,10 +9,25 @@ export class ApiError extends Error {
     readonly statusCode: number,
     readonly code: string,
     readonly messages: Messages,
+    /** Sent as "Retry-After" when set. */
+    readonly retryAfterSeconds?: number,
   ) {
     super(messages.en);
   }
 }
+
+/** A 429 whose message says how long to wait, in whole minutes (at least one). */
+const tooMany =
+  (code: string, en: (wait: string) => string, zh: (wait: string) => string) =>
+  (retryAfterMs: number) => {
+    const minutes = Math.max(1, Math.ceil(retryAfterMs / 60_000));
+    return new ApiError(
+      429,
+      code,
+      { en: en(minutes === 1 ? '1 minute' : `${minutes} minutes`), zh: zh(`${minutes}分鐘`) },
+      Math.ceil(retryAfterMs / 1000),
+    );
+  };
 
 const refusal = (statusCode: number, code: string, en: string, zh: string) => () =>
   new ApiError(statusCode, code, { en, zh });
@@ -22,6 +37,18 @@ export const refusals = {
   unauthorized: refusal(401, 'UNAUTHORIZED', 'Please sign in again.', '請重新登入。'),
   notFound: refusal(404, 'NOT_FOUND', 'There is nothing at this address.', '找不到此網址。'),
   payloadTooLarge: refusal(413, 'PAYLOAD_TOO_LARGE', 'The request is too large.', '請求內容過大。'),
+  requestTimeout: refusal(
+    408,
+    'REQUEST_TIMEOUT',
+    'The request took too long to arrive.',
+    '請求傳送時間過長。',
+  ),
+  headersTooLarge: refusal(
+    431,
+    'HEADERS_TOO_LARGE',
+    'The request headers are too large.',
+    '請求標頭過大。',
+  ),
   unsupportedMediaType: refusal(
     415,
     'UNSUPPORTED_MEDIA_TYPE',
@@ -46,6 +73,21 @@ export const refusals = {
     'A code was sent less than a minute ago. Please wait before asking again.',
     '驗證碼已於一分鐘內發送，請稍候再試。',
   ),
+  otpSendLimit: tooMany(
+    'OTP_SEND_LIMIT',
+    (wait) => `Too many codes were sent to this number. Please try again in ${wait}.`,
+    (wait) => `此手機號碼已收到太多驗證碼，請於${wait}後再試。`,
+  ),
+  otpLocked: tooMany(
+    'OTP_LOCKED',
+    (wait) => `Too many wrong codes for this number. Please try again in ${wait}.`,
+    (wait) => `此手機號碼輸入錯誤驗證碼次數過多，請於${wait}後再試。`,
+  ),
+  clientRateLimited: tooMany(
+    'TOO_MANY_REQUESTS',
+    (wait) => `Too many requests from this device. Please try again in ${wait}.`,
+    (wait) => `此裝置的請求過多，請於${wait}後再試。`,
+  ),
   unsupportedGrantType: refusal(
     400,
     'UNSUPPORTED_GRANT_TYPE',
@@ -65,12 +107,6 @@ export const refusals = {
     '驗證碼已過期，請重新索取。',
   ),
   otpInvalid: refusal(400, 'OTP_INVALID', 'The code is not correct.', '驗證碼不正確。'),
-  otpVoid: refusal(
-    400,
-    'OTP_VOID',
-    'Too many wrong codes. Please ask for a new one.',
-    '驗證碼錯誤次數過多，請重新索取。',
-  ),
   memberNotFound: refusal(
     404,
     'MEMBER_NOT_FOUND',
@@ -148,6 +184,18 @@ export const refusals = {
     'BOOKING_NOT_EDITABLE',
     'Bookings can only be changed up to 24 hours before the appointment.',
     '預約只可於服務時間24小時前更改。',
+  ),
+  bookingLimitReached: refusal(
+    409,
+    'BOOKING_LIMIT_REACHED',
+    'You already have the most upcoming bookings allowed. Please cancel one before booking again.',
+    '你的未來預約已達上限，請先取消一個預約再預約。',
+  ),
+  dailyBookingLimitReached: refusal(
+    409,
+    'DAILY_BOOKING_LIMIT_REACHED',
+    'You already have the most bookings allowed on this day. Please choose another day.',
+    '你在這天的預約已達上限，請選擇其他日期。',
   ),
   serviceMismatch: refusal(
     409,

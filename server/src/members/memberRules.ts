@@ -6,6 +6,14 @@ import emailValidator from 'email-validator';
 const emojiPattern =
   /(\u00a9|\u00ae|[\u2000-\u2026][\u2028-\u3300]|\ud83c[\ud000-\udfff]|\ud83d[\ud000-\udfff]|\ud83e[\ud000-\udfff])/;
 
+// A high surrogate not followed by a low one, or a low one not preceded by a high one.
+const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
+
+/** No lone surrogate unit: the text can be stored and sent as UTF-8 without loss. */
+export function isWellFormed(text: string): boolean {
+  return !loneSurrogate.test(text);
+}
+
 export function containsEmoji(text: string): boolean {
   return emojiPattern.test(text);
 }
@@ -24,7 +32,12 @@ export function isNumber(text: string): boolean {
 }
 
 export function checkName(name: string): boolean {
-  return name !== '' && !containsEmoji(name) && (isEnglish(name) || isChinese(name));
+  return (
+    name.trim() !== '' &&
+    isWellFormed(name) &&
+    !containsEmoji(name) &&
+    (isEnglish(name) || isChinese(name))
+  );
 }
 
 export function validateEmail(email: string): boolean {
@@ -59,7 +72,7 @@ export function isValidMobileText(text: string): boolean {
 }
 
 export function checkAddress(line: string): boolean {
-  return !containsEmoji(line) && line.length <= 80;
+  return isWellFormed(line) && !containsEmoji(line) && line.length <= 80;
 }
 
 export function daysInMonth(year: number, month: number): number {

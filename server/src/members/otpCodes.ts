@@ -3,16 +3,15 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import { sha256Hex } from '../auth/tokens.ts';
 import { refusals } from '../http/ApiError.ts';
 import type { AppContext } from '../http/AppContext.ts';
+import { checkOtpBudgets, type OtpParty, recordOtpEvent } from './otpBudgets.ts';
 
 const lifetimeMs = 5 * 60 * 1000;
 const resendIntervalMs = 60 * 1000;
-const allowedWrongCodes = 5;
 
 interface OtpRow {
   code_hash: string;
   issued_at: number;
   expires_at: number;
-  failed_attempts: number;
 }
 
 // The mobile is mixed in so that equal codes of two numbers never share a hash.
@@ -22,22 +21,24 @@ function sameHash(a: string, b: string): boolean {
   return timingSafeEqual(Buffer.from(a, 'hex'), Buffer.from(b, 'hex'));
 }
 
-/** Issues a fresh six-digit code for the number, at most one per minute. */
-export function issueOtp(ctx: AppContext, mobile: string): void {
+/** Issues a fresh six-digit code for the number: at most one per minute, within the send budgets. */
+export function issueOtp(ctx: AppContext, party: OtpParty): void {
+  const { mobile } = party;
   const now = ctx.clock.now().getTime();
   const current = ctx.db.prepare('SELECT issued_at FROM otp_codes WHERE mobile = ?').get(mobile) as
     Pick<OtpRow, 'issued_at'> | undefined;
   if (current && now - current.issued_at < resendIntervalMs) throw refusals.otpRateLimited();
+  checkOtpBudgets(ctx, 'send', party);
 
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   ctx.db
     .prepare(
-      `INSERT INTO otp_codes (mobile, code_hash, issued_at, expires_at, failed_attempts)
-       VALUES (?, ?, ?, ?, 0)
+      `INSERT INTO otp_codes (mobile, code_hash, issued_at, expires_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash,
-         issued_at = excluded.issued_at, expires_at = excluded.expires_at, failed_attempts = 0`,
+         issued_at = excluded.issued_at, expires_at = excluded.expires_at`,
     )
     .run(mobile, codeHash(mobile, code), now, now + lifetimeMs);
+  recordOtpEvent(ctx, 'send', party);
 
   // A real deployment hands the code to the SMS gateway here; the sandbox shows it instead.
   if (ctx.settings.sandbox) {
@@ -48,21 +49,26 @@ export function issueOtp(ctx: AppContext, mobile: string): void {
   }
 }
 
-/** Accepts the issued code (or, in sandbox mode, the fixed one) once; refuses after five wrong tries. */
-export function consumeOtp(ctx: AppContext, mobile: string, code: string): void {
+/**
+ * Accepts the issued code (or, in sandbox mode, the fixed one) once. Wrong codes never void the
+ * code; they are counted against the number and the client, and a spent budget locks both out
+ * for a while, the right code included.
+ */
+export function consumeOtp(ctx: AppContext, party: OtpParty, code: string): void {
+  const { mobile } = party;
+  checkOtpBudgets(ctx, 'wrong', party);
   const row = ctx.db.prepare('SELECT * FROM otp_codes WHERE mobile = ?').get(mobile) as
     OtpRow | undefined;
-  if (!row) throw refusals.otpExpired();
-  if (row.failed_attempts >= allowedWrongCodes) throw refusals.otpVoid();
-  if (ctx.clock.now().getTime() > row.expires_at) throw refusals.otpExpired();
+  if (!row || ctx.clock.now().getTime() > row.expires_at) throw refusals.otpExpired();
 
   const matches =
     sameHash(codeHash(mobile, code), row.code_hash) ||
     (ctx.settings.sandbox && code === ctx.settings.sandboxOtpCode);
   if (!matches) {
-    const failed = row.failed_attempts + 1;
-    ctx.db.prepare('UPDATE otp_codes SET failed_attempts = ? WHERE mobile = ?').run(failed, mobile);
-    throw failed >= allowedWrongCodes ? refusals.otpVoid() : refusals.otpInvalid();
+    recordOtpEvent(ctx, 'wrong', party);
+    // Say so at once when this guess spent the budget.
+    checkOtpBudgets(ctx, 'wrong', party);
+    throw refusals.otpInvalid();
   }
   // Keep the row so the resend interval still holds, but let the code expire at once.
   ctx.db.prepare('UPDATE otp_codes SET expires_at = 0 WHERE mobile = ?').run(mobile);

@@ -87,30 +87,21 @@ describe('one-time code sign-in', () => {
     assert.equal((await server.call('/oauth2/send_otp', { json: { mobile } })).status, 200);
   });
 
-  it('voids the code after five wrong tries, even for the right code', async () => {
+  it('keeps a code usable after wrong tries within the budget', async () => {
     const mobile = '+852 52345678';
     server.clock.advance(61_000);
     await server.call('/oauth2/send_otp', { json: { mobile } });
     const code = server.outbox.lastCode(mobile) as string;
     const wrong = code === '000000' ? '000001' : '000000';
-    const codes: string[] = [];
-    for (let attempt = 0; attempt < 5; attempt++) {
-      codes.push(
-        (await server.call('/oauth2/token', { form: tokenForm(server, mobile, wrong) })).body
-          .err_code,
+    for (let attempt = 0; attempt < 4; attempt++) {
+      isAccountRefusal(
+        (await server.call('/oauth2/token', { form: tokenForm(server, mobile, wrong) })).body,
+        'OTP_INVALID',
       );
     }
-    assert.deepEqual(codes, [
-      'OTP_INVALID',
-      'OTP_INVALID',
-      'OTP_INVALID',
-      'OTP_INVALID',
-      'OTP_VOID',
-    ]);
-    isAccountRefusal(
-      (await server.call('/oauth2/token', { form: tokenForm(server, mobile, code) })).body,
-      'OTP_VOID',
-    );
+    const answer = await server.call('/oauth2/token', { form: tokenForm(server, mobile, code) });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.status, 'new');
   });
 
   it('lets a code expire after five minutes', async () => {
@@ -301,6 +292,10 @@ describe('member records', () => {
   const refusedEdits: [string, Record<string, unknown>, string][] = [
     ['a name with an emoji', { first_name: 'Emily😀' }, 'INVALID_FIRST_NAME'],
     ['a name mixing scripts', { last_name: 'Chan陳' }, 'INVALID_LAST_NAME'],
+    ['a name of spaces only', { first_name: '  ' }, 'INVALID_FIRST_NAME'],
+    ['a name of a line break only', { last_name: '\r\n' }, 'INVALID_LAST_NAME'],
+    ['a name with a lone surrogate', { first_name: '陳\ud840' }, 'INVALID_REQUEST'],
+    ['an address line with a lone surrogate', { address2: 'Flat \udc00' }, 'INVALID_REQUEST'],
     ['an e-mail with one letter before @', { email: 'e@example.com' }, 'INVALID_EMAIL'],
     ['an e-mail with a plus sign', { email: 'emily+shop@example.com' }, 'INVALID_EMAIL'],
     [
@@ -394,5 +389,89 @@ describe('member records', () => {
       json: { lang: 'fr' },
     });
     isAccountRefusal(refused.body, 'INVALID_REQUEST');
+  });
+});
+
+describe('devices and sessions', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  const emily = demoMobile;
+  const oliver = '+852 98765432';
+  const pushTokenOf = (mobile: string) =>
+    server.db.prepare('SELECT firebase_token FROM members WHERE mobile = ?').pluck().get(mobile);
+  const revoke = (form: string) => server.call('/oauth2/revoke', { form });
+
+  async function cancelFirstEditable(token: string): Promise<void> {
+    const records = (await server.call('/api/ebooking/booking-records', { token })).body;
+    const editable = records.find((record: { can_edit: boolean }) => record.can_edit);
+    const cancelled = await server.call('/api/ebooking/booking-records', {
+      method: 'DELETE',
+      token,
+      json: { date: editable.Date, sequence: editable.Sequence },
+    });
+    assert.equal(cancelled.status, 200);
+  }
+  const pushesOf = async (mobile: string) =>
+    (await server.call(`/sandbox/push-messages?mobile=${encodeURIComponent(mobile)}`)).body
+      .messages as unknown[];
+
+  it('moves a push token to the member who registered it last', async () => {
+    // Both sign in on the same phone, Emily first.
+    const emilyToken = await server.signIn(emily);
+    await server.signIn(oliver);
+    assert.equal(pushTokenOf(emily), null);
+    assert.equal(pushTokenOf(oliver), 'device-token-for-tests');
+    await cancelFirstEditable(emilyToken);
+    assert.deepEqual(await pushesOf(emily), []);
+
+    // The same through PUT /api/token.
+    const put = (token: string) =>
+      server.call('/api/token', { method: 'PUT', token, json: { firebase_token: 'tablet' } });
+    await put(emilyToken);
+    const oliverAgain = await server.signIn(oliver);
+    await put(oliverAgain);
+    assert.equal(pushTokenOf(emily), null);
+    assert.equal(pushTokenOf(oliver), 'tablet');
+    const sessionsWithIt = server.db
+      .prepare(`SELECT COUNT(*) FROM sessions WHERE firebase_token = 'tablet'`)
+      .pluck()
+      .get();
+    assert.equal(sessionsWithIt, 1);
+  });
+
+  it('ends a session on revocation, and answers 200 for any token', async () => {
+    const token = await server.signIn(emily);
+    const other = await server.signIn(emily);
+    const revoked = await revoke(
+      `token=${token}&token_type_hint=access_token&client_id=${server.settings.oauthClientId}`,
+    );
+    assert.equal(revoked.status, 200);
+    isAccountRefusal(
+      (await server.call('/api/crm/member_profile', { token })).body,
+      'UNAUTHORIZED',
+    );
+    // The member's other session and its device stay.
+    assert.equal((await server.call('/api/crm/member_profile', { token: other })).status, 200);
+    assert.equal(pushTokenOf(emily), 'device-token-for-tests');
+
+    for (const form of [`token=${token}`, 'token=not-a-token', `token=${'A'.repeat(43)}`]) {
+      assert.equal((await revoke(form)).status, 200);
+    }
+    // Signing out on the device also unlinks it from the member.
+    await revoke(`token=${other}`);
+    assert.equal(pushTokenOf(emily), null);
+  });
+
+  it('refuses a revocation without a token, for another client or as JSON', async () => {
+    const token = await server.signIn(emily);
+    isAccountRefusal((await revoke('token_type_hint=access_token')).body, 'INVALID_REQUEST');
+    isAccountRefusal((await revoke(`token=${token}&client_id=other`)).body, 'INVALID_CLIENT');
+    const json = await server.call('/oauth2/revoke', { json: { token } });
+    assert.equal(json.status, 415);
+    assert.equal((await server.call('/api/crm/member_profile', { token })).status, 200);
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { sessionGuard, sessionOf, startSession } from '../auth/sessions.ts';
+import { assignPushToken } from '../auth/pushTokens.ts';
+import { revokeToken, sessionGuard, sessionOf, startSession } from '../auth/sessions.ts';
 import { localDateOf } from '../booking/businessTime.ts';
 import { refusals } from '../http/ApiError.ts';
 import type { AppContext } from '../http/AppContext.ts';
@@ -87,7 +88,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request) => {
       if (!isValidMobileText(request.body.mobile)) throw refusals.invalidMobile();
-      issueOtp(ctx, request.body.mobile);
+      issueOtp(ctx, { mobile: request.body.mobile, client: request.ip });
       return { result: 'OK', expires_in: 300, resend_after: 60 };
     },
   );
@@ -95,6 +96,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post<{ Body: TokenForm }>(
     '/oauth2/token',
     {
+      config: { bodyType: 'form' },
       schema: {
         body: {
           type: 'object',
@@ -115,11 +117,16 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (form.grant_type !== 'otp') throw refusals.unsupportedGrantType();
       if (form.client_id !== ctx.settings.oauthClientId) throw refusals.invalidClient();
       if (!isValidMobileText(form.username)) throw refusals.invalidMobile();
-      consumeOtp(ctx, form.username, form.password);
+      consumeOtp(ctx, { mobile: form.username, client: request.ip }, form.password);
 
       // A bare "firebase_token" (no push token on the device) arrives as the empty text.
       const firebaseToken = form.firebase_token ? form.firebase_token : null;
-      const { accessToken, expiresInSeconds } = startSession(ctx, form.username, firebaseToken);
+      const { accessToken, expiresInSeconds, session } = startSession(
+        ctx,
+        form.username,
+        firebaseToken,
+      );
+      if (firebaseToken) assignPushToken(ctx.db, session, firebaseToken);
       const tokenFields = {
         access_token: accessToken,
         token_type: 'Bearer',
@@ -127,11 +134,6 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       };
       const member = findMember(ctx.db, form.username);
       if (member) {
-        if (firebaseToken) {
-          ctx.db
-            .prepare('UPDATE members SET firebase_token = ? WHERE member_code = ?')
-            .run(firebaseToken, member.member_code);
-        }
         return {
           ...tokenFields,
           status: 'activated',
@@ -141,6 +143,34 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       const contact = findCrmContact(ctx.db, form.username);
       return { ...tokenFields, status: 'new', profile: contact ? prefillRecord(contact) : {} };
+    },
+  );
+
+  // Token revocation as OAuth clients speak it: unknown and already ended tokens are no error.
+  app.post<{ Body: { token: string; token_type_hint?: string; client_id?: string } }>(
+    '/oauth2/revoke',
+    {
+      config: { bodyType: 'form' },
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['token'],
+          properties: {
+            token: { type: 'string', maxLength: 4096 },
+            token_type_hint: { type: 'string', maxLength: 32 },
+            client_id: { type: 'string', maxLength: 100 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { token, client_id: clientId } = request.body;
+      if (clientId !== undefined && clientId !== ctx.settings.oauthClientId) {
+        throw refusals.invalidClient();
+      }
+      revokeToken(ctx, token);
+      return { result: 'OK' };
     },
   );
 
@@ -230,14 +260,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      const session = sessionOf(request);
-      const token = request.body.firebase_token || null;
-      ctx.db
-        .prepare('UPDATE sessions SET firebase_token = ? WHERE token_hash = ?')
-        .run(token, session.tokenHash);
-      ctx.db
-        .prepare('UPDATE members SET firebase_token = ? WHERE mobile = ?')
-        .run(token, session.mobile);
+      assignPushToken(ctx.db, sessionOf(request), request.body.firebase_token || null);
       return { result: 'OK' };
     },
   );

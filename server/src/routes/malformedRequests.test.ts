@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { bodyLimitBytes } from '../buildServer.ts';
@@ -81,7 +82,7 @@ const cases: Case[] = [
     name: 'token as JSON with wrong types',
     path: '/oauth2/token',
     options: () => ({ json: { grant_type: 1, client_id: true, username: [], password: {} } }),
-    status: 400,
+    status: 415,
     envelope: 'account',
   },
   {
@@ -440,6 +441,34 @@ const cases: Case[] = [
     envelope: 'account',
   },
   {
+    name: 'send_otp as a form',
+    path: '/oauth2/send_otp',
+    options: () => ({ form: 'mobile=%2B852+91234567' }),
+    status: 415,
+    envelope: 'account',
+  },
+  {
+    name: 'a path with a broken percent-encoding',
+    path: '/api/crm/member_profile%E0%A4%A',
+    options: () => ({}),
+    status: 400,
+    envelope: 'account',
+  },
+  {
+    name: 'a booking sequence with a broken percent-encoding',
+    path: '/api/ebooking/booking-records/%c0',
+    options: (token) => ({ token }),
+    status: 400,
+    envelope: 'booking',
+  },
+  {
+    name: 'an over-long booking sequence',
+    path: `/api/ebooking/booking-records/${'B'.repeat(101)}`,
+    options: (token) => ({ token }),
+    status: 400,
+    envelope: 'booking',
+  },
+  {
     name: 'an unknown path',
     path: '/api/nothing-here',
     options: () => ({}),
@@ -468,7 +497,9 @@ describe('malformed requests', () => {
         assert.deepEqual(Object.keys(answer.body), ['error']);
         assert.deepEqual(Object.keys(answer.body.error).sort(), ['code', 'msg']);
       }
-      assert.doesNotMatch(JSON.stringify(answer.body), /at .+\.ts:\d+|node_modules/);
+      assert.doesNotMatch(JSON.stringify(answer.body), /at .+\.ts:\d+|node_modules|%|BBBB/);
+      assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(answer.headers.get('cache-control'), 'no-store');
     });
   }
 
@@ -477,4 +508,58 @@ describe('malformed requests', () => {
     assert.equal(answer.status, 200);
     assert.equal(answer.body.member_code, 'BM10023456');
   });
+});
+
+describe('slow requests', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ requestTimeoutMs: 300 });
+  });
+  after(() => server.close());
+
+  /** Sends the head of a request, then one byte of its body every 50 ms, until the server hangs up. */
+  function trickle(): Promise<string> {
+    return new Promise((done, failed) => {
+      const { port } = new URL(server.baseUrl);
+      const socket = connect(Number(port), '127.0.0.1');
+      let answer = '';
+      let timer: NodeJS.Timeout | undefined;
+      socket.once('connect', () => {
+        socket.write(
+          'POST /oauth2/send_otp HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+            'Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+        );
+        timer = setInterval(() => socket.write(' '), 50);
+      });
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.once('close', () => {
+        clearInterval(timer);
+        done(answer);
+      });
+      socket.once('error', (error) => {
+        clearInterval(timer);
+        failed(error);
+      });
+    });
+  }
+
+  // The runner's own limit turns a connection that is never cut into a failure, not a hang.
+  it(
+    'cuts off a body that trickles in, with the account envelope',
+    { timeout: 20_000 },
+    async () => {
+      const answer = await trickle();
+      const [head, body] = answer.split('\r\n\r\n');
+      assert.match(head, /^HTTP\/1\.1 408 /);
+      assert.match(head, /x-content-type-options: nosniff/i);
+      assert.deepEqual(JSON.parse(body), {
+        err_code: 'REQUEST_TIMEOUT',
+        err_msg: 'The request took too long to arrive.',
+      });
+      assert.equal(
+        (await server.call('/oauth2/send_otp', { json: { mobile: demoMobile } })).status,
+        200,
+      );
+    },
+  );
 });

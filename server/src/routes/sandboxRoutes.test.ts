@@ -40,7 +40,7 @@ describe('sandbox endpoints', () => {
   it('re-seeds on reset, which also ends every session', async () => {
     const token = await server.signIn(demoMobile);
     await server.call('/api/preference/language', { method: 'PUT', token, json: { lang: 'zh' } });
-    assert.equal((await server.call('/sandbox/reset', { method: 'POST' })).status, 200);
+    assert.equal((await server.call('/sandbox/reset', { method: 'POST', json: {} })).status, 200);
     assert.equal((await server.call('/api/crm/member_profile', { token })).status, 401);
     const fresh = await server.signIn(demoMobile);
     assert.equal(
@@ -51,5 +51,31 @@ describe('sandbox endpoints', () => {
       server.db.prepare('SELECT lang FROM members WHERE mobile = ?').pluck().get(demoMobile),
       'en',
     );
+  });
+
+  it('changes nothing for a request another web page could send without asking', async () => {
+    const token = await server.signIn(demoMobile);
+    const crossOrigin = { origin: 'https://elsewhere.example' };
+    for (const options of [
+      { method: 'POST', raw: { body: '{}', contentType: 'text/plain' }, headers: crossOrigin },
+      { method: 'POST', raw: { body: 'a=1', contentType: 'application/x-www-form-urlencoded' } },
+      { method: 'POST', headers: crossOrigin },
+      {
+        method: 'PUT',
+        raw: {
+          body: JSON.stringify({ latest_version: '9.0.0', minimum_supported_version: '9.0.0' }),
+          contentType: 'text/plain',
+        },
+      },
+    ]) {
+      const path = options.method === 'PUT' ? '/sandbox/app-version-policy' : '/sandbox/reset';
+      const answer = await server.call(path, options);
+      assert.equal(answer.status, 415);
+      assert.equal(answer.body.err_code, 'UNSUPPORTED_MEDIA_TYPE');
+    }
+    // Still signed in, so nothing was reset, and the policy is as seeded.
+    assert.equal((await server.call('/api/crm/member_profile', { token })).status, 200);
+    const versions = await server.call('/api/app-versions?platform=ios&version=1.0.0');
+    assert.notEqual(versions.body.latest_version, '9.0.0');
   });
 });

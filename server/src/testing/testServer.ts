@@ -114,6 +114,8 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
 
   async function signIn(mobile: string): Promise<string> {
     clock.advance(61_000); // past the resend interval of any earlier code for the number
+    // Each sign-in of a fixture comes as if from a device of its own, outside the send budgets.
+    db.prepare('DELETE FROM otp_events').run();
     await call('/oauth2/send_otp', { json: { mobile } });
     const code = (await call(`/sandbox/otp?mobile=${encodeURIComponent(mobile)}`)).body
       .code as string;

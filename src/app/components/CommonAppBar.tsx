@@ -1,15 +1,10 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { stackHasRoute } from '../router/stackHasRoute';
 import { useAppLocalizations } from '../../core/i18n/LocalizationScope';
+import { useProfileNavigation, type ProfileRoutes } from '../router/navigationTypes';
 import { AppColors } from '../styles/AppColors';
 import { AppStyles } from '../styles/AppStyles';
 import { AppTheme } from '../styles/AppTheme';
@@ -36,7 +31,24 @@ export interface CommonAppBarProps {
 }
 
 const BAR_HEIGHT = 56;
-const INBOX_ROUTE = '/inbox';
+const INBOX_ROUTE = '/inbox' satisfies keyof ProfileRoutes;
+
+/** Whether a stack from here up to the root has the route, so a push of it would be handled. */
+function stackHasRoute(
+  navigation: Pick<NavigationProp<ParamListBase>, 'getParent' | 'getState'>,
+  name: string,
+): boolean {
+  for (
+    let current: Pick<NavigationProp<ParamListBase>, 'getParent' | 'getState'> | undefined =
+      navigation;
+    current;
+    current = current.getParent()
+  ) {
+    const state = current.getState();
+    if (state?.type === 'stack' && state.routeNames.includes(name)) return true;
+  }
+  return false;
+}
 
 /**
  * The top bar of nearly every screen, 56 high below the status bar: three equal parts holding
@@ -54,7 +66,8 @@ export function CommonAppBar({
   trailing = [],
   closeStyle = 0,
 }: CommonAppBarProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The inbox icon is shown in the Profile tab, whose stack has the inbox.
+  const navigation = useProfileNavigation();
   const texts = useAppLocalizations();
   const { top } = useSafeAreaInsets();
   const closeLabel = texts.translate('close', {}, 'error_popup');
@@ -63,7 +76,7 @@ export function CommonAppBar({
     if (navigation.canGoBack()) navigation.goBack();
   };
   const openInbox = () => {
-    if (stackHasRoute(navigation, INBOX_ROUTE)) navigation.dispatch(StackActions.push(INBOX_ROUTE));
+    if (stackHasRoute(navigation, INBOX_ROUTE)) navigation.push(INBOX_ROUTE);
   };
 
   const left =

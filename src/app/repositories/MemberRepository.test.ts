@@ -73,6 +73,28 @@ describe('getMemberProfile and the response cache', () => {
     expect(server.requestsTo(PROFILE)).toHaveLength(2);
   });
 
+  it('holds the answers of one sign-in only, in both tiers', async () => {
+    server.script(
+      PROFILE,
+      { body: { member_code: 'A' } },
+      { body: { member_code: 'B' } },
+      { body: { member_code: 'A again' } },
+    );
+    await MemberRepository.getMemberProfile();
+    const [first] = persistedCacheKeys();
+    await SecureStorageHelper.saveAccessToken('token-b');
+    await MemberRepository.getMemberProfile();
+    const kept = persistedCacheKeys();
+    expect(kept).toHaveLength(1);
+    expect(kept[0]).not.toBe(first);
+    const stored = JSON.parse(JSON.parse(preferenceEntries.get(kept[0]) as string) as string);
+    expect(stored.data.data).toEqual({ member_code: 'B' });
+    // The first member's copy is gone from memory too: asking for it reaches the server.
+    await SecureStorageHelper.saveAccessToken('token-a');
+    expect(dataOf(await MemberRepository.getMemberProfile())).toEqual({ member_code: 'A again' });
+    expect(server.requestsTo(PROFILE)).toHaveLength(3);
+  });
+
   it('never answers a request without a token from a signed-in copy', async () => {
     server.script(
       PROFILE,

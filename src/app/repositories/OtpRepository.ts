@@ -24,4 +24,32 @@ export const OtpRepository = {
         headers: { 'Content-Type': FORM_CONTENT_TYPE },
       });
     }),
+
+  /**
+   * Ends a session on the server after the app has dropped it: first unlinks the device's push
+   * token from the member, then revokes the token (RFC 7009). The token is passed in because it is
+   * no longer stored. Completes with the revocation's answer; a server without these endpoints
+   * simply refuses them. Never rejects.
+   */
+  async revoke(accessToken: string): Promise<ApiResult> {
+    const client = () => ApiHelper.appDio();
+    await apiCall(() =>
+      client().put(
+        '/api/token',
+        { firebase_token: null },
+        { headers: { Authorization: `Bearer ${accessToken}` } },
+      ),
+    );
+    return apiCall(() =>
+      client().post(
+        '/oauth2/revoke',
+        formUrlEncoded([
+          ['token', accessToken],
+          ['token_type_hint', 'access_token'],
+          ['client_id', AppConfig.settings.oauthClientId],
+        ]),
+        { headers: { 'Content-Type': FORM_CONTENT_TYPE } },
+      ),
+    );
+  },
 };

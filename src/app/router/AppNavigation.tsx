@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 
-import { AppTheme } from '../styles/AppTheme';
+import { AppTheme } from '@/app/styles/AppTheme';
 import { appRouteTable } from './appRouteTable';
-import { appRootNavKey } from './rootNavigation';
+import { appRootNavKey, appRootStack } from './rootNavigation';
 import { TableStack } from './TableStack';
 
 const theme = AppTheme.appTheme();
@@ -11,7 +11,7 @@ const theme = AppTheme.appTheme();
 export default function AppNavigation() {
   return (
     <NavigationContainer ref={appRootNavKey} theme={theme.navigation}>
-      <TableStack table={appRouteTable} initialRouteName="/" />
+      <TableStack table={appRouteTable} initialRouteName="/" stackRef={appRootStack} />
     </NavigationContainer>
   );
 }

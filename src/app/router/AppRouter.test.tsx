@@ -1,22 +1,23 @@
+import type { ParamListBase } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { configurationMaps } from '../../core/config/configurationMaps';
 import { AppConfig } from '../../core/config/AppConfig';
 import { analytics, analyticsSink } from '../../core/platform/Analytics.memory';
-import { preferences } from '../../core/platform/Preferences.memory';
-import { secureStore } from '../../core/platform/SecureStore.memory';
 import { urlLauncherState } from '../../core/platform/UrlLauncher.memory';
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
 import { currentRouteName, renderApp } from '../../testing/renderApp';
 import { AppRouter } from './AppRouter';
 import { appRootNavKey } from './rootNavigation';
-import { profileScreenNames } from './ProfilePageRouter';
-import { createRouteTable } from './routeTable';
-import { whatsNewScreenNames } from './WhatsNewPageRouter';
+import { appRouteTable } from './appRouteTable';
+import { ProfilePageRouter } from './ProfilePageRouter';
+import type { CommonStackRoutes } from './navigationTypes';
+import { StackRef } from './nestedStackRef';
+import { createRouteTable, reportScreens } from './routeTable';
+import { TableStack } from './TableStack';
+import { WhatsNewPageRouter } from './WhatsNewPageRouter';
 
-const screens = () =>
-  analyticsSink.records.flatMap((r) => (r.type === 'screen' ? [r.screenName] : []));
+type RouteArgs = Record<string, unknown> | undefined;
 
 beforeEach(async () => {
   jest.useRealTimers();
@@ -30,26 +31,35 @@ function pressBack(): void {
 }
 
 describe('route tables', () => {
-  it('applies the argument defaults and reports every built route', async () => {
-    const seen: unknown[] = [];
-    const table = createRouteTable('AppRouter', {
-      '/home': (args) => {
-        seen.push(args);
-        return <Text>home</Text>;
-      },
-    });
-    expect(table.generateRoute({ name: '/home' })?.name).toBe('/home');
-    expect(table.generateRoute({ name: '/home', arguments: 'not a map' })?.name).toBe('/home');
-    expect(table.generateRoute({ name: '/nowhere' })).toBeNull();
-    expect(seen).toEqual([{}, {}]);
-    expect(screens()).toEqual(['/home', '/home']);
+  it.each<[string, RouteArgs, Record<string, unknown>]>([
+    ['/home', undefined, { viewIndex: 0 }],
+    ['/home', { view_index: 2 }, { viewIndex: 2 }],
+    ['/otp', { mobile_no: '91234567' }, { mobileAreaCode: '', mobileNo: '91234567' }],
+    ['/register', undefined, { mobile: '', profile: {} }],
+  ])('builds %s from %j with the defaults of absent arguments', (name, args, props) => {
+    const page = appRouteTable.generateRoute({ name, arguments: args } as never);
+    expect(page?.element.props).toEqual(props);
+    expect(page?.screenNames).toEqual([name]);
   });
 
-  it('prints one line when a report fails and builds the route all the same', async () => {
+  it('builds nothing for a route that is not built yet, and leaves it off the stack', () => {
+    expect(ProfilePageRouter.isBuilt('/settings')).toBe(true);
+    const notBuilt = (['/service-booking', '/book-service'] as const).filter(
+      (name) => !ProfilePageRouter.isBuilt(name),
+    );
+    for (const name of notBuilt) {
+      expect(ProfilePageRouter.names).not.toContain(name);
+      expect(ProfilePageRouter.generateRoute({ name, arguments: undefined as never })).toBeNull();
+    }
+    expect(ProfilePageRouter.names).toEqual(
+      expect.arrayContaining(['/profile', '/profile/edit', '/purchase-history', '/settings']),
+    );
+  });
+
+  it('prints one line when a report fails', async () => {
     jest.spyOn(analytics, 'setCurrentScreen').mockRejectedValueOnce(new Error('offline'));
-    const table = createRouteTable('ProfilePageRouter', { '/settings': () => <Text>s</Text> });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(table.generateRoute({ name: '/settings' })).not.toBeNull();
+    reportScreens('ProfilePageRouter', ['/settings']);
     await Promise.resolve();
     await Promise.resolve();
     expect(log).toHaveBeenCalledWith(
@@ -58,7 +68,14 @@ describe('route tables', () => {
     log.mockRestore();
   });
 
-  it.each<[string, Record<string, unknown>, string[], string[]]>([
+  it.each<
+    [
+      string,
+      { whatsNew: Record<string, unknown> } | { details: Record<string, unknown> },
+      string[],
+      string[],
+    ]
+  >([
     [
       'an item with id 7',
       { whatsNew: { id: 7 } },
@@ -84,13 +101,18 @@ describe('route tables', () => {
       ['/whats-new/details'],
     ],
   ])('reports a details page with %s', (_, args, inProfile, inWhatsNew) => {
-    expect(profileScreenNames('/whats-new/details', args)).toEqual(inProfile);
-    expect(whatsNewScreenNames('/whats-new/details', args)).toEqual(inWhatsNew);
+    expect(ProfilePageRouter.screenNames({ name: '/whats-new/details', arguments: args })).toEqual(
+      inProfile,
+    );
+    const whatsNew = 'whatsNew' in args ? args : { whatsNew: {} };
+    expect(
+      WhatsNewPageRouter.screenNames({ name: '/whats-new/details', arguments: whatsNew }),
+    ).toEqual(inWhatsNew);
   });
 
   it("does not report the favourites page of the What's New tab", () => {
-    expect(whatsNewScreenNames('/favorite', {})).toEqual([]);
-    expect(whatsNewScreenNames('/whats-new', {})).toEqual(['/whats-new']);
+    expect(WhatsNewPageRouter.screenNames({ name: '/favorite' })).toEqual([]);
+    expect(WhatsNewPageRouter.screenNames({ name: '/whats-new' })).toEqual(['/whats-new']);
   });
 });
 
@@ -156,25 +178,50 @@ describe('dialogs', () => {
   });
 });
 
-describe('logout', () => {
-  it('removes the token, wipes, clears the user id and leaves only the login screen', async () => {
-    await renderApp({
-      pages: {
-        '/login': () => <Text testID="page.login">login</Text>,
-        '/home': () => <Text testID="page.home">home</Text>,
-      },
-      initialRoute: '/home',
-    });
-    await SecureStorageHelper.saveAccessToken('token-a');
-    await preferences.setString('http_cache:stale', '{}');
-    await analytics.setUserId('BM1');
-    await act(() => AppRouter.logout());
-    expect(await secureStore.read('access_token')).toBeNull();
-    expect(await preferences.keys()).not.toContain('http_cache:stale');
-    const userIds = analyticsSink.records.filter((r) => r.type === 'userId');
-    expect(userIds.at(-1)).toMatchObject({ userId: null });
-    expect(screen.getByTestId('page.login')).toBeOnTheScreen();
-    expect(appRootNavKey.canGoBack()).toBe(false);
+describe('root-stack dialogs', () => {
+  // The home screen holds a tab's own stack, as the Profile and What's New tabs do.
+  const tabTable = createRouteTable<ParamListBase>('TabRouter', {
+    '/tab': () => <Text testID="page.tab">tab</Text>,
+  });
+  const tabStack = new StackRef<ParamListBase & CommonStackRoutes>();
+  const pages = {
+    '/home': () => <TableStack table={tabTable} initialRouteName="/tab" stackRef={tabStack} />,
+  };
+  const stacks = () => ({
+    root: appRootNavKey.getRootState()?.routes.map((r) => r.name),
+    tab: tabStack.current?.getState().routes.map((r) => r.name),
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the loading screen', () => AppRouter.showLoadingScreen()],
+    ['a common dialog', () => AppRouter.showCommmonDialog(<Text>note</Text>, 'Note')],
+    ['the contact-us dialog', () => AppRouter.showContactUsDialog()],
+    ['the terms', () => AppRouter.showTncDialog()],
+    ['the privacy policy', () => AppRouter.showPrivacyPolicyDialog()],
+    [
+      'a full-screen dialog asked for on the root stack',
+      () =>
+        AppRouter.showFullScreenDialog(tabStack.current!, () => <Text>full</Text>, {
+          useRootNavigator: true,
+        }),
+    ],
+  ])('opens %s over the whole home screen, not inside the tab', async (_, open) => {
+    await renderApp({ pages, initialRoute: '/home' });
+    expect(screen.getByTestId('page.tab')).toBeOnTheScreen();
+
+    act(() => void open());
+
+    expect(stacks()).toEqual({ root: ['/home', '/dialog'], tab: ['/tab'] });
+    act(() => AppRouter.closeLoadingScreen());
+    expect(stacks()).toEqual({ root: ['/home'], tab: ['/tab'] });
+  });
+
+  it('opens a full-screen dialog in the tab when the root stack is not asked for', async () => {
+    await renderApp({ pages, initialRoute: '/home' });
+
+    act(() => void AppRouter.showFullScreenDialog(tabStack.current!, () => <Text>full</Text>));
+
+    expect(stacks()).toEqual({ root: ['/home'], tab: ['/tab', '/dialog'] });
   });
 });
 

@@ -19,21 +19,21 @@ import { LazyHtmlDocument } from '../components/LazyHtmlDocument';
 import { PrivacyPolicyModel } from '../models/PrivacyPolicyModel';
 import { TncModel } from '../models/TncModel';
 import type { LegalDocuments } from '../models/legalDocuments';
+import { OtpRepository } from '../repositories/OtpRepository';
 import { BookingTncDialog } from '../screens/booking/components/BookingTncDialog';
 import { DeleteAccountDialog } from '../screens/editProfile/components/DeleteAccountDialog';
 import { UpdateSuccessDialog } from '../screens/editProfile/components/UpdateSuccessDialog';
 import { registerDialog, type DialogControls, type DialogSpec } from './dialogs/dialogRegistry';
-import { appRootNavKey, resetRootTo } from './rootNavigation';
-import { appRouteTable } from './appRouteTable';
-import { IN_APP_WEB_ROUTE } from './routeParams';
-import type { RouteSettings } from './routeTable';
+import { appRootStack, resetRootTo } from './rootNavigation';
+import { IN_APP_WEB_ROUTE } from './navigationTypes';
 
 /** The navigation stack a screen is shown in; stands for the caller's screen context. */
 export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
+// The root stack itself: through the container an action would reach the focused tab's stack,
+// leaving the tab bar live under a dialog meant to cover it.
 const rootNavigation: Navigation = {
-  dispatch: (action) =>
-    appRootNavKey.dispatch(action as Parameters<typeof appRootNavKey.dispatch>[0]),
+  dispatch: (action) => appRootStack.current?.dispatch(action),
 };
 
 const SUCCESS_DIALOG_MS = 1000;
@@ -82,9 +82,6 @@ function documentDialog(
 }
 
 export const AppRouter = {
-  // Resolved when called: the table's screens use this router in turn.
-  generateRoute: (settings: RouteSettings) => appRouteTable.generateRoute(settings),
-
   /** The builder's content over a white veil, edge to edge; closed only by code. */
   showFullScreenDialog(
     navigation: Navigation,
@@ -222,7 +219,8 @@ export const AppRouter = {
 
   /** Closes the top of the root stack, where the loading screen stands. */
   closeLoadingScreen(): void {
-    if (appRootNavKey.isReady() && appRootNavKey.canGoBack()) appRootNavKey.goBack();
+    const root = appRootStack.current;
+    if (root?.canGoBack()) root.goBack();
   },
 
   /** A `CommonDialog` on the root stack; a tap on the veil or its own controls close it. */
@@ -312,8 +310,11 @@ export const AppRouter = {
 
   /** Ends the session and leaves the login screen as the only route. */
   async logout(): Promise<void> {
+    const accessToken = await SecureStorageHelper.getAccessToken();
     await SecureStorageHelper.removeAccessToken();
     await SecureStorageHelper.removeAllSecureStorage();
+    // Best effort: the member is signed out here whatever the server says or how long it takes.
+    if (accessToken !== '') void OtpRepository.revoke(accessToken);
     void analytics.setUserId(null).catch(() => undefined);
     resetRootTo('/login');
   },

@@ -1,4 +1,3 @@
-import { readServiceModel } from '../models/ServiceModel';
 import {
   BookServicePage,
   EditProfilePage,
@@ -9,40 +8,33 @@ import {
   ServicePage,
   SettingsPage,
 } from './lazyPages';
-import {
-  createRouteTable,
-  detailsScreenName,
-  mapArgument,
-  textArgument,
-  type RouteArguments,
-} from './routeTable';
-
-/** A details page opened here reports the plain route name, then the name with the item's id. */
-export function profileScreenNames(name: string, args: RouteArguments): string[] {
-  if (name !== '/whats-new/details') return [name];
-  const item = 'whatsNew' in args ? mapArgument(args, 'whatsNew') : mapArgument(args, 'details');
-  return [name, detailsScreenName(item)];
-}
+import { notYet, type ProfileRoutes } from './navigationTypes';
+import { createRouteTable, detailsScreenName } from './routeTable';
 
 /** The routes of the Profile tab's stack. */
-export const ProfilePageRouter = createRouteTable(
+export const ProfilePageRouter = createRouteTable<ProfileRoutes>(
   'ProfilePageRouter',
   {
     '/profile': () => <ProfilePage />,
-    '/profile/edit': (args) => <EditProfilePage profile={mapArgument(args, 'profile')} />,
+    '/profile/edit': (args) => <EditProfilePage profile={args?.profile ?? {}} />,
     '/purchase-history': () => <PurchaseHistoryPage />,
     '/settings': () => <SettingsPage />,
+    '/inbox': notYet,
+    '/whats-new/details': notYet,
     '/service-booking': () => <ServiceBookingPage />,
     '/services': () => <ServiceMenuPage />,
-    '/service': (args) => (
-      <ServicePage
-        resourceType={textArgument(args, 'resourceType')}
-        title={textArgument(args, 'title')}
-      />
-    ),
-    '/book-service': (args) => (
-      <BookServicePage serviceModel={readServiceModel(args.serviceModel)} />
-    ),
+    '/service': (args) => <ServicePage {...args} />,
+    '/book-service': (args) => <BookServicePage {...args} />,
+    '/manage-booking': notYet,
+    '/service-history': notYet,
+    '/confirm-booking': notYet,
+    '/booking-confirmed': notYet,
   },
-  profileScreenNames,
+  {
+    // Reported as the plain route name, then as the name with the item's id.
+    '/whats-new/details': (args) => [
+      '/whats-new/details',
+      detailsScreenName('whatsNew' in args ? args.whatsNew : args.details),
+    ],
+  },
 );

@@ -1,16 +1,16 @@
-import {
-  createRouteTable,
-  detailsScreenName,
-  mapArgument,
-  type RouteArguments,
-} from './routeTable';
-
-/** "/favorite" is not reported; a details page reports only its name with the item's id. */
-export function whatsNewScreenNames(name: string, args: RouteArguments): string[] {
-  if (name === '/favorite') return [];
-  if (name === '/whats-new/details') return [detailsScreenName(mapArgument(args, 'whatsNew'))];
-  return [name];
-}
+import { notYet, type WhatsNewRoutes } from './navigationTypes';
+import { createRouteTable, detailsScreenName } from './routeTable';
 
 /** The routes of the What's New tab's stack. */
-export const WhatsNewPageRouter = createRouteTable('WhatsNewPageRouter', {}, whatsNewScreenNames);
+export const WhatsNewPageRouter = createRouteTable<WhatsNewRoutes>(
+  'WhatsNewPageRouter',
+  {
+    '/whats-new': notYet,
+    '/whats-new/details': notYet,
+    '/favorite': notYet,
+  },
+  {
+    '/favorite': () => [],
+    '/whats-new/details': (args) => [detailsScreenName(args.whatsNew)],
+  },
+);

@@ -1,19 +1,15 @@
 import { OnBoardingPage } from '../screens/onboarding/OnBoardingPage';
 import { HomePage, LoginPage, OtpPage, RegisterPage } from './lazyPages';
-import { createRouteTable, integerArgument, mapArgument, textArgument } from './routeTable';
+import type { AppRoutes } from './navigationTypes';
+import { createRouteTable } from './routeTable';
 
 /** The top-level routes of the root stack. */
-export const appRouteTable = createRouteTable('AppRouter', {
+export const appRouteTable = createRouteTable<AppRoutes>('AppRouter', {
   '/': () => <OnBoardingPage />,
   '/login': () => <LoginPage />,
   '/otp': (args) => (
-    <OtpPage
-      mobileAreaCode={textArgument(args, 'mobile_area_code')}
-      mobileNo={textArgument(args, 'mobile_no')}
-    />
+    <OtpPage mobileAreaCode={args?.mobile_area_code ?? ''} mobileNo={args?.mobile_no ?? ''} />
   ),
-  '/register': (args) => (
-    <RegisterPage mobile={textArgument(args, 'mobile')} profile={mapArgument(args, 'profile')} />
-  ),
-  '/home': (args) => <HomePage viewIndex={integerArgument(args, 'view_index', 0)} />,
+  '/register': (args) => <RegisterPage mobile={args?.mobile ?? ''} profile={args?.profile ?? {}} />,
+  '/home': (args) => <HomePage viewIndex={args?.view_index ?? 0} />,
 });

@@ -1,15 +1,21 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routeParams';
+import type { RootStackParamList } from './navigationTypes';
+import { StackRef } from './nestedStackRef';
 
-/** The root navigation stack, for helpers outside screens (dialogs, links, push, logout). */
+/** The navigation container, for what it alone knows (the focused route, readiness). */
 export const appRootNavKey = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * The root stack itself. Actions sent through the container go to the deepest focused
+ * navigator, which inside a tab is the tab's own stack; root-stack operations go here.
+ */
+export const appRootStack = new StackRef<RootStackParamList>();
 
 /** Replaces the whole root stack with one route. */
 export function resetRootTo<Name extends keyof RootStackParamList>(
   name: Name,
   params?: RootStackParamList[Name],
 ): void {
-  if (!appRootNavKey.isReady()) return;
-  appRootNavKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  appRootStack.current?.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }

@@ -1,80 +1,88 @@
+import type { ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { analytics } from '../../core/platform/Analytics';
 import { debugPrint } from '../../core/utils/debugPrint';
+import {
+  notYet,
+  type NotYet,
+  type RouteEntries,
+  type ScreenNameOverrides,
+  type WhatsNewItemRecord,
+} from './navigationTypes';
 
-/** A route name and its arguments; absent arguments count as an empty map. */
-export interface RouteSettings {
-  name: string;
-  arguments?: unknown;
-}
+/** A route name with its arguments; arguments that may be left out may be absent. */
+export type RouteSettings<Routes extends ParamListBase, Name extends keyof Routes & string> = {
+  name: Name;
+} & (undefined extends Routes[Name] ? { arguments?: Routes[Name] } : { arguments: Routes[Name] });
 
-export type RouteArguments = Readonly<Record<string, unknown>>;
+const isNotYet = (entry: unknown): entry is NotYet => entry === notYet;
 
-/** A page built from a route: its screen with the arguments and their defaults applied. */
+/** A page built from a route: its screen with the arguments' defaults applied. */
 export interface PageRoute {
   name: string;
   element: ReactElement;
+  /** What the page reports to analytics when it is shown. */
+  screenNames: readonly string[];
 }
 
-export type PageBuilder = (args: RouteArguments, raw: unknown) => ReactElement | null;
-
-export interface RouteTable {
+export interface RouteTable<Routes extends ParamListBase> {
   readonly className: string;
-  readonly names: readonly string[];
-  generateRoute(settings: RouteSettings): PageRoute | null;
-}
-
-function argumentMap(value: unknown): RouteArguments {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as RouteArguments)
-    : {};
-}
-
-export function textArgument(args: RouteArguments, key: string): string {
-  const value = args[key];
-  return typeof value === 'string' ? value : '';
-}
-
-export function integerArgument(args: RouteArguments, key: string, fallback: number): number {
-  const value = args[key];
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
-}
-
-export function mapArgument(args: RouteArguments, key: string): RouteArguments {
-  return argumentMap(args[key]);
+  /** The routes whose screens are built; these are registered on the table's stack. */
+  readonly names: readonly (keyof Routes & string)[];
+  isBuilt(name: keyof Routes & string): boolean;
+  /** The page of a route, or null for a route that is unknown or not built yet. */
+  generateRoute<Name extends keyof Routes & string>(
+    settings: RouteSettings<Routes, Name>,
+  ): PageRoute | null;
+  /** What a page of the route reports to analytics when it is shown. */
+  screenNames<Name extends keyof Routes & string>(
+    settings: RouteSettings<Routes, Name>,
+  ): readonly string[];
 }
 
 /** The screen report name of a details page: with the item's id when it is a number above 0. */
-export function detailsScreenName(item: RouteArguments): string {
+export function detailsScreenName(item: WhatsNewItemRecord): string {
   const id = item.id;
   return typeof id === 'number' && id > 0 ? `/whats-new/details/${id}` : '/whats-new/details';
 }
 
 /**
- * A route table: maps a name and its arguments to a page and reports each built page to
- * analytics by the names `screenNames` gives. A failed report prints one line and the page is
- * built all the same.
+ * A route table: maps a name and its arguments to a page. Each page reports its route name when
+ * shown, or the names `screenNames` gives for that route.
  */
-export function createRouteTable(
+export function createRouteTable<Routes extends ParamListBase>(
   className: string,
-  builders: Readonly<Record<string, PageBuilder>>,
-  screenNames: (name: string, args: RouteArguments) => readonly string[] = (name) => [name],
-): RouteTable {
-  return {
+  entries: RouteEntries<Routes>,
+  screenNames: ScreenNameOverrides<Routes> = {},
+): RouteTable<Routes> {
+  const built = (name: string): name is keyof Routes & string =>
+    Object.prototype.hasOwnProperty.call(entries, name) && !isNotYet(entries[name]);
+  const table: RouteTable<Routes> = {
     className,
-    names: Object.keys(builders),
-    generateRoute({ name, arguments: raw }) {
-      if (!Object.prototype.hasOwnProperty.call(builders, name)) return null;
-      const args = argumentMap(raw);
-      for (const screen of screenNames(name, args)) {
-        analytics.setCurrentScreen(screen).catch((error: unknown) => {
-          const reason = error instanceof Error ? error.message : String(error);
-          debugPrint(`${className}::generateRoute(): setCurrentScreen() error ${reason}`);
-        });
-      }
-      const element = builders[name]!(args, raw);
-      return element ? { name, element } : null;
+    names: Object.keys(entries).filter(built),
+    isBuilt: built,
+    generateRoute(settings) {
+      const { name } = settings;
+      const entry = Object.prototype.hasOwnProperty.call(entries, name) ? entries[name] : notYet;
+      if (isNotYet(entry)) return null;
+      const args = settings.arguments as Routes[typeof name];
+      return { name, element: entry(args), screenNames: table.screenNames(settings) };
+    },
+    screenNames(settings) {
+      const names = screenNames[settings.name];
+      return names ? names(settings.arguments as Routes[typeof settings.name]) : [settings.name];
     },
   };
+  return table;
+}
+
+/** Reports a shown page; a failed report prints one line and changes nothing else. */
+export function reportScreens(className: string, screenNames: readonly string[]): void {
+  for (const screen of screenNames) {
+    analytics.setCurrentScreen(screen).catch((error: unknown) => {
+      const reason = error instanceof Error ? error.message : String(error);
+      debugPrint(`${className}::generateRoute(): setCurrentScreen() error ${reason}`);
+    });
+  }
 }

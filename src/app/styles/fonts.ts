@@ -1,14 +1,9 @@
 /**
  * The brand font. Jost, a geometric sans-serif under the OFL, stands in for Century Gothic
  * under the family names the styles use. React Native picks a weight by family name, so the
- * bold cut is its own family. The files are required one by one so only these two ship.
+ * bold cut is its own family.
  */
 export const FontFamily = {
   regular: 'CenturyGothic',
   bold: 'CenturyGothic-Bold',
 } as const;
-
-export const appFonts = {
-  [FontFamily.regular]: require('@expo-google-fonts/jost/400Regular/Jost_400Regular.ttf'),
-  [FontFamily.bold]: require('@expo-google-fonts/jost/700Bold/Jost_700Bold.ttf'),
-};

@@ -28,6 +28,8 @@ describe('AppConfig.init', () => {
       baseUrl: 'https://api.belmora.com.hk',
       connectTimeout: 60000,
       receiveTimeout: 60000,
+      requestDeadline: 120000,
+      maxResponseBytes: 10485760,
       cacheAge: 1440,
       debugPrintOn: false,
     });
@@ -44,6 +46,8 @@ describe('AppConfig.init', () => {
       baseUrl: 'https://example.test',
       connectTimeout: 60000,
       receiveTimeout: 60000,
+      requestDeadline: 120000,
+      maxResponseBytes: 10485760,
       cacheAge: 1440,
       debugPrintOn: false,
     });

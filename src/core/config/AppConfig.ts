@@ -10,6 +10,10 @@ export interface AppConfigApi {
   baseUrl: string;
   connectTimeout: number;
   receiveTimeout: number;
+  /** The longest a request may take from start to the last byte of its answer. */
+  requestDeadline: number;
+  /** Answers longer than this are abandoned. */
+  maxResponseBytes: number;
   cacheAge: number;
   debugPrintOn: boolean;
 }
@@ -50,6 +54,8 @@ function readApi(api: ConfigReader): AppConfigApi {
     baseUrl: api.text('base_url'),
     connectTimeout: api.integer('connect_timeout', 60000),
     receiveTimeout: api.integer('receive_timeout', 60000),
+    requestDeadline: api.integer('request_deadline', 120000),
+    maxResponseBytes: api.integer('max_response_bytes', 10 * 1024 * 1024),
     cacheAge: api.integer('cache_age', 1440),
     debugPrintOn: api.boolean('debug_print_on', false),
   };

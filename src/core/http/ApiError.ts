@@ -1,10 +1,27 @@
 import { isAxiosError } from 'axios';
 
 import { BodyDecodeError } from './responseBody';
-import { TransportTimeoutError } from './transportTimeouts';
+import {
+  ResponseTooLargeError,
+  TransportTimeoutError,
+  type TimeoutPhase,
+} from './transportTimeouts';
 
 export type ApiErrorType =
-  'connectTimeout' | 'receiveTimeout' | 'badResponse' | 'connection' | 'cancel' | 'unknown';
+  | 'connectTimeout'
+  | 'receiveTimeout'
+  | 'deadline'
+  | 'tooLarge'
+  | 'badResponse'
+  | 'connection'
+  | 'cancel'
+  | 'unknown';
+
+const timeoutTypes: Record<TimeoutPhase, ApiErrorType> = {
+  connect: 'connectTimeout',
+  receive: 'receiveTimeout',
+  deadline: 'deadline',
+};
 
 /**
  * A request that ended without a usable answer. It carries only what callers need: the client's
@@ -25,11 +42,9 @@ export class ApiError extends Error {
   static from(error: unknown): ApiError {
     if (error instanceof ApiError) return error;
     if (error instanceof TransportTimeoutError) {
-      return new ApiError(
-        error.phase === 'connect' ? 'connectTimeout' : 'receiveTimeout',
-        error.message,
-      );
+      return new ApiError(timeoutTypes[error.phase], error.message);
     }
+    if (error instanceof ResponseTooLargeError) return new ApiError('tooLarge', error.message);
     if (error instanceof BodyDecodeError) {
       return new ApiError('badResponse', error.message, error.status);
     }

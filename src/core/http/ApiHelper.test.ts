@@ -171,6 +171,37 @@ describe('failures', () => {
     });
   });
 
+  it('ends an answer that trickles in past the deadline in the error object', async () => {
+    await initApiTest(server.baseUrl, {
+      connectTimeout: 60000,
+      receiveTimeout: 60000,
+      requestDeadline: 300,
+    });
+    server.script('GET /x', {
+      trickle: { text: ' ', everyMs: 20 },
+      headers: { 'content-type': 'application/json' },
+    });
+    expect(await get('/x')).toMatchObject({
+      type: 'deadline',
+      message: 'deadline time-out after 300 ms',
+    });
+  });
+
+  it.each([
+    ['declared by its length', {}],
+    ['sent in chunks without a length', { 'transfer-encoding': 'chunked' }],
+  ])('ends an over-large answer %s in the error object', async (_, headers) => {
+    await initApiTest(server.baseUrl, { maxResponseBytes: 64 * 1024 });
+    const body = JSON.stringify({ filler: 'x'.repeat(1024 * 1024) });
+    server.script('GET /x', {
+      body,
+      headers: { 'content-type': 'application/json', ...headers },
+    });
+    server.script('GET /small', { body: { filler: 'x'.repeat(60 * 1024) } });
+    expect(await get('/x')).toMatchObject({ type: 'tooLarge' });
+    expect(response(await get('/small')).status).toBe(200);
+  });
+
   it('hands on only type, message and status, never the request configuration', async () => {
     await SecureStorageHelper.saveAccessToken('tok-secret');
     server.script('GET /x', { hangUp: true });

@@ -5,14 +5,14 @@ import {
 } from 'axios-cache-interceptor';
 import type { AxiosInstance } from 'axios';
 
-import { preferences } from '../platform/Preferences';
+import { responseCacheStore } from '../platform/ResponseCacheStore';
 import { cacheIdentity } from './cacheIdentity';
 import { buildResponseCacheStorage } from './ResponseCacheStorage';
 
 const MINUTE_MS = 60_000;
 
 // Shared by every client, so answers outlive the client that fetched them.
-const storage = buildResponseCacheStorage(preferences);
+const storage = buildResponseCacheStorage(responseCacheStore);
 
 /** What one request asks of the cache; a request without it bypasses the cache. */
 export interface CacheInstruction {

@@ -8,8 +8,9 @@ import {
   type StorageValue,
 } from 'axios-cache-interceptor';
 
-import type { PreferencesService } from '../platform/Preferences.types';
+import type { ResponseCacheStoreService } from '../platform/ResponseCacheStore.types';
 import { isAccountEnvelopeError } from './accountEnvelope';
+import { signInOfKey } from './cacheIdentity';
 
 const PERSISTED_PREFIX = 'http_cache:';
 export const MEMORY_ENTRIES = 100;
@@ -20,8 +21,13 @@ function isStorable(value: CachedStorageValue): boolean {
   return status >= 200 && status < 300 && !isAccountEnvelopeError(data);
 }
 
-function persistentTier(preferences: PreferencesService) {
+function persistentTier(preferences: ResponseCacheStoreService) {
+  const storedKeys = async () =>
+    (await preferences.keys())
+      .filter((key) => key.startsWith(PERSISTED_PREFIX))
+      .map((key) => key.slice(PERSISTED_PREFIX.length));
   return {
+    storedKeys,
     async read(key: string): Promise<StorageValue | undefined> {
       const text = await preferences.getString(PERSISTED_PREFIX + key);
       if (text === null) return undefined;
@@ -35,8 +41,8 @@ function persistentTier(preferences: PreferencesService) {
       preferences.setString(PERSISTED_PREFIX + key, JSON.stringify(value)),
     remove: (key: string) => preferences.remove(PERSISTED_PREFIX + key),
     async clear() {
-      const keys = (await preferences.keys()).filter((key) => key.startsWith(PERSISTED_PREFIX));
-      await Promise.all(keys.map((key) => preferences.remove(key)));
+      const keys = await storedKeys();
+      await Promise.all(keys.map((key) => preferences.remove(PERSISTED_PREFIX + key)));
     },
   };
 }
@@ -55,14 +61,30 @@ export interface ResponseCacheStorage extends AxiosStorage {
  *   answer as it was, or nothing when there was none;
  * - an earlier answer served in place of a transport error keeps its original age, so it is still
  *   served from the store until its maximum age and never beyond.
+ *
+ * It only ever holds the answers of one sign-in: using it for one drops every answer of another
+ * (a member's data must not stay behind for the next person on a shared device).
  */
-export function buildResponseCacheStorage(preferences: PreferencesService): ResponseCacheStorage {
+export function buildResponseCacheStorage(
+  preferences: ResponseCacheStoreService,
+): ResponseCacheStorage {
   const memory = buildMemoryStorage(false, false, MEMORY_ENTRIES);
   const persisted = persistentTier(preferences);
 
   const removeEverywhere = async (key: string) => {
     await memory.remove(key);
     await persisted.remove(key);
+  };
+
+  const dropOtherSignIns = async (key: string) => {
+    const signIn = signInOfKey(key);
+    if (signIn === undefined) return;
+    const isOther = (other: string) => {
+      const otherSignIn = signInOfKey(other);
+      return otherSignIn !== undefined && otherSignIn !== signIn;
+    };
+    const stale = new Set([...memory.data.keys(), ...(await persisted.storedKeys())]);
+    for (const other of stale) if (isOther(other)) await removeEverywhere(other);
   };
 
   const keep = async (key: string, value: CachedStorageValue) => {
@@ -80,6 +102,7 @@ export function buildResponseCacheStorage(preferences: PreferencesService): Resp
 
   const storage = buildStorage({
     async find(key) {
+      await dropOtherSignIns(key);
       const inMemory = memory.data.get(key);
       if (inMemory) return inMemory;
       const stored = await persisted.read(key);

@@ -9,6 +9,15 @@ export function tokenFingerprint(authorization: string | undefined): string {
   return authorization ? `token ${bytesToHex(sha256(utf8ToBytes(authorization)))}` : 'no token';
 }
 
+/**
+ * Which sign-in a stored answer belongs to: the token fingerprint that ends every identity, or
+ * undefined for a key made some other way.
+ */
+export function signInOfKey(key: string): string | undefined {
+  const lastLine = key.lastIndexOf('\n');
+  return lastLine < 0 ? undefined : key.slice(lastLine + 1);
+}
+
 function bodyText(data: unknown): string {
   if (data === undefined || data === null) return '';
   return typeof data === 'string' ? data : JSON.stringify(data);

@@ -1,13 +1,14 @@
 import axios, {
   AxiosError,
   getAdapter,
+  isAxiosError,
   type AxiosAdapter,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-export type TimeoutPhase = 'connect' | 'receive';
+export type TimeoutPhase = 'connect' | 'receive' | 'deadline';
 
-/** The connect or the receive time-out ran out; the request was abandoned. */
+/** The connect or the receive time-out, or the request's deadline ran out; it was abandoned. */
 export class TransportTimeoutError extends AxiosError {
   constructor(
     readonly phase: TimeoutPhase,
@@ -18,9 +19,18 @@ export class TransportTimeoutError extends AxiosError {
   }
 }
 
-export interface TimeoutLimits {
+/** The answer grew past the size any answer of the API may have; it was abandoned. */
+export class ResponseTooLargeError extends AxiosError {
+  constructor(limitBytes: number, config: InternalAxiosRequestConfig) {
+    super(`answer larger than ${limitBytes} bytes`, AxiosError.ERR_BAD_RESPONSE, config);
+  }
+}
+
+export interface TransportLimits {
   connectTimeout: number;
   receiveTimeout: number;
+  requestDeadline: number;
+  maxResponseBytes: number;
 }
 
 /**
@@ -32,36 +42,61 @@ export interface TimeoutLimits {
  *   download progress event of the transport restarts it (the transports report progress at most
  *   about three times a second, which sets its precision).
  *
- * Either one aborts the transport through an AbortController, and the abort is reported as a
- * `TransportTimeoutError` naming the phase. An answer served from the response cache never reaches
- * the transport, so it is never timed.
+ * - Deadline: from handing the request over until the whole answer is in, however it trickles.
+ *
+ * Each aborts the transport through an AbortController, and the abort is reported as a
+ * `TransportTimeoutError` naming the phase. An answer that grows past `maxResponseBytes` (by its
+ * declared length or by what has arrived) is aborted as a `ResponseTooLargeError`, so no answer is
+ * ever held in memory whole beyond that size. An answer served from the response cache never
+ * reaches the transport, so it is never timed.
  */
-export function withTransportTimeouts(limits: TimeoutLimits): AxiosAdapter {
+export function withTransportTimeouts(limits: TransportLimits): AxiosAdapter {
   return async (config) => {
     const transport = getAdapter(axios.defaults.adapter);
     const controller = new AbortController();
-    let expired: { phase: TimeoutPhase; limitMs: number } | undefined;
+    let failure: Error | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (phase: TimeoutPhase, limitMs: number) => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        expired = { phase, limitMs };
-        controller.abort();
-      }, limitMs);
+    const abortWith = (error: Error) => {
+      failure ??= error;
+      controller.abort();
     };
+    const arm = (phase: 'connect' | 'receive', limitMs: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () => abortWith(new TransportTimeoutError(phase, limitMs, config)),
+        limitMs,
+      );
+    };
+    const deadline = setTimeout(
+      () => abortWith(new TransportTimeoutError('deadline', limits.requestDeadline, config)),
+      limits.requestDeadline,
+    );
 
     arm('connect', limits.connectTimeout);
     try {
       return await transport({
         ...config,
         signal: controller.signal,
-        onDownloadProgress: () => arm('receive', limits.receiveTimeout),
+        // Node's transport stops reading by itself; the browser and phone transports are stopped
+        // from their progress reports below.
+        maxContentLength: limits.maxResponseBytes,
+        onDownloadProgress: ({ loaded, total }) => {
+          if (loaded > limits.maxResponseBytes || (total ?? 0) > limits.maxResponseBytes) {
+            abortWith(new ResponseTooLargeError(limits.maxResponseBytes, config));
+            return;
+          }
+          arm('receive', limits.receiveTimeout);
+        },
       });
     } catch (error) {
-      if (expired) throw new TransportTimeoutError(expired.phase, expired.limitMs, config);
+      if (failure) throw failure;
+      if (isAxiosError(error) && /maxContentLength/.test(error.message)) {
+        throw new ResponseTooLargeError(limits.maxResponseBytes, config);
+      }
       throw error;
     } finally {
       clearTimeout(timer);
+      clearTimeout(deadline);
     }
   };
 }

@@ -1,9 +1,16 @@
 import type { SecureStoreService } from './SecureStore.types';
 
-/** In-memory double for tests; `entries` shows what is stored. */
+/**
+ * In-memory double for tests; `entries` shows what is stored. It does not outlive an
+ * installation unless a test says so.
+ */
 export const secureStoreEntries = new Map<string, string>();
 
-export const secureStore: SecureStoreService & { deleteAllCalls: number } = {
+export const secureStore: SecureStoreService & {
+  deleteAllCalls: number;
+  outlivesInstall: boolean;
+} = {
+  outlivesInstall: false,
   deleteAllCalls: 0,
   async read(key) {
     return secureStoreEntries.get(key) ?? null;
@@ -23,4 +30,5 @@ export const secureStore: SecureStoreService & { deleteAllCalls: number } = {
 export function resetSecureStore(): void {
   secureStoreEntries.clear();
   secureStore.deleteAllCalls = 0;
+  secureStore.outlivesInstall = false;
 }

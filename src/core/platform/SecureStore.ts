@@ -22,6 +22,8 @@ async function writeIndex(keys: string[]): Promise<void> {
 }
 
 export const secureStore: SecureStoreService = {
+  // The iOS keychain outlives an uninstall; Android's store may come back with a backup.
+  outlivesInstall: true,
   read: (key) => ExpoSecureStore.getItemAsync(key),
   async write(key, value) {
     await ExpoSecureStore.setItemAsync(key, value);

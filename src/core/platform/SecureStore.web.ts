@@ -13,6 +13,7 @@ function storage(): Storage | null {
 }
 
 export const secureStore: SecureStoreService = {
+  outlivesInstall: false,
   async read(key) {
     return storage()?.getItem(PREFIX + key) ?? null;
   },

@@ -21,6 +21,8 @@ describe('the browser URL launcher', () => {
     ['javascript:alert(1)', 'refused'],
     ['data:text/html,<p>hi</p>', 'refused'],
     ['itms-apps://apps.apple.com/app/id1', 'refused'],
+    ['market://details?id=com.belmora.memberapp', 'refused'],
+    ['intent://scan/#Intent;end', 'refused'],
     ['not a url', 'refused'],
   ])('%s goes to: %s', async (url, where) => {
     await expect(urlLauncher.canLaunch(url)).resolves.toBe(where !== 'refused');

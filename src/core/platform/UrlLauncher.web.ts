@@ -1,14 +1,10 @@
+import { launchableScheme } from './launchableScheme';
 import type { UrlLauncherService } from './UrlLauncher.types';
 
-type WebScheme = 'http' | 'https' | 'mailto' | 'tel';
-
-// Only these schemes leave the page; anything else (javascript:, data:, app schemes a browser
-// cannot hand on) is refused rather than navigated to.
-function webScheme(url: string): WebScheme | null {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
-  return scheme === 'http' || scheme === 'https' || scheme === 'mailto' || scheme === 'tel'
-    ? scheme
-    : null;
+// The launchable schemes a browser can hand on; the store apps' schemes have no handler there.
+function webScheme(url: string): 'http' | 'https' | 'mailto' | 'tel' | null {
+  const scheme = launchableScheme(url);
+  return scheme === 'itms-apps' || scheme === 'market' ? null : scheme;
 }
 
 export const urlLauncher: UrlLauncherService = {

@@ -16,6 +16,16 @@ export const SecureStorageHelper = {
   removeAccessToken: (): Promise<void> => secureStore.delete(ACCESS_TOKEN_KEY),
 
   /**
+   * On the first run after installation, empties a secure storage that outlived an earlier
+   * installation, so a reinstalled app never resumes the previous member's session.
+   */
+  async wipeAfterReinstall(): Promise<void> {
+    if (!secureStore.outlivesInstall || !(await SharedPreferencesHelper.getFirstRun())) return;
+    await secureStore.deleteAll();
+    await SharedPreferencesHelper.setFirstRunDone();
+  },
+
+  /**
    * The logout wipe: the whole secure storage on the first logout after installation (its
    * leftovers from an earlier installation go with it), and the response cache every time.
    */

@@ -26,10 +26,12 @@ const isBlank = (value: Maybe<string>): value is null | undefined | '' =>
   value === null || value === undefined || value === '';
 
 export const FormHelper = {
-  /** A name in Latin letters (spaces and "*" allowed) or in ideographs, never a mix. */
+  /** A name in Latin letters (spaces and "*" allowed) or in ideographs, never a mix, never blank. */
   checkName(name: Maybe<string>): boolean {
     return (
       !isBlank(name) &&
+      name.trim() !== '' &&
+      StringHelper.isWellFormed(name) &&
       !StringHelper.containsEmoji(name) &&
       (StringHelper.isEnglish(name) || StringHelper.isChinese(name))
     );
@@ -68,7 +70,11 @@ export const FormHelper = {
   /** An empty or absent line is valid. */
   checkAddress(line: Maybe<string>): boolean {
     const text = line ?? '';
-    return !StringHelper.containsEmoji(text) && text.length <= MAX_ADDRESS_LENGTH;
+    return (
+      StringHelper.isWellFormed(text) &&
+      !StringHelper.containsEmoji(text) &&
+      text.length <= MAX_ADDRESS_LENGTH
+    );
   },
 
   /** No region chosen is valid. */

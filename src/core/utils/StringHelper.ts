@@ -9,6 +9,8 @@ const DIGITS = /^[0-9]*$/;
 // Multilingual Plane (some Hong Kong names use them) and the private-use ideographs count as well.
 const IDEOGRAPHS = /^[\u4e00-\ufa29]*$/;
 const DECIMAL_INTEGER = /^[+-]?[0-9]+$/;
+// A high surrogate not followed by a low one, or a low one not preceded by a high one.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
 
 export const StringHelper = {
   /** ©, ®, a punctuation unit paired with a symbol unit, or a pictograph's surrogate pair. */
@@ -24,6 +26,11 @@ export const StringHelper = {
   /** Not empty; Latin letters, "*" and white space (line terminators included) only. */
   isEnglish(text: string): boolean {
     return ENGLISH.test(text);
+  },
+
+  /** No lone surrogate unit: the text can be stored and sent as UTF-8 without loss. */
+  isWellFormed(text: string): boolean {
+    return !LONE_SURROGATE.test(text);
   },
 
   /** Digits 0 to 9 only; the empty text counts as a number. */

@@ -1,6 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import en from '../../../../assets/i18n/en.json';
@@ -8,42 +6,27 @@ import { resetPreferences } from '../../../core/platform/Preferences.memory';
 import { resetSecureStore } from '../../../core/platform/SecureStore.memory';
 import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
 import { SharedPreferencesHelper } from '../../../core/storage/SharedPreferencesHelper';
-import { renderWithTexts } from '../../../testing/renderWithTexts';
+import { renderApp } from '../../../testing/renderApp';
+import { AppRouter } from '../../router/AppRouter';
 import { appRootNavKey } from '../../router/rootNavigation';
-import type { RootStackParamList } from '../../router/routeParams';
-import { CommonDialog } from './CommonDialog';
 import { CommonErrorPopupContent } from './CommonErrorPopupContent';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** A root stack with the login screen under an open error dialog, as a failed sign-in leaves it. */
+/** The login screen under an open error dialog, as a failed sign-in leaves it. */
 async function openErrorDialog({ isContinueAsGuest }: { isContinueAsGuest: boolean }) {
-  await renderWithTexts(
-    <NavigationContainer
-      ref={appRootNavKey}
-      initialState={{
-        index: 1,
-        routes: [{ name: '/login' }, { name: '/dialog', params: { dialogId: 1 } }],
-      }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/login">{() => <Text>login screen</Text>}</Stack.Screen>
-        <Stack.Screen name="/home">
-          {({ route }) => <Text>{`home tab ${route.params?.view_index}`}</Text>}
-        </Stack.Screen>
-        <Stack.Screen name="/dialog" options={{ presentation: 'transparentModal' }}>
-          {({ navigation }) => (
-            <CommonDialog
-              title=""
-              content={<CommonErrorPopupContent message={en.error_popup.error_send_otp} />}
-              isContinueAsGuest={isContinueAsGuest}
-              onClose={() => navigation.goBack()}
-            />
-          )}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderApp({
+    pages: {
+      '/login': () => <Text>login screen</Text>,
+      '/home': (args) => <Text>{`home tab ${String(args.view_index)}`}</Text>,
+    },
+    initialRoute: '/login',
+  });
+  act(() => {
+    void AppRouter.showCommmonDialog(
+      <CommonErrorPopupContent message={en.error_popup.error_send_otp} />,
+      '',
+      { isContinueAsGuest },
+    );
+  });
   expect(screen.getByTestId('dialog')).toBeOnTheScreen();
 }
 

@@ -9,7 +9,7 @@ import { AppLanguage } from '../../../core/i18n/AppLanguage';
 import { resetUrlLauncher, urlLauncherState } from '../../../core/platform/UrlLauncher.memory';
 import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
 import { appRootNavKey } from '../../router/rootNavigation';
-import { mapArgument } from '../../router/routeTable';
+import { mapArgument } from '../../../testing/routeArguments';
 import { initApiTest } from '../../../testing/apiTestConfig';
 import {
   startLoopbackServer,

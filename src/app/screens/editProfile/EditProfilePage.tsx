@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   Keyboard,
@@ -25,6 +24,7 @@ import { CommonTextField } from '../../components/inputFields/CommonTextField';
 import { AddressModel } from '../../models/AddressModel';
 import { readMemberProfile } from '../../models/MemberProfile';
 import { AppRouter } from '../../router/AppRouter';
+import { useProfileNavigation } from '../../router/navigationTypes';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
 import { ProfileBloc } from '../profile/bloc/ProfileBloc';
@@ -88,7 +88,7 @@ const CONSENTS: readonly { key: Consent; label: 'phone' | 'sms' | 'email' | 'mai
 export function EditProfilePage({ profile }: EditProfilePageProps) {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
-  const navigation = useNavigation();
+  const navigation = useProfileNavigation();
   const bloc = useSharedBloc(EditProfileBloc);
   const profileBloc = useSharedBloc(ProfileBloc);
   const scroller = usePageScroller();

@@ -1,4 +1,5 @@
-import { createNestedStackRef } from '../../router/nestedStackRef';
+import type { ProfileStackParamList } from '../../router/navigationTypes';
+import { StackRef } from '../../router/nestedStackRef';
 import { ProfilePageRouter } from '../../router/ProfilePageRouter';
 import { HomeTabStackView } from './HomeTabStackView';
 
@@ -14,4 +15,4 @@ export function HomeProfileView() {
   );
 }
 
-HomeProfileView.profileNavKey = createNestedStackRef();
+HomeProfileView.profileNavKey = new StackRef<ProfileStackParamList>();

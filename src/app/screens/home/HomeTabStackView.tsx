@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import type { ParamListBase } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { NestedStackRef } from '../../router/nestedStackRef';
+import type { CommonStackRoutes } from '../../router/navigationTypes';
+import type { StackRef } from '../../router/nestedStackRef';
 import type { RouteTable } from '../../router/routeTable';
 import { TableStack } from '../../router/TableStack';
 
@@ -9,33 +10,21 @@ import { TableStack } from '../../router/TableStack';
  * A tab's own navigation stack. A tab whose first page is not part of the app yet shows an
  * empty page.
  */
-export function HomeTabStackView({
+export function HomeTabStackView<Routes extends ParamListBase>({
   table,
   firstRoute,
   stackRef,
   testID,
 }: {
-  table: RouteTable;
-  firstRoute: string;
-  stackRef: NestedStackRef;
+  table: RouteTable<Routes>;
+  firstRoute: keyof Routes & string;
+  stackRef: StackRef<Routes & CommonStackRoutes>;
   testID: string;
 }) {
-  useEffect(
-    () => () => {
-      stackRef.current = null;
-    },
-    [stackRef],
-  );
   return (
     <View style={styles.fill} testID={testID}>
-      {table.names.includes(firstRoute) ? (
-        <TableStack
-          table={table}
-          initialRouteName={firstRoute}
-          onNavigation={(navigation) => {
-            stackRef.current = navigation as NestedStackRef['current'];
-          }}
-        />
+      {table.isBuilt(firstRoute) ? (
+        <TableStack table={table} initialRouteName={firstRoute} stackRef={stackRef} />
       ) : null}
     </View>
   );

@@ -1,4 +1,5 @@
-import { createNestedStackRef } from '../../router/nestedStackRef';
+import type { WhatsNewStackParamList } from '../../router/navigationTypes';
+import { StackRef } from '../../router/nestedStackRef';
 import { WhatsNewPageRouter } from '../../router/WhatsNewPageRouter';
 import { HomeTabStackView } from './HomeTabStackView';
 
@@ -14,4 +15,4 @@ export function HomeWhatsNewView() {
   );
 }
 
-HomeWhatsNewView.whatsNewNavKey = createNestedStackRef();
+HomeWhatsNewView.whatsNewNavKey = new StackRef<WhatsNewStackParamList>();

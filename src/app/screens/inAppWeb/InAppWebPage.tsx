@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CommonAppBar } from '../../components/CommonAppBar';
 import { BrowsingWebPage } from '../../components/web/BrowsingWebPage';
 import { isWebAddress } from '../../components/web/webNavigationPolicy';
+import { useCommonStackNavigation } from '../../router/navigationTypes';
 import { AppColors } from '../../styles/AppColors';
 
 export interface InAppWebPageProps {
@@ -16,7 +16,7 @@ const APP_BAR = { showClose: true, closeStyle: 0 } as const;
 
 /** A web page shown inside the app, with its own back history and the round close button. */
 export function InAppWebPage({ url }: InAppWebPageProps) {
-  const navigation = useNavigation();
+  const navigation = useCommonStackNavigation();
   const isWebPage = isWebAddress(url);
 
   // A refused address leaves nothing to show, so the page closes itself where it can.

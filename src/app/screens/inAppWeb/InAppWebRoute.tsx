@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { InAppWebParams } from '../../router/routeParams';
+import type { InAppWebPageArguments } from '../../router/navigationTypes';
 import { InAppWebPage } from './InAppWebPage';
 
 /** The in-app web page as a route of any stack. */
 export function InAppWebRoute() {
-  const { params } = useRoute<RouteProp<{ page: InAppWebParams }, 'page'>>();
+  const { params } = useRoute<RouteProp<{ page: InAppWebPageArguments }, 'page'>>();
   return <InAppWebPage url={params.url} />;
 }

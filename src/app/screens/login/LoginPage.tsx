@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import { CommonErrorText } from '../../components/inputFields/CommonErrorText';
 import { CustomDropdownButton } from '../../components/inputFields/CustomDropdownButton';
 import { MobileModel } from '../../models/MobileModel';
 import { AppRouter } from '../../router/AppRouter';
+import { useRootNavigation } from '../../router/navigationTypes';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
 import { LoginBloc } from './bloc/LoginBloc';
@@ -31,7 +31,7 @@ export function LoginPage() {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
   const { top } = useSafeAreaInsets();
-  const navigation = useNavigation();
+  const navigation = useRootNavigation();
   const bloc = useSharedBloc(LoginBloc);
   const scroll = useRef<ScrollView>(null);
   const [mobileAreaCode, setMobileAreaCode] = useState<string>(
@@ -45,9 +45,7 @@ export function LoginPage() {
       void AppRouter.showLoadingScreen();
     } else if (state instanceof SendOtpLoaded) {
       AppRouter.closeLoadingScreen();
-      navigation.dispatch(
-        StackActions.push('/otp', { mobile_area_code: mobileAreaCode, mobile_no: number }),
-      );
+      navigation.push('/otp', { mobile_area_code: mobileAreaCode, mobile_no: number });
       setNumber('');
     } else if (state instanceof SendOtpError) {
       AppRouter.closeLoadingScreen();

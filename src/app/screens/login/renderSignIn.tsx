@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { textArgument, type RouteArguments } from '../../router/routeTable';
+import { textArgument, type RouteArguments } from '../../../testing/routeArguments';
 import { appRootNavKey } from '../../router/rootNavigation';
 import { renderApp } from '../../../testing/renderApp';
 import { OtpPage } from '../otp/OtpPage';

@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -7,7 +6,8 @@ import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { closeApp } from '../../../core/platform/CloseApp';
 import { FirebaseMessagingHelper } from '../../../core/utils/FirebaseMessagingHelper';
 import { StorePageHelper } from '../../../core/utils/StorePageHelper';
-import { AppRouter, type Navigation } from '../../router/AppRouter';
+import { AppRouter } from '../../router/AppRouter';
+import { useRootNavigation, type RootStackNavigation } from '../../router/navigationTypes';
 import { textStyles } from '../../styles/textStyles';
 import { OnboardingBloc } from './bloc/OnboardingBloc';
 import { OnboardingLayout } from './components/OnboardingLayout';
@@ -25,8 +25,8 @@ import {
 type Destination = '/home' | '/login';
 
 /** Replaces the gate, so the back action never returns to it, then starts the services. */
-function leaveFor(navigation: Navigation, destination: Destination): void {
-  navigation.dispatch(StackActions.replace(destination));
+function leaveFor(navigation: RootStackNavigation, destination: Destination): void {
+  navigation.replace(destination);
   FirebaseMessagingHelper.initFirebaseMessaging();
 }
 
@@ -34,7 +34,7 @@ function openStorePage(): void {
   void StorePageHelper.openStorePage().catch(() => undefined);
 }
 
-function react(navigation: Navigation, state: OnboardingState): void {
+function react(navigation: RootStackNavigation, state: OnboardingState): void {
   if (state instanceof ForceAppUpdate) {
     void AppRouter.showForceUpdateDialog(
       navigation,
@@ -51,7 +51,7 @@ function react(navigation: Navigation, state: OnboardingState): void {
       () => {
         if (left) return;
         left = true;
-        navigation.dispatch(StackActions.pop());
+        navigation.pop();
         leaveFor(navigation, destination);
       },
       openStorePage,
@@ -67,7 +67,7 @@ function react(navigation: Navigation, state: OnboardingState): void {
 /** The first screen of every start: checks the app version and the stored session. */
 export function OnBoardingPage() {
   const t = useAppLocalizations();
-  const navigation = useNavigation();
+  const navigation = useRootNavigation();
   const bloc = useSharedBloc(OnboardingBloc);
   const state = useBlocState(bloc);
 

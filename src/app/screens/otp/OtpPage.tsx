@@ -1,9 +1,4 @@
-import {
-  CommonActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +9,11 @@ import { CommonAppBar } from '../../components/CommonAppBar';
 import { BelmoraLogo } from '../../components/dialogs/BelmoraLogo';
 import { asRecord } from '../../models/wireValues';
 import { AppRouter } from '../../router/AppRouter';
+import {
+  useRootNavigation,
+  type RegisterPageArguments,
+  type RootStackNavigation,
+} from '../../router/navigationTypes';
 import { resetRootTo } from '../../router/rootNavigation';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
@@ -35,13 +35,11 @@ export interface OtpPageProps {
   mobileNo: string;
 }
 
-type StackNavigation = NavigationProp<ParamListBase>;
-
 /**
  * Registration over the first route of the stack (the sign-in screen), so its back action
  * returns there; the loading screen and this screen go.
  */
-function openRegistration(navigation: StackNavigation, mobile: string, profile: unknown) {
+function openRegistration(navigation: RootStackNavigation, mobile: string, profile: unknown) {
   navigation.dispatch((state) =>
     CommonActions.reset({
       ...state,
@@ -49,7 +47,10 @@ function openRegistration(navigation: StackNavigation, mobile: string, profile: 
       routes: [
         state.routes[0],
         // No profile in the answer is an empty pre-fill.
-        { name: '/register', params: { mobile, profile: asRecord(profile) } },
+        {
+          name: '/register',
+          params: { mobile, profile: asRecord(profile) } satisfies RegisterPageArguments,
+        },
       ],
     }),
   );
@@ -59,7 +60,7 @@ function openRegistration(navigation: StackNavigation, mobile: string, profile: 
 export function OtpPage({ mobileAreaCode, mobileNo }: OtpPageProps) {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
-  const navigation = useNavigation<StackNavigation>();
+  const navigation = useRootNavigation();
   const bloc = useSharedBloc(OtpBloc);
   const mobile = `${mobileAreaCode} ${mobileNo}`;
   const [code, setCode] = useState('');

@@ -16,7 +16,8 @@ import { startLoopbackServer, type LoopbackServer } from '../../../testing/loopb
 import { currentRouteName, renderApp } from '../../../testing/renderApp';
 import { WebModel } from '../../models/WebModel';
 import { appRootNavKey } from '../../router/rootNavigation';
-import type { RouteArguments } from '../../router/routeTable';
+import type { RouteArguments } from '../../../testing/routeArguments';
+import { ProfilePageRouter } from '../../router/ProfilePageRouter';
 import { ProfileBloc } from './bloc/ProfileBloc';
 import { UpdateProfile } from './bloc/ProfileEvent';
 import { ProfilePage } from './ProfilePage';
@@ -62,6 +63,7 @@ async function openProfile(record: Record<string, unknown> | null = MEMBER) {
       '/profile/edit': standIn('page.editProfile'),
       '/purchase-history': standIn('page.purchaseHistory'),
       '/settings': standIn('page.settings'),
+      // Registered, so only the Profile tab's table decides whether the menu offers it.
       '/service-booking': standIn('page.serviceBooking'),
       '/inbox': standIn('page.inbox'),
       '/login': standIn('page.login'),
@@ -202,7 +204,6 @@ describe('the member card', () => {
 describe('the menu', () => {
   it.each([
     { entry: 'Purchase History', route: '/purchase-history', page: 'page.purchaseHistory' },
-    { entry: 'Service Booking', route: '/service-booking', page: 'page.serviceBooking' },
     { entry: 'Settings', route: '/settings', page: 'page.settings' },
     { entry: 'Inbox', route: '/inbox', page: 'page.inbox' },
   ])('"$entry" opens $route over the profile', async ({ entry, route, page }) => {
@@ -214,6 +215,18 @@ describe('the menu', () => {
     expect(currentRouteName()).toBe(route);
     await backToProfile();
     expect(currentRouteName()).toBe('/profile');
+  });
+
+  it('offers "Service Booking" exactly when the Profile tab can open its page', async () => {
+    await openProfile();
+
+    const entry = screen.queryByRole('button', { name: 'Service Booking' });
+    if (!ProfilePageRouter.isBuilt('/service-booking')) {
+      expect(entry).toBeNull();
+      return;
+    }
+    await press(entry!);
+    expect(await screen.findByTestId('page.serviceBooking')).toBeOnTheScreen();
   });
 
   it.each([

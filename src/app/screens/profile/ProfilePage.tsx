@@ -1,4 +1,4 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +13,12 @@ import { CommonLoadingSpinner } from '../../components/dialogs/CommonLoadingSpin
 import { readMemberProfile } from '../../models/MemberProfile';
 import { WebModel } from '../../models/WebModel';
 import { AppRouter } from '../../router/AppRouter';
-import { IN_APP_WEB_ROUTE } from '../../router/routeParams';
+import {
+  IN_APP_WEB_ROUTE,
+  useProfileNavigation,
+  type ProfileRoutes,
+} from '../../router/navigationTypes';
+import { ProfilePageRouter } from '../../router/ProfilePageRouter';
 import { AppColors } from '../../styles/AppColors';
 import { AppStyles } from '../../styles/AppStyles';
 import { textStyles } from '../../styles/textStyles';
@@ -36,7 +41,7 @@ type MenuTextKey =
 export function ProfilePage() {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
-  const navigation = useNavigation();
+  const navigation = useProfileNavigation();
   const bloc = useSharedBloc(ProfileBloc);
   const state = useBlocState(bloc);
 
@@ -48,18 +53,36 @@ export function ProfilePage() {
   );
   useFullBrightnessWhileShown();
 
-  const push = (name: string, params?: object) =>
-    navigation.dispatch(StackActions.push(name, params));
-
   const openTierPage = () => {
     const url = WebModel.memberTierUrl[AppUtils.currentLanguageCode()];
-    if (url) push(IN_APP_WEB_ROUTE, { url });
+    if (url) navigation.push(IN_APP_WEB_ROUTE, { url });
   };
 
-  const menu: readonly { key: MenuTextKey; testID: string; onTap: () => void }[] = [
-    { key: 'purchase_history', testID: 'purchaseHistory', onTap: () => push('/purchase-history') },
-    { key: 'service_booking', testID: 'serviceBooking', onTap: () => push('/service-booking') },
-    { key: 'language_settings', testID: 'settings', onTap: () => push('/settings') },
+  const menu: readonly {
+    key: MenuTextKey;
+    testID: string;
+    onTap: () => void;
+    /** The page the entry opens; entries of pages not built yet are left out. */
+    route?: keyof ProfileRoutes;
+  }[] = [
+    {
+      key: 'purchase_history',
+      testID: 'purchaseHistory',
+      route: '/purchase-history',
+      onTap: () => navigation.push('/purchase-history'),
+    },
+    {
+      key: 'service_booking',
+      testID: 'serviceBooking',
+      route: '/service-booking',
+      onTap: () => navigation.push('/service-booking'),
+    },
+    {
+      key: 'language_settings',
+      testID: 'settings',
+      route: '/settings',
+      onTap: () => navigation.push('/settings'),
+    },
     { key: 'contact_us', testID: 'contactUs', onTap: () => void AppRouter.showContactUsDialog() },
     { key: 'tnc', testID: 'tnc', onTap: () => void AppRouter.showTncDialog() },
     {
@@ -85,7 +108,7 @@ export function ProfilePage() {
           </Text>
           {loaded ? (
             <Pressable
-              onPress={() => push('/profile/edit', { profile: loaded.profile })}
+              onPress={() => navigation.push('/profile/edit', { profile: loaded.profile })}
               role="button"
               accessibilityLabel={t.translate('edit_profile', {}, 'accessibility')}
               testID="profile.edit.button"
@@ -104,14 +127,16 @@ export function ProfilePage() {
           </View>
         )}
         <View style={{ marginTop: scaled(30) }}>
-          {menu.map(({ key, testID, onTap }) => (
-            <CommonListTile
-              key={key}
-              text={t.translate(key, {}, 'profile')}
-              onTap={onTap}
-              testID={`profile.menu.${testID}`}
-            />
-          ))}
+          {menu
+            .filter(({ route }) => !route || ProfilePageRouter.isBuilt(route))
+            .map(({ key, testID, onTap }) => (
+              <CommonListTile
+                key={key}
+                text={t.translate(key, {}, 'profile')}
+                onTap={onTap}
+                testID={`profile.menu.${testID}`}
+              />
+            ))}
         </View>
       </ScrollView>
     </View>

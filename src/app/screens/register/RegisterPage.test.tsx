@@ -17,7 +17,7 @@ import {
   type ScriptedAnswer,
 } from '../../../testing/loopbackServer';
 import { renderApp } from '../../../testing/renderApp';
-import { mapArgument, textArgument } from '../../router/routeTable';
+import { mapArgument, textArgument } from '../../../testing/routeArguments';
 import { AppColors } from '../../styles/AppColors';
 import { RegisterPage } from './RegisterPage';
 

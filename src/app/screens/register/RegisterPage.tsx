@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -13,7 +12,8 @@ import { CommonErrorText } from '../../components/inputFields/CommonErrorText';
 import { CommonFieldTitle } from '../../components/inputFields/CommonFieldTitle';
 import { CommonTextField } from '../../components/inputFields/CommonTextField';
 import { TitleModel } from '../../models/TitleModel';
-import { AppRouter, type Navigation } from '../../router/AppRouter';
+import { AppRouter } from '../../router/AppRouter';
+import { useRootNavigation, type RootStackNavigation } from '../../router/navigationTypes';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
 import { RegisterBloc } from './bloc/RegisterBloc';
@@ -51,7 +51,7 @@ const MAX_TEXT_LENGTH = 60;
 // A keyboard the tap dismissed gives its room back before the page scrolls.
 const KEYBOARD_SETTLE_MS = 300;
 
-function react(navigation: Navigation, t: AppLocalizations, state: RegisterState): void {
+function react(navigation: RootStackNavigation, t: AppLocalizations, state: RegisterState): void {
   if (state instanceof CreateMemberLoading) {
     void AppRouter.showLoadingScreen();
   } else if (state instanceof CreateMemberLoaded) {
@@ -75,7 +75,7 @@ function react(navigation: Navigation, t: AppLocalizations, state: RegisterState
 export function RegisterPage({ mobile, profile }: RegisterPageProps) {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
-  const navigation = useNavigation();
+  const navigation = useRootNavigation();
   const bloc = useSharedBloc(RegisterBloc);
   const [opened] = useState(() => openRegistration(mobile, profile));
   const [today] = useState(() => new Date());

@@ -287,4 +287,29 @@ describe('OnboardingInit', () => {
     expect(states).toStrictEqual([new OnboardingLoading(), new NoAppUpdateAndLoggedIn()]);
     expect(server.requestsTo(PUSH_TOKEN)).toHaveLength(0);
   });
+
+  describe('with a secure storage that outlives an installation', () => {
+    beforeEach(() => {
+      secureStore.outlivesInstall = true;
+    });
+
+    it('does not resume the member an earlier installation left, then keeps the next session', async () => {
+      secureStoreEntries.set('other_entry', 'left over');
+      server.script(VERSIONS, NO_UPDATE);
+      server.script(PROFILE, SIGNED_OUT);
+
+      await runGate();
+
+      expect(states.at(-1)).toStrictEqual(new NoAppUpdateAndLoggedOut());
+      expect(server.requestsTo(PROFILE)[0].headers.authorization).toBeUndefined();
+      expect([...secureStoreEntries.keys()]).toEqual([]);
+
+      // A session started after the first run is resumed.
+      await SecureStorageHelper.saveAccessToken('token-b');
+      server.script(PROFILE, SIGNED_IN);
+      await runGate();
+      expect(states.at(-1)).toStrictEqual(new NoAppUpdateAndLoggedIn());
+      expect(server.requestsTo(PROFILE)[1].headers.authorization).toBe('Bearer token-b');
+    });
+  });
 });

@@ -77,6 +77,7 @@ function inBackground(work: Promise<unknown>): void {
 }
 
 async function checkSession(): Promise<boolean> {
+  await SecureStorageHelper.wipeAfterReinstall();
   if (await SharedPreferencesHelper.getRegisterTag()) {
     // The token of an unfinished registration is never resumed, not even by the profile request.
     await SecureStorageHelper.removeAccessToken();

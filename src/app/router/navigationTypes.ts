@@ -1,0 +1,179 @@
+import {
+  useNavigation,
+  type NavigationHelpers,
+  type ParamListBase,
+  type StackActionHelpers,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+
+import type { ServiceModel } from '../models/ServiceModel';
+
+// Every navigator's routes with their arguments, so that pushing an unknown route or the wrong
+// arguments does not compile. Route names are the wire names ("/book-service"); an argument
+// that may be left out has its default applied by the route table.
+
+/** A record of a screen that is not part of the app yet: nothing can build one. */
+declare const notYetRecord: unique symbol;
+type NotYetRecord<Name extends string> = { readonly [notYetRecord]: Name };
+
+/** A What's New item as the feed hands it over. */
+export type WhatsNewItemRecord = Readonly<Record<string, unknown>>;
+
+export interface OtpPageArguments {
+  mobile_area_code?: string;
+  mobile_no?: string;
+}
+
+export interface RegisterPageArguments {
+  mobile?: string;
+  /** The profile of the verify-code answer, used to pre-fill the form. */
+  profile?: Readonly<Record<string, unknown>>;
+}
+
+export interface HomePageArguments {
+  /** The tab shown first: 0 Home, 1 What's New, 2 Profile. */
+  view_index?: number;
+}
+
+export interface EditProfilePageArguments {
+  /** The loaded member profile record. */
+  profile?: Readonly<Record<string, unknown>>;
+}
+
+export interface WhatsNewDetailsPageArguments {
+  whatsNew: WhatsNewItemRecord;
+  /** The item's id as text, when a link opened it. */
+  id?: string;
+}
+
+/** The Profile tab also accepts the item under "details". */
+export type ProfileWhatsNewDetailsPageArguments =
+  WhatsNewDetailsPageArguments | { details: WhatsNewItemRecord };
+
+export interface ServicePageArguments {
+  /** The service group's "resource_type". */
+  resourceType: string;
+  /** The group's title in the current language. */
+  title: string;
+}
+
+export interface BookServicePageArguments {
+  /** What is booked; for a rescheduling also the booking as it stands. */
+  serviceModel: ServiceModel;
+}
+export interface ConfirmBookingPageArguments {
+  /** The choice made on the booking screen. */
+  serviceModel: ServiceModel;
+}
+export type BookingConfirmedPageArguments = NotYetRecord<'BookingConfirmedPageArguments'>;
+
+export interface InAppWebPageArguments {
+  url: string;
+}
+
+export interface DialogRouteArguments {
+  /** What the dialog shows lives in the dialog registry under this id. */
+  dialogId: number;
+}
+
+/** The routes of the top-level table. */
+export type AppRoutes = {
+  '/': undefined;
+  '/login': undefined;
+  '/otp': OtpPageArguments | undefined;
+  '/register': RegisterPageArguments | undefined;
+  '/home': HomePageArguments | undefined;
+};
+
+/** The routes of the Profile tab's table. */
+export type ProfileRoutes = {
+  '/profile': undefined;
+  '/profile/edit': EditProfilePageArguments | undefined;
+  '/purchase-history': undefined;
+  '/settings': undefined;
+  '/inbox': undefined;
+  '/whats-new/details': ProfileWhatsNewDetailsPageArguments;
+  '/service-booking': undefined;
+  '/services': undefined;
+  '/service': ServicePageArguments;
+  '/book-service': BookServicePageArguments;
+  '/manage-booking': undefined;
+  '/service-history': undefined;
+  '/confirm-booking': ConfirmBookingPageArguments;
+  '/booking-confirmed': BookingConfirmedPageArguments;
+};
+
+/** The routes of the What's New tab's table. */
+export type WhatsNewRoutes = {
+  '/whats-new': undefined;
+  '/whats-new/details': WhatsNewDetailsPageArguments;
+  '/favorite': undefined;
+};
+
+/** Routes every stack has besides its table's: dialogs and the in-app web page. */
+export type CommonStackRoutes = {
+  '/dialog': DialogRouteArguments;
+  '/in-app-web': InAppWebPageArguments;
+};
+
+export const DIALOG_ROUTE = '/dialog';
+export const IN_APP_WEB_ROUTE = '/in-app-web';
+
+export type RootStackParamList = AppRoutes & CommonStackRoutes;
+export type ProfileStackParamList = ProfileRoutes & CommonStackRoutes;
+export type WhatsNewStackParamList = WhatsNewRoutes & CommonStackRoutes;
+
+export type RootStackNavigation = NativeStackNavigationProp<RootStackParamList>;
+export type ProfileStackNavigation = NativeStackNavigationProp<ProfileStackParamList>;
+export type WhatsNewStackNavigation = NativeStackNavigationProp<WhatsNewStackParamList>;
+/** The navigation of a screen that any stack may show. */
+export type CommonStackNavigation = NativeStackNavigationProp<CommonStackRoutes>;
+
+declare global {
+  namespace ReactNavigation {
+    // A bare `useNavigation()` and the container ref are checked against the root stack.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+export const useRootNavigation = () => useNavigation<RootStackNavigation>();
+export const useProfileNavigation = () => useNavigation<ProfileStackNavigation>();
+export const useWhatsNewNavigation = () => useNavigation<WhatsNewStackNavigation>();
+export const useCommonStackNavigation = () => useNavigation<CommonStackNavigation>();
+
+/** A route of a table whose screen is not built yet: not registered, and menus leave it out. */
+export const notYet = Object.freeze({ notYet: true as const });
+export type NotYet = typeof notYet;
+
+/** Builds a route's page from its arguments, applying their defaults. */
+export type PageBuilder<Args> = (args: Args) => ReactElement;
+
+/** The screen report names of a route; the route's own name unless a table says otherwise. */
+export type ScreenNames<Args> = (args: Args) => readonly string[];
+
+/** A route table's entries: every route of its param list, built or explicitly not yet. */
+export type RouteEntries<Routes> = {
+  readonly [Name in keyof Routes]: PageBuilder<Routes[Name]> | NotYet;
+};
+
+export type ScreenNameOverrides<Routes> = {
+  readonly [Name in keyof Routes]?: ScreenNames<Routes[Name]>;
+};
+
+/** A stack navigator's own operations: actions sent here are handled by that stack. */
+export type StackNavigator<ParamList extends ParamListBase> = NavigationHelpers<ParamList> &
+  StackActionHelpers<ParamList>;
+
+/** A stack for helpers outside its screens (dialogs, links, push, logout). */
+export interface NestedStackRef<ParamList extends ParamListBase> {
+  /** The stack while it is mounted; a tab's stack exists only while the tab is shown. */
+  readonly current: StackNavigator<ParamList> | null;
+  /** Runs `action` now when the stack is mounted, otherwise once, right after it mounts. */
+  whenReady(action: (stack: StackNavigator<ParamList>) => void): void;
+}
+
+export type RootStackRef = NestedStackRef<RootStackParamList>;
+export type ProfileStackRef = NestedStackRef<ProfileStackParamList>;
+export type WhatsNewStackRef = NestedStackRef<WhatsNewStackParamList>;
