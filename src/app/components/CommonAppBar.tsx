@@ -1,8 +1,8 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { stackHasRoute } from '../router/stackHasRoute';
 import { useAppLocalizations } from '../../core/i18n/LocalizationScope';
 import { useProfileNavigation, type ProfileRoutes } from '../router/navigationTypes';
 import { AppColors } from '../styles/AppColors';
@@ -32,6 +32,23 @@ export interface CommonAppBarProps {
 
 const BAR_HEIGHT = 56;
 const INBOX_ROUTE = '/inbox' satisfies keyof ProfileRoutes;
+
+/** Whether a stack from here up to the root has the route, so a push of it would be handled. */
+function stackHasRoute(
+  navigation: Pick<NavigationProp<ParamListBase>, 'getParent' | 'getState'>,
+  name: string,
+): boolean {
+  for (
+    let current: Pick<NavigationProp<ParamListBase>, 'getParent' | 'getState'> | undefined =
+      navigation;
+    current;
+    current = current.getParent()
+  ) {
+    const state = current.getState();
+    if (state?.type === 'stack' && state.routeNames.includes(name)) return true;
+  }
+  return false;
+}
 
 /**
  * The top bar of nearly every screen, 56 high below the status bar: three equal parts holding

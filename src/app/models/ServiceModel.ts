@@ -73,18 +73,6 @@ export function serviceModel(fields: Partial<ServiceModel> = {}): ServiceModel {
   return { ...EMPTY, ...fields };
 }
 
-/** A model handed over as route arguments: each field a text, anything else empty. */
-export function readServiceModel(value: unknown): ServiceModel {
-  const map = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-  const fields = Object.fromEntries(
-    (Object.keys(EMPTY) as (keyof ServiceModel)[]).map((key) => {
-      const field = map[key];
-      return [key, typeof field === 'string' ? field : ''];
-    }),
-  );
-  return fields as unknown as ServiceModel;
-}
-
 /** What a package card books: the package's service at its counter, against the member's order. */
 export function serviceModelFromPackage(record: PackageRecord): ServiceModel {
   return serviceModel({

@@ -1,4 +1,3 @@
-import { readServiceModel } from '../models/ServiceModel';
 import {
   BookingConfirmedPage,
   BookServicePage,
@@ -28,27 +27,12 @@ export const ProfilePageRouter = createRouteTable<ProfileRoutes>(
     '/whats-new/details': notYet,
     '/service-booking': () => <ServiceBookingPage />,
     '/services': () => <ServiceMenuPage />,
-    '/service': (args) => (
-      <ServicePage resourceType={args?.resourceType ?? ''} title={args?.title ?? ''} />
-    ),
-    // Models are read field by field: a reloaded web page may hand back what it kept in its URL.
-    '/book-service': (args) => (
-      <BookServicePage serviceModel={readServiceModel(args?.serviceModel)} />
-    ),
+    '/service': (args) => <ServicePage {...args} />,
+    '/book-service': (args) => <BookServicePage {...args} />,
     '/manage-booking': () => <ManageBookingPage />,
     '/service-history': () => <ServiceHistoryPage />,
-    '/confirm-booking': (args) => (
-      <ConfirmBookingPage serviceModel={readServiceModel(args?.serviceModel)} />
-    ),
-    '/booking-confirmed': (args) => (
-      <BookingConfirmedPage
-        confirmBookingPageArguments={{
-          serviceModel: readServiceModel(args?.confirmBookingPageArguments?.serviceModel),
-        }}
-        canEdit={args?.canEdit === true}
-        editUntil={typeof args?.editUntil === 'string' ? args.editUntil : ''}
-      />
-    ),
+    '/confirm-booking': (args) => <ConfirmBookingPage {...args} />,
+    '/booking-confirmed': (args) => <BookingConfirmedPage {...args} />,
   },
   {
     // Reported as the plain route name, then as the name with the item's id.

@@ -55,15 +55,13 @@ export interface ServicePageArguments {
 }
 
 export interface BookServicePageArguments {
-  /** What is booked, or the booking rescheduled (its `sequence` set). */
+  /** What is booked; for a rescheduling also the booking as it stands. */
   serviceModel: ServiceModel;
 }
-
-/** The choice made on the booking screen. */
 export interface ConfirmBookingPageArguments {
+  /** The choice made on the booking screen. */
   serviceModel: ServiceModel;
 }
-
 /** The booking as it now stands on the server. */
 export interface BookingConfirmedPageArguments {
   confirmBookingPageArguments: ConfirmBookingPageArguments;

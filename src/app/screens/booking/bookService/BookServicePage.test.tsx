@@ -10,8 +10,8 @@ import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelpe
 import { initApiTest } from '../../../../testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '../../../../testing/loopbackServer';
 import { renderApp } from '../../../../testing/renderApp';
-import { readServiceModel, serviceModel, type ServiceModel } from '../../../models/ServiceModel';
-import { BookServicePage, CONFIRM_BOOKING_ROUTE } from './BookServicePage';
+import { serviceModel, type ServiceModel } from '../../../models/ServiceModel';
+import { BookServicePage } from './BookServicePage';
 
 const COUNTERS = 'GET /api/ebooking/service-counters';
 const STAFFS = 'GET /api/ebooking/staffs';
@@ -130,12 +130,11 @@ async function openBooking(model: ServiceModel) {
   await renderApp({
     pages: {
       '/services': () => <Opener model={model} />,
+      // The route arguments are the models pushed above.
       '/book-service': (args) => (
-        <BookServicePage serviceModel={readServiceModel(args.serviceModel)} />
+        <BookServicePage serviceModel={args.serviceModel as ServiceModel} />
       ),
-      [CONFIRM_BOOKING_ROUTE]: (args) => (
-        <ConfirmPage model={readServiceModel(args.serviceModel)} />
-      ),
+      '/confirm-booking': (args) => <ConfirmPage model={args.serviceModel as ServiceModel} />,
     },
     initialRoute: '/services',
   });

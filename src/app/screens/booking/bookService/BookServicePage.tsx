@@ -1,9 +1,3 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -22,7 +16,10 @@ import {
   type ServiceModel,
 } from '../../../models/ServiceModel';
 import { AppRouter } from '../../../router/AppRouter';
-import { stackHasRoute } from '../../../router/stackHasRoute';
+import {
+  useProfileNavigation,
+  type BookServicePageArguments,
+} from '../../../router/navigationTypes';
 import { AppColors } from '../../../styles/AppColors';
 import { textStyles } from '../../../styles/textStyles';
 import { BookingFocusNode } from '../components/BookingFocusNode';
@@ -45,13 +42,6 @@ import {
   type BookedServiceTexts,
 } from './bloc/BookServiceState';
 
-export interface BookServicePageArguments {
-  /** What is booked; for a rescheduling also the booking as it stands. */
-  serviceModel: ServiceModel;
-}
-
-export const CONFIRM_BOOKING_ROUTE = '/confirm-booking';
-
 interface Lists {
   counters: readonly CounterRecord[];
   staffs: readonly StaffRecord[];
@@ -72,6 +62,8 @@ interface Choice {
 
 /** What the short card and the labels show; decided by the first loaded state of a visit. */
 type ShownTexts = Omit<BookedServiceTexts, 'time'> & { serviceLength: string };
+
+const CONFIRM_BOOKING_ROUTE = '/confirm-booking';
 
 const NO_LISTS: Lists = {
   counters: [],
@@ -114,7 +106,7 @@ function shownTextsOf(model: ServiceModel, details: BookedServiceTexts): ShownTe
  */
 export function BookServicePage({ serviceModel }: BookServicePageArguments) {
   const t = useAppLocalizations();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useProfileNavigation();
   const { height: screenHeight } = useWindowDimensions();
   const bloc = useSharedBloc(BookServiceBloc);
   const scrollRef = useRef<ScrollView>(null);
@@ -312,9 +304,9 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
     if (!canGoNext) return;
     const model = confirmModel();
     void AppRouter.showBookingTncDialog(navigation, () => {
-      // The confirmation screen may not be part of this build of the stack yet.
-      if (stackHasRoute(navigation, CONFIRM_BOOKING_ROUTE)) {
-        navigation.dispatch(StackActions.push(CONFIRM_BOOKING_ROUTE, { serviceModel: model }));
+      // A build without the confirmation screen does not register its route.
+      if (navigation.getState().routeNames.includes(CONFIRM_BOOKING_ROUTE)) {
+        navigation.push(CONFIRM_BOOKING_ROUTE, { serviceModel: model });
       }
     });
   };

@@ -10,7 +10,7 @@ import { AppColors } from '../../../styles/AppColors';
 import { AppStyles } from '../../../styles/AppStyles';
 import { textStyles } from '../../../styles/textStyles';
 import type { BookingFocusNode } from './BookingFocusNode';
-import { dayMonthYear, monthOf, shiftMonth } from './bookingDays';
+import { dayMonthYear, monthOf, shiftMonth, todayIsoDay } from './bookingDays';
 import { applyCalendarLocale, calendarLocaleOf, monthTitle } from './calendarLocale';
 
 export interface TableCalendarDatePickerProps {
@@ -88,6 +88,11 @@ export function TableCalendarDatePicker({
   const marked: MarkedDates = {};
   for (const day of bookableDays) marked[day] = { marked: true, dotColor: AppColors.darkGrey };
   if (selectedDay) marked[selectedDay] = { ...marked[selectedDay], selected: true };
+  // The calendar never counts today as out of range: it would look like a day that can be picked.
+  const today = todayIsoDay();
+  if (today < firstDay || today > lastDay) {
+    marked[today] = { ...marked[today], disabled: true, disableTouchEvent: true };
+  }
 
   const titleView = (
     <CommonFieldTitle text={title} isEnabled={enabled} testID={testID && `${testID}.title`} />

@@ -22,7 +22,7 @@ import {
   type ScriptedAnswer,
 } from '../../../../testing/loopbackServer';
 import { renderApp } from '../../../../testing/renderApp';
-import { readServiceModel, serviceModel, type ServiceModel } from '../../../models/ServiceModel';
+import { serviceModel, type ServiceModel } from '../../../models/ServiceModel';
 import { appRootNavKey } from '../../../router/rootNavigation';
 import { mapArgument, textArgument } from '../../../../testing/routeArguments';
 import { BookingConfirmedPage } from '../bookingConfirmed/BookingConfirmedPage';
@@ -76,6 +76,9 @@ const booked = (extra: Record<string, unknown> = {}): ScriptedAnswer => ({
   body: { Sequence: 'BK100077', ...extra },
 });
 
+/** The model a test page was opened with. */
+const modelOf = (value: unknown) => serviceModel(value as Partial<ServiceModel>);
+
 let server: LoopbackServer;
 
 beforeEach(async () => {
@@ -104,17 +107,15 @@ async function openConfirmation(model: ServiceModel) {
     pages: {
       '/services': () => <Text testID="stub/services">menu</Text>,
       '/book-service': (args) => (
-        <ModelStub name="/book-service" model={readServiceModel(args.serviceModel)} />
+        <ModelStub name="/book-service" model={modelOf(args.serviceModel)} />
       ),
       '/confirm-booking': (args) => (
-        <ConfirmBookingPage serviceModel={readServiceModel(args.serviceModel)} />
+        <ConfirmBookingPage serviceModel={modelOf(args.serviceModel)} />
       ),
       '/booking-confirmed': (args) => (
         <BookingConfirmedPage
           confirmBookingPageArguments={{
-            serviceModel: readServiceModel(
-              mapArgument(args, 'confirmBookingPageArguments').serviceModel,
-            ),
+            serviceModel: modelOf(mapArgument(args, 'confirmBookingPageArguments').serviceModel),
           }}
           canEdit={args.canEdit === true}
           editUntil={textArgument(args, 'editUntil')}

@@ -12,7 +12,7 @@ import {
   type ScriptedAnswer,
 } from '../../../../testing/loopbackServer';
 import { renderApp } from '../../../../testing/renderApp';
-import { readServiceModel, serviceModel } from '../../../models/ServiceModel';
+import { serviceModel, type ServiceModel } from '../../../models/ServiceModel';
 import { appRootNavKey } from '../../../router/rootNavigation';
 import { SharedBlocs } from '../../../../core/bloc/SharedBlocs';
 import { ManageBookingBloc } from './bloc/ManageBookingBloc';
@@ -54,6 +54,9 @@ const BOOKINGS: ScriptedAnswer = {
   ],
 };
 
+/** The model a test page was opened with. */
+const modelOf = (value: unknown) => serviceModel(value as Partial<ServiceModel>);
+
 let server: LoopbackServer;
 let blocs: SharedBlocs;
 
@@ -85,9 +88,7 @@ async function openPage(...answers: ScriptedAnswer[]) {
     pages: {
       '/manage-booking': () => <ManageBookingPage />,
       '/book-service': (args) => (
-        <Text testID="stub/book-service">
-          {JSON.stringify(readServiceModel(args.serviceModel))}
-        </Text>
+        <Text testID="stub/book-service">{JSON.stringify(modelOf(args.serviceModel))}</Text>
       ),
     },
     initialRoute: '/manage-booking',

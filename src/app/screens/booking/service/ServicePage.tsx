@@ -1,4 +1,4 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,22 +7,16 @@ import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonPageTitle } from '../../../components/CommonPageTitle';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
 import { serviceModelFromService } from '../../../models/ServiceModel';
+import { useProfileNavigation, type ServicePageArguments } from '../../../router/navigationTypes';
 import { AppColors } from '../../../styles/AppColors';
 import { ServiceBloc } from './bloc/ServiceBloc';
 import { GetServices } from './bloc/ServiceEvent';
 import { GetServicesLoaded } from './bloc/ServiceState';
 import { ServiceList } from './components/ServiceList';
 
-export interface ServicePageArguments {
-  /** The group's "resource_type". */
-  resourceType: string;
-  /** The group's title in the shown language. */
-  title: string;
-}
-
 /** The single services of one group; loads when it opens and whenever it comes back into view. */
 export function ServicePage({ resourceType, title }: ServicePageArguments) {
-  const navigation = useNavigation();
+  const navigation = useProfileNavigation();
   const bloc = useScreenBloc(() => new ServiceBloc());
   const state = useBlocState(bloc);
 
@@ -41,11 +35,7 @@ export function ServicePage({ resourceType, title }: ServicePageArguments) {
           <ServiceList
             services={state.services}
             onBook={(service) =>
-              navigation.dispatch(
-                StackActions.push('/book-service', {
-                  serviceModel: serviceModelFromService(service),
-                }),
-              )
+              navigation.push('/book-service', { serviceModel: serviceModelFromService(service) })
             }
           />
         ) : (

@@ -1,9 +1,3 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
@@ -11,7 +5,8 @@ import { useScaledHeight } from '../../../../core/utils/ScreenScale';
 import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonListTile } from '../../../components/CommonListTile';
 import { CommonPageTitle } from '../../../components/CommonPageTitle';
-import { stackHasRoute } from '../../../router/stackHasRoute';
+import { useProfileNavigation } from '../../../router/navigationTypes';
+import { ProfilePageRouter } from '../../../router/ProfilePageRouter';
 import { AppColors } from '../../../styles/AppColors';
 
 const TILES = [
@@ -20,27 +15,25 @@ const TILES = [
   { key: 'service_history', route: '/service-history' },
 ] as const;
 
-/** The entry menu of e-booking: the service menu, the member's bookings, the service history. */
+/**
+ * The entry menu of e-booking: the service menu, the member's bookings, the service history. A
+ * screen that is not part of this build leaves its tile out.
+ */
 export function ServiceBookingPage() {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useProfileNavigation();
   return (
     <View style={styles.page} testID="serviceBooking.page">
       <CommonAppBar showBack showLogo showDivider />
       <View style={styles.body}>
         <CommonPageTitle text={t.translate('service_booking', {}, 'service_booking')} />
         <View style={{ marginTop: scaled(17) }}>
-          {TILES.map(({ key, route }) => (
+          {TILES.filter(({ route }) => ProfilePageRouter.isBuilt(route)).map(({ key, route }) => (
             <CommonListTile
               key={key}
               text={t.translate(key, {}, 'service_booking')}
-              // A screen still to come leaves its tile in place but inert.
-              onTap={
-                stackHasRoute(navigation, route)
-                  ? () => navigation.dispatch(StackActions.push(route))
-                  : undefined
-              }
+              onTap={() => navigation.push(route)}
               testID={`serviceBooking.${key}`}
             />
           ))}

@@ -1,4 +1,4 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonPageTitle } from '../../../components/CommonPageTitle';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
 import { serviceModelFromPackage } from '../../../models/ServiceModel';
+import { useProfileNavigation } from '../../../router/navigationTypes';
 import { AppColors } from '../../../styles/AppColors';
 import { ServiceCard } from '../components/ServiceCard';
 import { ServiceMenuBloc } from './bloc/ServiceMenuBloc';
@@ -22,7 +23,7 @@ import { ServiceTypeItem } from './components/ServiceTypeItem';
  */
 export function ServiceMenuPage() {
   const t = useAppLocalizations();
-  const navigation = useNavigation();
+  const navigation = useProfileNavigation();
   const packagesBloc = useSharedBloc(ServiceMenuBloc);
   const typesBloc = useScreenBloc(() => new ServiceMenuBloc());
   const packagesState = useBlocState(packagesBloc);
@@ -35,8 +36,6 @@ export function ServiceMenuPage() {
     }, [packagesBloc, typesBloc]),
   );
 
-  const push = (name: string, params: object) =>
-    navigation.dispatch(StackActions.push(name, params));
   const packages =
     packagesState instanceof GetServicePackagesLoaded ? packagesState.packages : null;
 
@@ -59,7 +58,7 @@ export function ServiceMenuPage() {
               counterName={record.counterName}
               priceText=""
               onBook={() =>
-                push('/book-service', { serviceModel: serviceModelFromPackage(record) })
+                navigation.push('/book-service', { serviceModel: serviceModelFromPackage(record) })
               }
               testID={`serviceMenu.package.${index}`}
             />
@@ -74,7 +73,9 @@ export function ServiceMenuPage() {
               <ServiceTypeItem
                 key={`${index}-${serviceType.resourceType}`}
                 serviceType={serviceType}
-                onOpen={(resourceType, title) => push('/service', { resourceType, title })}
+                onOpen={(resourceType, title) =>
+                  navigation.push('/service', { resourceType, title })
+                }
                 testID={`serviceMenu.type.${index}`}
               />
             ))}
