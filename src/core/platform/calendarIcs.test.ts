@@ -49,6 +49,7 @@ describe('calendarIcs', () => {
   });
 
   it.each([
+    ['booking-BK100042@belmora', 'booking-BK100042.ics'],
     ['BK100042', 'BK100042.ics'],
     ['../../etc/passwd', '_etc_passwd.ics'],
     ['', 'booking.ics'],

@@ -30,7 +30,11 @@ export function calendarIcs(details: CalendarEventDetails): string {
   return value;
 }
 
-/** A file name the browser can save: the appointment's id, nothing that could leave the folder. */
+/**
+ * A file name the browser can save: the appointment's id without its domain, nothing that could
+ * leave the folder.
+ */
 export function calendarFileName(details: CalendarEventDetails): string {
-  return `${details.uid.replace(/[^A-Za-z0-9_-]+/g, '_') || 'booking'}.ics`;
+  const id = details.uid.split('@')[0] ?? '';
+  return `${id.replace(/[^A-Za-z0-9_-]+/g, '_') || 'booking'}.ics`;
 }
