@@ -1,3 +1,8 @@
+import type Database from 'better-sqlite3';
+
+/** The sandbox database; its tables are the statements below. */
+export type Db = Database.Database;
+
 // One statement list, applied to an empty database before seeding.
 export const schemaStatements = [
   `CREATE TABLE members (

@@ -16,6 +16,7 @@ import {
   type ServiceModel,
 } from '../../../models/ServiceModel';
 import { AppRouter } from '../../../router/AppRouter';
+import { showBookingTncDialog } from '../components/showBookingTncDialog';
 import {
   useProfileNavigation,
   type BookServicePageArguments,
@@ -303,7 +304,7 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
   const next = () => {
     if (!canGoNext) return;
     const model = confirmModel();
-    void AppRouter.showBookingTncDialog(navigation, () => {
+    void showBookingTncDialog(navigation, () => {
       // A build without the confirmation screen does not register its route.
       if (navigation.getState().routeNames.includes(CONFIRM_BOOKING_ROUTE)) {
         navigation.push(CONFIRM_BOOKING_ROUTE, { serviceModel: model });

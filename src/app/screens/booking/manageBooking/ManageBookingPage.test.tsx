@@ -14,7 +14,7 @@ import {
 import { renderApp } from '../../../../testing/renderApp';
 import { serviceModel, type ServiceModel } from '../../../models/ServiceModel';
 import { appRootNavKey } from '../../../router/rootNavigation';
-import { SharedBlocs } from '../../../../core/bloc/SharedBlocs';
+import { sharedBlocs } from '../../../sharedState';
 import { ManageBookingBloc } from './bloc/ManageBookingBloc';
 import { GetBookingRecordsLoaded } from './bloc/ManageBookingState';
 import { ManageBookingPage } from './ManageBookingPage';
@@ -58,13 +58,12 @@ const BOOKINGS: ScriptedAnswer = {
 const modelOf = (value: unknown) => serviceModel(value as Partial<ServiceModel>);
 
 let server: LoopbackServer;
-let blocs: SharedBlocs;
 
 /** Waits until every reload of the list has been answered and shown. */
 async function settled() {
   await waitFor(() => {
     const answered = server.requestsTo(RECORDS).length;
-    expect(blocs.get(ManageBookingBloc).state).toBeInstanceOf(GetBookingRecordsLoaded);
+    expect(sharedBlocs.get(ManageBookingBloc).state).toBeInstanceOf(GetBookingRecordsLoaded);
     expect(server.requestsTo(RECORDS)).toHaveLength(answered);
   });
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -82,9 +81,7 @@ afterEach(async () => {
 
 async function openPage(...answers: ScriptedAnswer[]) {
   server.script(RECORDS, ...answers);
-  blocs = new SharedBlocs();
   await renderApp({
-    blocs,
     pages: {
       '/manage-booking': () => <ManageBookingPage />,
       '/book-service': (args) => (

@@ -38,9 +38,15 @@ async function loadRecord(
   return { record, memberCode: memberCode ?? null };
 }
 
-async function emitProfile(afterEdit: boolean, emit: Emit<ProfileState>): Promise<void> {
+async function emitProfile(
+  afterEdit: boolean,
+  emit: Emit<ProfileState>,
+  signal: AbortSignal,
+): Promise<void> {
   emit(new GetProfileLoading());
   const loaded = await loadRecord(afterEdit).catch(() => null);
+  // An answer for a session that has ended since (logout) names a member who has left.
+  if (signal.aborted) return;
   setAnalyticsUserId(loaded?.memberCode ?? null);
   emit(loaded ? new GetProfileLoaded(loaded.record) : new GetProfileError());
 }
@@ -49,7 +55,7 @@ async function emitProfile(afterEdit: boolean, emit: Emit<ProfileState>): Promis
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   constructor() {
     super(new ProfileInitial());
-    this.on(GetProfile, (_, emit) => emitProfile(false, emit));
-    this.on(UpdateProfile, (_, emit) => emitProfile(true, emit));
+    this.on(GetProfile, (_, emit, signal) => emitProfile(false, emit, signal));
+    this.on(UpdateProfile, (_, emit, signal) => emitProfile(true, emit, signal));
   }
 }
