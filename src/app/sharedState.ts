@@ -1,5 +1,6 @@
 import { SharedBlocs } from '../core/bloc/SharedBlocs';
 import { profileStack, whatsNewStack } from './router/tabStacks';
+import { BookingReminders } from './screens/booking/bookingCalendar/BookingReminders';
 import { BookServiceBloc } from './screens/booking/bookService/bloc/BookServiceBloc';
 import { ConfirmBookingBloc } from './screens/booking/confirmBooking/bloc/ConfirmBookingBloc';
 import { ManageBookingBloc } from './screens/booking/manageBooking/bloc/ManageBookingBloc';
@@ -40,10 +41,11 @@ function forgetSession(keep: readonly (typeof sharedBlocKinds)[number][]): void 
 /**
  * Forgets everything a signed-in member left in the process (logout): every shared holder back
  * to its initial state, late answers to what they still wait for changing nothing, and the
- * navigation still queued for a tab's stack.
+ * navigation still queued for a tab's stack. Their booking reminders are taken back too.
  */
 export function resetSessionState(): void {
   forgetSession([]);
+  void BookingReminders.cancelAll();
 }
 
 /**

@@ -14,6 +14,7 @@ import { serviceModel } from '../../../models/ServiceModel';
 import { bookingAppointment } from './bookingAppointment';
 import { BookingCalendar } from './BookingCalendar';
 import { BookingFollowUps } from './BookingFollowUps';
+import { BookingReminders } from './BookingReminders';
 
 const texts = (code: string) =>
   AppLocalizationsDelegate.load(LocalizationsUtils.parseToLocale(code));
@@ -109,6 +110,23 @@ describe('the day-before reminder', () => {
     await BookingFollowUps.cancelled('BK100042');
     expect(scheduled()).toEqual([]);
     expect(calendarState.events.size).toBe(0);
+  });
+
+  it('are all taken back when the member signs out', async () => {
+    const t = await texts('en');
+    await BookingFollowUps.booked(bookingAppointment(t, confirmed));
+    await BookingFollowUps.booked(bookingAppointment(t, { ...confirmed, sequence: 'BK100043' }));
+    await BookingFollowUps.booked(bookingAppointment(t, { ...confirmed, sequence: 'BK100044' }));
+    await BookingFollowUps.cancelled('BK100044');
+    expect(scheduled()).toHaveLength(2);
+
+    await BookingReminders.cancelAll();
+    expect(scheduled()).toEqual([]);
+    expect(localNotificationsState.cancelled).toEqual([
+      'booking-reminder-BK100044',
+      'booking-reminder-BK100042',
+      'booking-reminder-BK100043',
+    ]);
   });
 
   it('lets a failing notification service go without failing the booking', async () => {
