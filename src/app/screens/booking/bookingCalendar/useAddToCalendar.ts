@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useCommonStackNavigation } from '../../../router/navigationTypes';
 
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { AppRouter } from '../../../router/AppRouter';
@@ -8,7 +8,7 @@ import { BookingCalendar } from './BookingCalendar';
 /** "Add to calendar" for one booking, with the message that tells the member what became of it. */
 export function useAddToCalendar(): (booking: AppointmentFields) => Promise<void> {
   const t = useAppLocalizations();
-  const navigation = useNavigation();
+  const navigation = useCommonStackNavigation();
   const title = t.translate('add_to_calendar', {}, 'booking_calendar');
   const failed = () =>
     AppRouter.showUnsuccessDialog(navigation, t.translate('failed', {}, 'booking_calendar'), title);

@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
@@ -15,7 +15,10 @@ import { BookingSummaryCard, summaryOf } from '../components/BookingSummaryCard'
 import { BookingTncPanel } from '../components/BookingTncPanel';
 import { bookingPageStyles } from '../components/bookingPageStyles';
 import { showConfirmCancelBookingPopup } from '../manageBooking/showConfirmCancelBookingPopup';
-import type { BookingConfirmedPageArguments } from '../../../router/navigationTypes';
+import {
+  useProfileNavigation,
+  type BookingConfirmedPageArguments,
+} from '../../../router/navigationTypes';
 
 const TICK_SIZE = 22;
 
@@ -27,7 +30,7 @@ export function BookingConfirmedPage({
 }: BookingConfirmedPageArguments) {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
-  const navigation = useNavigation();
+  const navigation = useProfileNavigation();
   const route = useRoute();
   const addToCalendar = useAddToCalendar();
   const deadline = changeDeadlineLine(t, { canEdit, editUntil, ...model });
@@ -66,9 +69,7 @@ export function BookingConfirmedPage({
         <BookingTncPanel />
         <CommonFlatButton
           label={t.translate('edit', {}, 'booking_confirmed')}
-          onPressed={() =>
-            navigation.dispatch(StackActions.replace('/book-service', { serviceModel: model }))
-          }
+          onPressed={() => navigation.replace('/book-service', { serviceModel: model })}
           fontSize={16}
           cornerRadius={3}
           margin={{ top: scaled(50) }}

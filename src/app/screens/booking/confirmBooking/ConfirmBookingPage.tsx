@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useRoute } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
 import { useBlocListener, useSharedBloc } from '../../../../core/bloc/BlocProvider';
@@ -29,16 +29,17 @@ import {
   ConfirmBookingLoaded,
   ConfirmBookingLoading,
 } from './bloc/ConfirmBookingState';
-import type {
-  BookingConfirmedPageArguments,
-  ConfirmBookingPageArguments,
+import {
+  useProfileNavigation,
+  type BookingConfirmedPageArguments,
+  type ConfirmBookingPageArguments,
 } from '../../../router/navigationTypes';
 
 /** The summary and terms of the choice made on the booking screen, with "confirm" and "edit". */
 export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageArguments) {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
-  const navigation = useNavigation();
+  const navigation = useProfileNavigation();
   const route = useRoute();
   const bloc = useSharedBloc(ConfirmBookingBloc);
   const managed = useSharedBloc(ManageBookingBloc);
@@ -95,13 +96,7 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
 
   return (
     <View style={bookingPageStyles.page} testID="confirmBooking.page">
-      <CommonAppBar
-        showBack
-        showLogo
-        showClose
-        closeStyle={1}
-        onClose={() => navigation.dispatch(StackActions.pop(2))}
-      />
+      <CommonAppBar showBack showLogo showClose closeStyle={1} onClose={() => navigation.pop(2)} />
       <ScrollView contentContainerStyle={bookingPageStyles.list}>
         <CommonPageTitle
           text={t.translate(
@@ -124,7 +119,7 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
         />
         <CommonFlatButton
           label={t.translate('edit', {}, 'confirm_booking')}
-          onPressed={() => navigation.dispatch(StackActions.pop())}
+          onPressed={() => navigation.pop()}
           whiteFill
           fontSize={16}
           cornerRadius={3}

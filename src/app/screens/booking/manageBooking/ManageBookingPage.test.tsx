@@ -4,6 +4,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { calendarState, resetCalendar } from '../../../../core/platform/Calendar.memory';
+import { resetPreferences } from '../../../../core/platform/Preferences.memory';
 import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
 import { initApiTest } from '../../../../testing/apiTestConfig';
 import {
@@ -177,6 +179,28 @@ describe('the managed bookings', () => {
     // Reloaded by the dialog (and by the page, as it comes back into view).
     expect(server.requestsTo(RECORDS).length).toBeGreaterThanOrEqual(2);
     expect(shownItems().map(([title]) => title)).toEqual(['Hydra Glow Facial']);
+    await settled();
+  });
+
+  it.each<[string, Partial<typeof calendarState>, string, number]>([
+    ['adds a booking to the calendar', { granted: true }, 'Added to your calendar', 1],
+    [
+      'tells how to allow calendar access when it is refused',
+      { granted: false, grantOnPrompt: false },
+      "Please allow calendar access in your phone's settings to add bookings.",
+      0,
+    ],
+  ])('%s from the list', async (_, access, message, events) => {
+    resetCalendar();
+    resetPreferences();
+    Object.assign(calendarState, access);
+    await openPage(BOOKINGS);
+    // A booking that can no longer change can still go into the calendar.
+    fireEvent.press(screen.getByTestId(`${item(0)}.addToCalendar`));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect([...calendarState.events.values()].map((event) => event.uid)).toEqual(
+      events ? ['booking-BK1@belmora'] : [],
+    );
     await settled();
   });
 

@@ -1,4 +1,3 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../../../core/i18n/LocalizationScope';
@@ -10,6 +9,7 @@ import {
   serviceModel,
   type ServiceModel,
 } from '../../../../models/ServiceModel';
+import { useProfileNavigation } from '../../../../router/navigationTypes';
 import { AppColors } from '../../../../styles/AppColors';
 import { AppStyles } from '../../../../styles/AppStyles';
 import { textStyles } from '../../../../styles/textStyles';
@@ -49,7 +49,7 @@ const BIN_SIZE = 14;
 /** One upcoming booking; one the server still lets change offers reschedule and cancel. */
 export function BookingItem({ record, testID }: BookingItemProps) {
   const t = useAppLocalizations();
-  const navigation = useNavigation();
+  const navigation = useProfileNavigation();
   const addToCalendar = useAddToCalendar();
   const model = rescheduleModel(record);
   const title = record.packageName !== '' ? record.packageName : record.serviceName;
@@ -103,9 +103,7 @@ export function BookingItem({ record, testID }: BookingItemProps) {
       {record.canEdit && (
         <View style={styles.actions}>
           <Pressable
-            onPress={() =>
-              navigation.dispatch(StackActions.push('/book-service', { serviceModel: model }))
-            }
+            onPress={() => navigation.push('/book-service', { serviceModel: model })}
             accessibilityRole="button"
             accessibilityLabel={`${t.translate('edit', {}, 'booking_confirmed')}: ${title}`}
             hitSlop={10}
