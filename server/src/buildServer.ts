@@ -20,6 +20,7 @@ import { ebookingRoutes } from './routes/ebookingRoutes.ts';
 import { inboxRoutes } from './routes/inboxRoutes.ts';
 import { sandboxRoutes } from './routes/sandboxRoutes.ts';
 import { shopRoutes } from './routes/shopRoutes.ts';
+import { wellKnownRoutes } from './routes/wellKnownRoutes.ts';
 import { whatsNewRoutes } from './routes/whatsNewRoutes.ts';
 
 type Envelope = 'account' | 'booking';
@@ -216,6 +217,7 @@ export async function buildServer(
   whatsNewRoutes(app, ctx);
   inboxRoutes(app, ctx);
   shopRoutes(app);
+  wellKnownRoutes(app, ctx);
   if (ctx.settings.sandbox) sandboxRoutes(app, ctx);
 
   await app.register(fastifyStatic, {

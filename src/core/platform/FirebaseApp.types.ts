@@ -1,7 +1,8 @@
 export interface FirebaseAppService {
   /**
-   * Prepares the app's own messaging and analytics layer before anything uses it: the device's
-   * push identity exists afterwards. Awaited once at start.
+   * Makes sure the messaging and analytics services can be used before anything uses them (on
+   * phones the hosted services' default app, in the browser the page's own push identity).
+   * Awaited once at start; a failure ends the start.
    */
   initializeApp(): Promise<void>;
 }

@@ -1,13 +1,18 @@
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  subscribeToTopic,
+  unsubscribeFromTopic,
+} from '@react-native-firebase/messaging';
 import { PermissionStatus } from 'expo';
-import { uuid } from 'expo-modules-core';
 import * as Notifications from 'expo-notifications';
 
-import { createLocalPushDevice } from './localPushDevice';
-import { preferences } from './Preferences';
+import { setPushForegroundPresentation } from './notificationPresentation';
 import type { PushAuthorizationStatus, PushMessagingService } from './PushMessaging.types';
-
-// 128 bits from the platform's own generator, written as 32 hex digits.
-const pushDevice = createLocalPushDevice(preferences, () => uuid.v4().replace(/-/g, ''));
+import { pushMessageOf } from './remotePushMessage';
 
 function authorizationOf(
   permission: Notifications.NotificationPermissionsStatus,
@@ -19,6 +24,11 @@ function authorizationOf(
   return permission.status === PermissionStatus.UNDETERMINED ? 'notDetermined' : 'denied';
 }
 
+let initialAnswered = false;
+
+// Messages, token and topics go through Firebase Cloud Messaging. The permission goes through
+// expo-notifications, which also asks for Android 13's notification permission (the messaging
+// library answers "authorized" on Android without asking).
 export const pushMessaging: PushMessagingService = {
   async requestPermission({ alert, badge, sound }) {
     const permission = await Notifications.requestPermissionsAsync({
@@ -26,17 +36,22 @@ export const pushMessaging: PushMessagingService = {
     });
     return authorizationOf(permission);
   },
-  async setForegroundNotificationPresentationOptions({ alert, badge, sound }) {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: alert,
-        shouldShowList: alert,
-        shouldPlaySound: sound,
-        shouldSetBadge: badge,
-      }),
-    });
+  hasPermission: async () => authorizationOf(await Notifications.getPermissionsAsync()),
+  async setForegroundNotificationPresentationOptions(options) {
+    setPushForegroundPresentation(options);
   },
-  getToken: () => pushDevice.token(),
-  subscribeToTopic: (topic) => pushDevice.subscribe(topic),
-  unsubscribeFromTopic: (topic) => pushDevice.unsubscribe(topic),
+  getToken: () => getToken(getMessaging()),
+  subscribeToTopic: (topic) => subscribeToTopic(getMessaging(), topic),
+  unsubscribeFromTopic: (topic) => unsubscribeFromTopic(getMessaging(), topic),
+  async getInitialMessage() {
+    // The service answers the launch message for as long as the process lives.
+    if (initialAnswered) return null;
+    initialAnswered = true;
+    const remote = await getInitialNotification(getMessaging());
+    return remote ? pushMessageOf(remote) : null;
+  },
+  onMessage: (listener) =>
+    onMessage(getMessaging(), async (remote) => listener(pushMessageOf(remote))),
+  onMessageOpenedApp: (listener) =>
+    onNotificationOpenedApp(getMessaging(), (remote) => listener(pushMessageOf(remote))),
 };

@@ -1,7 +1,9 @@
+import { createListenerSet } from './listenerSet';
 import { createLocalPushDevice } from './localPushDevice';
 import { preferences } from './Preferences';
 import type {
   PushAuthorizationStatus,
+  PushMessage,
   PushMessagingService,
   PushPresentationOptions,
 } from './PushMessaging.types';
@@ -13,6 +15,25 @@ function randomDeviceId(): string {
 }
 
 const pushDevice = createLocalPushDevice(preferences, randomDeviceId);
+
+const foreground = createListenerSet<PushMessage>();
+const opened = createListenerSet<PushMessage>();
+let initialMessage: PushMessage | null = null;
+
+/**
+ * The entry points of the page's own message source (the sandbox's stream and the notifications
+ * it shows): a browser has no messaging service to hand messages to the app.
+ */
+export const webPushInbox = {
+  /** A message received while the page is shown. */
+  receive: (message: PushMessage) => foreground.emit(message),
+  /** A message whose notification (or in-page banner) the member tapped. */
+  tapped: (message: PushMessage) => opened.emit(message),
+  /** The message the page was opened for, answered once by `getInitialMessage`. */
+  setInitial(message: PushMessage | null) {
+    initialMessage = message;
+  },
+};
 
 let foregroundPresentation: PushPresentationOptions | null = null;
 
@@ -27,6 +48,10 @@ const authorizationOf: Record<NotificationPermission, PushAuthorizationStatus> =
   default: 'notDetermined',
 };
 
+function currentPermission(): PushAuthorizationStatus {
+  return typeof Notification === 'undefined' ? 'denied' : authorizationOf[Notification.permission];
+}
+
 export const pushMessaging: PushMessagingService = {
   // A browser has one notification permission; alert, badge and sound are not asked apart.
   // Browsers without notifications (Safari outside a home-screen app) count as denied.
@@ -34,10 +59,18 @@ export const pushMessaging: PushMessagingService = {
     if (typeof Notification === 'undefined') return 'denied';
     return authorizationOf[await Notification.requestPermission()];
   },
+  hasPermission: async () => currentPermission(),
   async setForegroundNotificationPresentationOptions(options) {
     foregroundPresentation = { ...options };
   },
   getToken: () => pushDevice.token(),
   subscribeToTopic: (topic) => pushDevice.subscribe(topic),
   unsubscribeFromTopic: (topic) => pushDevice.unsubscribe(topic),
+  async getInitialMessage() {
+    const message = initialMessage;
+    initialMessage = null;
+    return message;
+  },
+  onMessage: (listener) => foreground.add(listener),
+  onMessageOpenedApp: (listener) => opened.add(listener),
 };
