@@ -13,6 +13,8 @@ export interface Settings {
   /** Absolute address used in links to our own pictures and pages; empty means "from the request". */
   publicBaseUrl: string;
   tokenLifetimeDays: number;
+  /** Origins of the app's link host; only links under one of them are shortened. */
+  linkOrigins: string[];
   /** Longest time a request may take to arrive, headers and body; slower ones are cut off. */
   requestTimeoutMs: number;
   /** The app builds that may open links to this host, for the platforms' verification files. */
@@ -25,6 +27,8 @@ export interface AppLinkApps {
   /** Each Android build's package and the SHA-256 fingerprints of its signing certificates. */
   androidApps: { packageName: string; sha256Fingerprints: string[] }[];
 }
+
+const defaultWebOrigins = 'http://127.0.0.1:8081,http://localhost:8081';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -90,6 +94,12 @@ function appLinkApps(env: NodeJS.ProcessEnv): AppLinkApps {
   return { iosAppIds, androidApps };
 }
 
+const origins = (value: string): string[] =>
+  value
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const sandboxOtpCode = env.SANDBOX_OTP_CODE || '123456';
   if (!/^\d{6}$/.test(sandboxOtpCode)) throw new Error('SANDBOX_OTP_CODE must be six digits');
@@ -100,13 +110,12 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     sandbox: flag(env.SANDBOX, true),
     sandboxOtpCode,
     oauthClientId: env.OAUTH_CLIENT_ID || 'belmora-member-app',
-    allowedOrigins: (env.ALLOWED_ORIGINS ?? 'http://127.0.0.1:8081,http://localhost:8081')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+    allowedOrigins: origins(env.ALLOWED_ORIGINS ?? defaultWebOrigins),
     notificationClickAction: env.NOTIFICATION_CLICK_ACTION || 'FLUTTER_NOTIFICATION_CLICK',
     publicBaseUrl: (env.PUBLIC_BASE_URL ?? '').replace(/\/+$/, ''),
     tokenLifetimeDays: 30,
+    // In sandbox runs the link host is the web app itself, so a followed link opens it.
+    linkOrigins: origins(env.APP_LINK_ORIGINS ?? env.ALLOWED_ORIGINS ?? defaultWebOrigins),
     requestTimeoutMs: positiveInteger('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 10_000),
     appLinks: appLinkApps(env),
   };

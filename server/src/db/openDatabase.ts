@@ -4,13 +4,16 @@ import { dirname } from 'node:path';
 
 import type { Clock } from '../config/Clock.ts';
 import { seedDemoData } from '../seed/seedDemoData.ts';
-import { budgetStatements, schemaStatements } from './schema.ts';
+import { budgetStatements, schemaStatements, shortLinksTable } from './schema.ts';
 
 export type Db = Database.Database;
 
 function dropEverything(db: Db): void {
   const tables = db
-    .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
+    .prepare(
+      `SELECT name FROM sqlite_master
+       WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != 'short_links'`,
+    )
     .pluck()
     .all() as string[];
   for (const table of tables) db.exec(`DROP TABLE "${table.replaceAll('"', '""')}"`);
@@ -44,5 +47,7 @@ export function openDatabase(file: string, clock: Clock, options: { reset: boole
     .get();
   if (options.reset || !seeded) resetDatabase(db, clock);
   else for (const statement of budgetStatements) db.exec(statement);
+  // Databases seeded before short links existed get the table here.
+  db.exec(shortLinksTable);
   return db;
 }

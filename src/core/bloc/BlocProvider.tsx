@@ -29,6 +29,11 @@ export function useSharedBloc<B extends Bloc<any, any>>(type: BlocClass<B>): B {
   return useContext(SharedBlocsContext).get(type);
 }
 
+/** All shared holders, for code that picks among them after the screen has been built. */
+export function useSharedBlocs(): SharedBlocs {
+  return useContext(SharedBlocsContext);
+}
+
 /** A holder owned by one screen: created with the screen, closed when it goes. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any event and state type
 export function useScreenBloc<B extends Bloc<any, any>>(create: () => B): B {

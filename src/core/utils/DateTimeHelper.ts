@@ -85,6 +85,14 @@ export const DateTimeHelper = {
     return range(1, daysInMonth(month, year)).map(twoDigits);
   },
 
+  /** An ISO-8601 date-time as "yyyy.MM.dd" in the device's time zone; "" when it does not parse. */
+  toLocalDottedDate(text: string): string {
+    if (!ISO_DATE_TIME.test(text)) return '';
+    const time = new Date(text);
+    if (Number.isNaN(time.getTime())) return '';
+    return `${time.getFullYear()}.${twoDigits(time.getMonth() + 1)}.${twoDigits(time.getDate())}`;
+  },
+
   /** The day, lowered to the month's last day when the month is shorter. */
   getLastValidDayInMonth(month: number, day: number, year: number): string {
     return twoDigits(Math.min(day, daysInMonth(month, year)));
