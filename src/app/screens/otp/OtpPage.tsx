@@ -15,6 +15,7 @@ import {
   type RootStackNavigation,
 } from '../../router/navigationTypes';
 import { resetRootTo } from '../../router/rootNavigation';
+import { startSessionState } from '../../sharedState';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
 import { OtpBloc } from './bloc/OtpBloc';
@@ -71,8 +72,10 @@ export function OtpPage({ mobileAreaCode, mobileNo }: OtpPageProps) {
     if (state instanceof VerifyOtpLoading) {
       void AppRouter.showLoadingScreen();
     } else if (state instanceof VerifyOtpLoadedNewMember) {
+      startSessionState();
       openRegistration(navigation, mobile, state.data.profile);
     } else if (state instanceof VerifyOtpLoadedOldMember) {
+      startSessionState();
       resetRootTo('/home');
     } else if (state instanceof VerifyOtpAccountError) {
       AppRouter.closeLoadingScreen();
