@@ -68,6 +68,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens navigate through the typed hooks and stack refs, which check route names and
+    // arguments; the untyped action creators are for the router's own machinery.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/router/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['push', 'replace', 'popTo'].map((property) => ({
+          object: 'StackActions',
+          property,
+          message: 'Use the typed navigation of src/app/router/navigationTypes.ts.',
+        })),
+        {
+          object: 'CommonActions',
+          property: 'navigate',
+          message: 'Use the typed navigation of src/app/router/navigationTypes.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       // Expo's list of asset extensions, plus the web build's WOFF2 fonts (see metro.config.js).

@@ -18,8 +18,10 @@ import { accountRoutes } from './routes/accountRoutes.ts';
 import { appVersionRoutes } from './routes/appVersionRoutes.ts';
 import { ebookingRoutes } from './routes/ebookingRoutes.ts';
 import { inboxRoutes } from './routes/inboxRoutes.ts';
+import { linkRoutes } from './routes/linkRoutes.ts';
 import { sandboxRoutes } from './routes/sandboxRoutes.ts';
 import { shopRoutes } from './routes/shopRoutes.ts';
+import { wellKnownRoutes } from './routes/wellKnownRoutes.ts';
 import { whatsNewRoutes } from './routes/whatsNewRoutes.ts';
 
 type Envelope = 'account' | 'booking';
@@ -215,7 +217,9 @@ export async function buildServer(
   ebookingRoutes(app, ctx);
   whatsNewRoutes(app, ctx);
   inboxRoutes(app, ctx);
+  linkRoutes(app, ctx);
   shopRoutes(app);
+  wellKnownRoutes(app, ctx);
   if (ctx.settings.sandbox) sandboxRoutes(app, ctx);
 
   await app.register(fastifyStatic, {

@@ -11,6 +11,8 @@ import { OnboardingBloc } from './screens/onboarding/bloc/OnboardingBloc';
 import { OtpBloc } from './screens/otp/bloc/OtpBloc';
 import { ProfileBloc } from './screens/profile/bloc/ProfileBloc';
 import { RegisterBloc } from './screens/register/bloc/RegisterBloc';
+import { FavoriteBloc } from './screens/whatsNew/favorite/bloc/FavoriteBloc';
+import { WhatsNewBloc } from './screens/whatsNew/feed/bloc/WhatsNewBloc';
 
 /**
  * Every shared state holder, in the root's order. A holder shared between screens is added
@@ -21,8 +23,10 @@ export const sharedBlocKinds = [
   LoginBloc,
   OtpBloc,
   RegisterBloc,
+  WhatsNewBloc,
   ProfileBloc,
   EditProfileBloc,
+  FavoriteBloc,
   BookServiceBloc,
   ConfirmBookingBloc,
   ManageBookingBloc,

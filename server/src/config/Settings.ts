@@ -13,9 +13,22 @@ export interface Settings {
   /** Absolute address used in links to our own pictures and pages; empty means "from the request". */
   publicBaseUrl: string;
   tokenLifetimeDays: number;
+  /** Origins of the app's link host; only links under one of them are shortened. */
+  linkOrigins: string[];
   /** Longest time a request may take to arrive, headers and body; slower ones are cut off. */
   requestTimeoutMs: number;
+  /** The app builds that may open links to this host, for the platforms' verification files. */
+  appLinks: AppLinkApps;
 }
+
+export interface AppLinkApps {
+  /** "TEAMID.bundle.id" of each iOS build. */
+  iosAppIds: string[];
+  /** Each Android build's package and the SHA-256 fingerprints of its signing certificates. */
+  androidApps: { packageName: string; sha256Fingerprints: string[] }[];
+}
+
+const defaultWebOrigins = 'http://127.0.0.1:8081,http://localhost:8081';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -42,6 +55,51 @@ function port(value: string | undefined, fallback: number): number {
   return parsed;
 }
 
+const list = (value: string | undefined): string[] =>
+  (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+
+const IOS_APP_ID = /^[A-Z0-9]{10}\.[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const SHA256_FINGERPRINT = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+
+/**
+ * APP_LINK_IOS_APP_IDS="TEAMID.com.example.app,…" and
+ * APP_LINK_ANDROID_APPS="com.example.app=AA:BB:…|CC:DD:…,…" (one or more certificates each).
+ */
+function appLinkApps(env: NodeJS.ProcessEnv): AppLinkApps {
+  const iosAppIds = list(env.APP_LINK_IOS_APP_IDS);
+  for (const id of iosAppIds) {
+    if (!IOS_APP_ID.test(id))
+      throw new Error(`APP_LINK_IOS_APP_IDS: "${id}" is not TEAMID.bundle.id`);
+  }
+  const androidApps = list(env.APP_LINK_ANDROID_APPS).map((entry) => {
+    const [packageName, fingerprints = ''] = entry.split('=');
+    const sha256Fingerprints = fingerprints
+      .split('|')
+      .map((fingerprint) => fingerprint.trim().toUpperCase())
+      .filter((fingerprint) => fingerprint !== '');
+    if (!ANDROID_PACKAGE.test(packageName.trim()) || sha256Fingerprints.length === 0) {
+      throw new Error(`APP_LINK_ANDROID_APPS: "${entry}" is not package=SHA-256 fingerprint`);
+    }
+    for (const fingerprint of sha256Fingerprints) {
+      if (!SHA256_FINGERPRINT.test(fingerprint)) {
+        throw new Error(`APP_LINK_ANDROID_APPS: "${fingerprint}" is not a SHA-256 fingerprint`);
+      }
+    }
+    return { packageName: packageName.trim(), sha256Fingerprints };
+  });
+  return { iosAppIds, androidApps };
+}
+
+const origins = (value: string): string[] =>
+  value
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const sandboxOtpCode = env.SANDBOX_OTP_CODE || '123456';
   if (!/^\d{6}$/.test(sandboxOtpCode)) throw new Error('SANDBOX_OTP_CODE must be six digits');
@@ -52,14 +110,14 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     sandbox: flag(env.SANDBOX, true),
     sandboxOtpCode,
     oauthClientId: env.OAUTH_CLIENT_ID || 'belmora-member-app',
-    allowedOrigins: (env.ALLOWED_ORIGINS ?? 'http://127.0.0.1:8081,http://localhost:8081')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ''),
+    allowedOrigins: origins(env.ALLOWED_ORIGINS ?? defaultWebOrigins),
     notificationClickAction: env.NOTIFICATION_CLICK_ACTION || 'FLUTTER_NOTIFICATION_CLICK',
     publicBaseUrl: (env.PUBLIC_BASE_URL ?? '').replace(/\/+$/, ''),
     tokenLifetimeDays: 30,
+    // In sandbox runs the link host is the web app itself, so a followed link opens it.
+    linkOrigins: origins(env.APP_LINK_ORIGINS ?? env.ALLOWED_ORIGINS ?? defaultWebOrigins),
     requestTimeoutMs: positiveInteger('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 10_000),
+    appLinks: appLinkApps(env),
   };
 }
 

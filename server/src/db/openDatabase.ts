@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { budgetStatements, type Db } from './schema.ts';
+import { budgetStatements, shortLinksTable, type Db } from './schema.ts';
 
 /** Whether the database has been given its schema (and so its demo data) before. */
 export function hasSchema(db: Db): boolean {
@@ -24,5 +24,7 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   if (hasSchema(db)) for (const statement of budgetStatements) db.exec(statement);
+  // Short links are kept apart from the demo data, so every database has their table.
+  db.exec(shortLinksTable);
   return db;
 }

@@ -3,6 +3,12 @@ import type Database from 'better-sqlite3';
 /** The sandbox database; its tables are the statements below. */
 export type Db = Database.Database;
 
+/** Short share links outlive a reset of the demo data, like the links people already sent. */
+export const shortLinksTable = `CREATE TABLE IF NOT EXISTS short_links (
+    code TEXT PRIMARY KEY,
+    link TEXT NOT NULL UNIQUE
+  )`;
+
 // One statement list, applied to an empty database before seeding.
 export const schemaStatements = [
   `CREATE TABLE members (
@@ -206,6 +212,7 @@ export const schemaStatements = [
     latest_version TEXT NOT NULL,
     minimum_version TEXT NOT NULL
   )`,
+  shortLinksTable,
 ];
 
 // Created on every open too, so that a database seeded before they existed gains them.

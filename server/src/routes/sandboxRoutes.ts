@@ -5,6 +5,7 @@ import { resetDatabase } from '../seed/resetDatabase.ts';
 import { ApiError, refusals } from '../http/ApiError.ts';
 import type { AppContext } from '../http/AppContext.ts';
 import { findMember } from '../members/memberRecords.ts';
+import { longFeedFirstId, longFeedRows } from '../seed/whatsNewData.ts';
 
 interface PolicyBody {
   latest_version: string;
@@ -49,6 +50,33 @@ export function sandboxRoutes(app: FastifyInstance, ctx: AppContext): void {
       const member = findMember(ctx.db, request.query.mobile);
       if (!member) throw refusals.memberNotFound();
       return { messages: ctx.outbox.pushesFor(member.member_code) };
+    },
+  );
+
+  // Replaces the generated part of the feed with `count` items (0 removes it).
+  app.post<{ Body: { count: number } }>(
+    '/sandbox/whats-new/long-feed',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['count'],
+          properties: { count: { type: 'integer', minimum: 0, maximum: 5000 } },
+        },
+      },
+    },
+    async (request) => {
+      const rows = longFeedRows(ctx.clock.now(), request.body.count);
+      const insert = ctx.db.prepare(
+        `INSERT INTO whats_new_items (id, category_id, status, publish_time, promotion_position, content)
+         VALUES (@id, @category_id, @status, @publish_time, @promotion_position, @content)`,
+      );
+      ctx.db.transaction(() => {
+        ctx.db.prepare('DELETE FROM whats_new_items WHERE id >= ?').run(longFeedFirstId);
+        for (const row of rows) insert.run(row);
+      })();
+      return { count: rows.length };
     },
   );
 

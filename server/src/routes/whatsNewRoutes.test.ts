@@ -29,6 +29,8 @@ describe("What's New and the inbox", () => {
     );
     for (const item of items) {
       assert.deepEqual(Object.keys(item.title as object).sort(), ['en', 'zh']);
+      // Items without a picture have no "square_image" at all.
+      if (item.square_image === undefined) continue;
       assert.match(
         (item.square_image as { url: string }).url,
         /^http:\/\/127\.0\.0\.1:\d+\/assets\//,
@@ -57,6 +59,64 @@ describe("What's New and the inbox", () => {
     assert.equal(clip.status, 206);
     assert.equal(clip.headers.get('content-type'), 'video/mp4');
     assert.equal((await clip.arrayBuffer()).byteLength, 100);
+  });
+
+  it('has items for every path of the app: pictures, videos, sections and buttons', async () => {
+    const items = await feed();
+    const url = (value: unknown) => (value as { url?: string } | undefined)?.url ?? '';
+    const sectionCount = (item: Item) =>
+      [1, 2, 3, 4].filter((n) => `section_${n}_title` in item).length;
+    assert.ok(
+      items.some((item) => url(item.square_image) === ''),
+      'an item without a picture',
+    );
+    assert.ok(
+      items.some(
+        (item) =>
+          url(item.banner_image).includes('.mp4') &&
+          [1, 2, 3, 4].some((n) => url(item[`section_${n}_image`]).includes('.mp4')),
+      ),
+      'an item with a video on top and in a section',
+    );
+    assert.deepEqual([...new Set(items.map(sectionCount))].sort(), [0, 1, 2, 3, 4]);
+    assert.ok(
+      items.some(
+        (item) => !['detail', 'inapp_browser', 'external_browser'].includes(item.redirect_type),
+      ),
+    );
+    const buttons = items.flatMap((item) =>
+      ['', 'section_1_', 'section_2_', 'section_3_', 'section_4_']
+        .filter((prefix) => (item[`${prefix}button_label`] as { en?: string } | undefined)?.en)
+        .map((prefix) => ({
+          type: item[`${prefix}button_redirect_type`],
+          url: (item[`${prefix}button_redirect_url`] as { en?: string } | undefined)?.en ?? '',
+        })),
+    );
+    assert.ok(
+      buttons.some((button) => button.url === ''),
+      'a button without an address',
+    );
+    assert.ok(
+      buttons.some((button) => button.type === 'detail'),
+      'a button of type detail',
+    );
+  });
+
+  it('seeds a long feed behind the demo items and removes it again', async () => {
+    const before = await feed();
+    const seeded = await server.call('/sandbox/whats-new/long-feed', { json: { count: 500 } });
+    assert.deepEqual(seeded.body, { count: 500 });
+    const long = await feed();
+    assert.equal(long.length, before.length + 500);
+    assert.deepEqual(
+      long.slice(0, before.length).map((item) => item.id),
+      before.map((item) => item.id),
+    );
+    assert.equal(new Set(long.map((item) => item.category_id)).size, 5);
+    await server.call('/sandbox/whats-new/long-feed', { json: { count: 0 } });
+    assert.equal((await feed()).length, before.length);
+    const refused = await server.call('/sandbox/whats-new/long-feed', { json: { count: '5' } });
+    assert.equal(refused.status, 400);
   });
 
   it('adds drafts in preview, which needs no token', async () => {

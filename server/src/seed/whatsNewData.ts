@@ -37,6 +37,7 @@ interface ItemSpec {
   redirectUrl?: Text;
   button?: { label: Text; type: Redirect; url: Text };
   banner?: { url: string } | null;
+  noSquare?: boolean;
   promotion?: number;
   draft?: boolean;
   sections?: {
@@ -131,6 +132,16 @@ const specs: ItemSpec[] = [
       zh: '看新季色彩在肌膚上流轉。',
     },
     banner: loopingVideo,
+    sections: [
+      {
+        title: { en: 'Behind the film', zh: '幕後花絮' },
+        body: {
+          en: '<p>Shot in one afternoon at our <i>Causeway Bay</i> studio.</p>',
+          zh: '<p>一個下午於<i>銅鑼灣</i>工作室拍攝完成。</p>',
+        },
+        image: loopingVideo,
+      },
+    ],
   },
   {
     id: 4,
@@ -168,6 +179,11 @@ const specs: ItemSpec[] = [
           en: '<p>Toner, serum, then a gel cream.</p>',
           zh: '<p>化妝水、精華，再用啫喱面霜。</p>',
         },
+        button: {
+          label: { en: 'Coming soon', zh: '即將推出' },
+          type: 'inapp_browser',
+          url: { en: '', zh: '' },
+        },
       },
     ],
   },
@@ -198,6 +214,8 @@ const specs: ItemSpec[] = [
     daysAgo: 11,
     title: { en: 'Silk Repair Night Cream, Reformulated', zh: '絲滑修護晚霜全新配方' },
     lede: { en: 'Now with ceramides and a lighter texture.', zh: '加入神經酰胺，質地更輕盈。' },
+    noSquare: true,
+    banner: null,
   },
   {
     id: 9,
@@ -237,6 +255,11 @@ const specs: ItemSpec[] = [
     daysAgo: 18,
     title: { en: 'Airy Finish Pressed Powder Arrives', zh: '輕盈透薄粉餅登場' },
     lede: { en: 'Sets makeup without a trace of powder.', zh: '定妝而不見粉感。' },
+    button: {
+      label: { en: 'Read more', zh: '閱讀更多' },
+      type: 'detail',
+      url: shopHome,
+    },
   },
   {
     id: 13,
@@ -378,7 +401,7 @@ function content(spec: ItemSpec) {
   );
   return {
     title: spec.title,
-    square_image: square(spec.id),
+    ...(spec.noSquare ? {} : { square_image: square(spec.id) }),
     redirect_type: redirect,
     ...(spec.redirectUrl ? { redirect_url: spec.redirectUrl } : {}),
     detail: { en: `<p>${spec.lede.en}</p>`, zh: `<p>${spec.lede.zh}</p>` },
@@ -409,3 +432,33 @@ export function whatsNewRows(now: Date) {
 }
 
 export const bannerItemIds = [1, 3, 5];
+
+/** Generated items after the demo's own, for measuring long feeds. */
+export const longFeedFirstId = 1001;
+
+export function longFeedRows(now: Date, count: number) {
+  const minuteMs = 60 * 1000;
+  return Array.from({ length: count }, (_, index) => {
+    const id = longFeedFirstId + index;
+    const spec: ItemSpec = {
+      id,
+      category: (index % categories.length) + 1,
+      daysAgo: 60,
+      title: {
+        en: `Beauty notes no. ${index + 1}: a longer title that needs two lines`,
+        zh: `美容筆記第 ${index + 1} 篇：需要兩行的較長標題`,
+      },
+      lede: { en: 'One of many notes.', zh: '眾多筆記之一。' },
+    };
+    // Older than every demo item, one minute apart, so the demo stays at the top.
+    const published = new Date(now.getTime() - 60 * 24 * 60 * minuteMs - index * minuteMs);
+    return {
+      id,
+      category_id: spec.category,
+      status: 'PUBLISHED',
+      publish_time: published.toISOString(),
+      promotion_position: null,
+      content: JSON.stringify(content(spec)),
+    };
+  });
+}

@@ -15,11 +15,15 @@ import InfoIcon from '../../../assets/icons/info.svg';
 import LimitedOfferIcon from '../../../assets/icons/limited_offer.svg';
 import LocationIcon from '../../../assets/icons/location.svg';
 import MailIcon from '../../../assets/icons/mail.svg';
+import PauseIcon from '../../../assets/icons/pause.svg';
+import PlayIcon from '../../../assets/icons/play.svg';
 import RubbishBinIcon from '../../../assets/icons/rubbish_bin.svg';
 import StarFilledIcon from '../../../assets/icons/star_filled.svg';
 import StarOutlineIcon from '../../../assets/icons/star_outline.svg';
 import TickIcon from '../../../assets/icons/tick.svg';
 import TickCircleIcon from '../../../assets/icons/tick_circle.svg';
+import VolumeOffIcon from '../../../assets/icons/volume_off.svg';
+import VolumeUpIcon from '../../../assets/icons/volume_up.svg';
 
 export type AppIconComponent = FC<SvgProps>;
 
@@ -51,11 +55,15 @@ export const AppIcons = {
   limitedOffer: blackByDefault(LimitedOfferIcon),
   location: blackByDefault(LocationIcon),
   mail: blackByDefault(MailIcon),
+  pause: blackByDefault(PauseIcon),
+  play: blackByDefault(PlayIcon),
   rubbishBin: blackByDefault(RubbishBinIcon),
   starFilled: blackByDefault(StarFilledIcon),
   starOutline: blackByDefault(StarOutlineIcon),
   tick: blackByDefault(TickIcon),
   tickCircle: blackByDefault(TickCircleIcon),
+  volumeOff: blackByDefault(VolumeOffIcon),
+  volumeUp: blackByDefault(VolumeUpIcon),
 } as const satisfies Record<string, AppIconComponent>;
 
 export type AppIconName = keyof typeof AppIcons;

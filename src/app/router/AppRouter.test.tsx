@@ -9,9 +9,10 @@ import { urlLauncherState } from '../../core/platform/UrlLauncher.memory';
 import { currentRouteName, renderApp } from '../../testing/renderApp';
 import { AppRouter } from './AppRouter';
 import { appRootNavKey } from './rootNavigation';
+import { readWhatsNewItem } from '../models/WhatsNewItem';
 import { appRouteTable } from './appRouteTable';
 import { ProfilePageRouter } from './ProfilePageRouter';
-import type { CommonStackRoutes } from './navigationTypes';
+import type { CommonStackRoutes, ProfileWhatsNewDetailsPageArguments } from './navigationTypes';
 import { StackRef } from './nestedStackRef';
 import { createRouteTable, reportScreens } from './routeTable';
 import { TableStack } from './TableStack';
@@ -100,11 +101,15 @@ describe('route tables', () => {
       ['/whats-new/details', '/whats-new/details/3'],
       ['/whats-new/details'],
     ],
-  ])('reports a details page with %s', (_, args, inProfile, inWhatsNew) => {
+  ])('reports a details page with %s', (_, raw, inProfile, inWhatsNew) => {
+    const args: ProfileWhatsNewDetailsPageArguments =
+      'whatsNew' in raw
+        ? { whatsNew: readWhatsNewItem(raw.whatsNew) }
+        : { details: readWhatsNewItem(raw.details) };
     expect(ProfilePageRouter.screenNames({ name: '/whats-new/details', arguments: args })).toEqual(
       inProfile,
     );
-    const whatsNew = 'whatsNew' in args ? args : { whatsNew: {} };
+    const whatsNew = { whatsNew: 'whatsNew' in args ? args.whatsNew : readWhatsNewItem({}) };
     expect(
       WhatsNewPageRouter.screenNames({ name: '/whats-new/details', arguments: whatsNew }),
     ).toEqual(inWhatsNew);
@@ -227,6 +232,7 @@ describe('root-stack dialogs', () => {
 });
 
 describe('redirectWhatsNewUrl', () => {
+  const ITEM_4 = readWhatsNewItem({ id: 4 });
   const pushed: unknown[] = [];
   const navigation = { dispatch: (action: unknown) => void pushed.push(action) };
 
@@ -236,15 +242,15 @@ describe('redirectWhatsNewUrl', () => {
   });
 
   it.each([
-    ['DETAIL', 'x', { id: 4 }, [{ name: '/whats-new/details', params: { whatsNew: { id: 4 } } }]],
-    ['detail', 'x', {}, []],
+    ['DETAIL', 'x', ITEM_4, [{ name: '/whats-new/details', params: { whatsNew: ITEM_4 } }]],
+    ['detail', 'x', null, []],
     [
       'Inapp_Browser',
       'https://shop.test/a',
       undefined,
       [{ name: '/in-app-web', params: { url: 'https://shop.test/a' } }],
     ],
-    ['unknown', 'https://shop.test/a', { id: 1 }, []],
+    ['unknown', 'https://shop.test/a', ITEM_4, []],
   ])('with type %s pushes what it must', async (type, url, item, expected) => {
     await AppRouter.redirectWhatsNewUrl(navigation, type, url, item);
     expect(pushed.map((a) => (a as { payload: unknown }).payload)).toEqual(expected);

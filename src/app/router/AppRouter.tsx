@@ -19,6 +19,7 @@ import { LazyHtmlDocument } from '../components/LazyHtmlDocument';
 import { PrivacyPolicyModel } from '../models/PrivacyPolicyModel';
 import { TncModel } from '../models/TncModel';
 import type { LegalDocuments } from '../models/legalDocuments';
+import type { WhatsNewItem } from '../models/WhatsNewItem';
 import { OtpRepository } from '../repositories/OtpRepository';
 import { registerDialog, type DialogControls, type DialogSpec } from './dialogs/dialogRegistry';
 import { resetSessionState } from '../sharedState';
@@ -286,7 +287,7 @@ export const AppRouter = {
     navigation: Navigation,
     type: string,
     url: string,
-    whatsNew?: Readonly<Record<string, unknown>> | null,
+    whatsNew?: WhatsNewItem | null,
   ): Promise<void> {
     switch (type.toLowerCase()) {
       case 'inapp_browser':
@@ -298,7 +299,7 @@ export const AppRouter = {
         if (await urlLauncher.canLaunch(url)) await urlLauncher.launchExternal(url);
         return;
       case 'detail':
-        if (whatsNew && Object.keys(whatsNew).length > 0) {
+        if (whatsNew) {
           navigation.dispatch(StackActions.push('/whats-new/details', { whatsNew }));
         }
         return;

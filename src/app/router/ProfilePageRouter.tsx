@@ -11,6 +11,7 @@ import {
   ServiceMenuPage,
   ServicePage,
   SettingsPage,
+  WhatsNewDetailsPage,
 } from './lazyPages';
 import { notYet, type ProfileRoutes } from './navigationTypes';
 import { createRouteTable, detailsScreenName } from './routeTable';
@@ -24,7 +25,9 @@ export const ProfilePageRouter = createRouteTable<ProfileRoutes>(
     '/purchase-history': () => <PurchaseHistoryPage />,
     '/settings': () => <SettingsPage />,
     '/inbox': notYet,
-    '/whats-new/details': notYet,
+    '/whats-new/details': (args) => (
+      <WhatsNewDetailsPage whatsNew={'whatsNew' in args ? args.whatsNew : args.details} />
+    ),
     '/service-booking': () => <ServiceBookingPage />,
     '/services': () => <ServiceMenuPage />,
     '/service': (args) => <ServicePage {...args} />,

@@ -1,13 +1,14 @@
-import { notYet, type WhatsNewRoutes } from './navigationTypes';
+import { FavoritePage, WhatsNewDetailsPage, WhatsNewPage } from './lazyPages';
+import type { WhatsNewRoutes } from './navigationTypes';
 import { createRouteTable, detailsScreenName } from './routeTable';
 
 /** The routes of the What's New tab's stack. */
 export const WhatsNewPageRouter = createRouteTable<WhatsNewRoutes>(
   'WhatsNewPageRouter',
   {
-    '/whats-new': notYet,
-    '/whats-new/details': notYet,
-    '/favorite': notYet,
+    '/whats-new': () => <WhatsNewPage />,
+    '/whats-new/details': (args) => <WhatsNewDetailsPage whatsNew={args.whatsNew} />,
+    '/favorite': () => <FavoritePage />,
   },
   {
     '/favorite': () => [],

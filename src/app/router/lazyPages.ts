@@ -70,3 +70,14 @@ export const ServiceHistoryPage = lazy(() =>
 export const InAppWebRoute = lazy(() =>
   import('../screens/inAppWeb/InAppWebRoute').then((m) => ({ default: m.InAppWebRoute })),
 );
+export const WhatsNewPage = lazy(() =>
+  import('../screens/whatsNew/feed/WhatsNewPage').then((m) => ({ default: m.WhatsNewPage })),
+);
+export const WhatsNewDetailsPage = lazy(() =>
+  import('../screens/whatsNew/details/WhatsNewDetailsPage').then((m) => ({
+    default: m.WhatsNewDetailsPage,
+  })),
+);
+export const FavoritePage = lazy(() =>
+  import('../screens/whatsNew/favorite/FavoritePage').then((m) => ({ default: m.FavoritePage })),
+);

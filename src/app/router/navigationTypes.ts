@@ -8,13 +8,14 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import type { ServiceModel } from '../models/ServiceModel';
+import type { WhatsNewItem } from '../models/WhatsNewItem';
 
 // Every navigator's routes with their arguments, so that pushing an unknown route or the wrong
 // arguments does not compile. Route names are the wire names ("/book-service"); an argument
 // that may be left out has its default applied by the route table.
 
 /** A What's New item as the feed hands it over. */
-export type WhatsNewItemRecord = Readonly<Record<string, unknown>>;
+export type WhatsNewItemRecord = WhatsNewItem;
 
 export interface OtpPageArguments {
   mobile_area_code?: string;

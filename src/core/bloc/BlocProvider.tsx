@@ -20,9 +20,14 @@ export function BlocProvider({ blocs, children }: { blocs: SharedBlocs; children
 /** A shared holder of the root, created on first read. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any event and state type
 export function useSharedBloc<B extends Bloc<any, any>>(type: BlocClass<B>): B {
+  return useSharedBlocs().get(type);
+}
+
+/** All shared holders, for code that picks among them after the screen has been built. */
+export function useSharedBlocs(): SharedBlocs {
   const blocs = useContext(SharedBlocsContext);
-  if (!blocs) throw new Error('useSharedBloc needs a BlocProvider above it');
-  return blocs.get(type);
+  if (!blocs) throw new Error('useSharedBlocs needs a BlocProvider above it');
+  return blocs;
 }
 
 /** A holder owned by one screen: created with the screen, closed when it goes. */

@@ -29,6 +29,8 @@ export interface AppConfigSettings {
   appStoreUrl: string;
   playStoreUrl: string;
   shopUrl: string;
+  /** Host of the app links the phone builds open (verified App Links, universal links). */
+  appLinkHost: string;
 }
 
 interface Fields {
@@ -70,6 +72,7 @@ function readSettings(settings: ConfigReader): AppConfigSettings {
     appStoreUrl: settings.text('app_store_url'),
     playStoreUrl: settings.text('play_store_url'),
     shopUrl: settings.text('shop_url'),
+    appLinkHost: settings.text('app_link_host'),
   };
 }
 

@@ -1,3 +1,5 @@
+import appIdentity from './appIdentity.json';
+
 /**
  * The built-in configuration of each flavor. The prod map carries the values the product ships
  * with; dev points at the sandbox server on loopback and shows the flavor banner.
@@ -49,7 +51,7 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
       cache_age: 1440,
     },
     universal_link_prefix: 'https://belmora.page.link',
-    settings: commonSettings,
+    settings: { ...commonSettings, app_link_host: appIdentity.prod.appLinkHost },
   },
   uat: {
     env: 'uat',
@@ -65,7 +67,7 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
       cache_age: 1440,
     },
     universal_link_prefix: 'https://belmorauat.page.link',
-    settings: commonSettings,
+    settings: { ...commonSettings, app_link_host: appIdentity.uat.appLinkHost },
   },
   dev: {
     env: 'dev',
@@ -81,6 +83,10 @@ export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {
       cache_age: 1440,
     },
     universal_link_prefix: 'https://belmoradev.page.link',
-    settings: { ...commonSettings, shop_url: 'http://127.0.0.1:8787/shop' },
+    settings: {
+      ...commonSettings,
+      shop_url: 'http://127.0.0.1:8787/shop',
+      app_link_host: appIdentity.dev.appLinkHost,
+    },
   },
 };

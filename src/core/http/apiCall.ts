@@ -24,3 +24,7 @@ export async function apiCallOrThrow(send: () => Promise<AxiosResponse>): Promis
   if (result instanceof ApiError) throw result;
   return result;
 }
+
+/** The decoded body of an answer; undefined when there is no answer. */
+export const bodyOf = (result: ApiResult): unknown =>
+  result instanceof ApiError ? undefined : result.data;

@@ -68,6 +68,22 @@ describe('the browser build', () => {
     expect(FakeNotification.posted).toHaveLength(0);
   });
 
+  it('shows nothing, and does not fail, where the page may not construct notifications', async () => {
+    Reflect.set(
+      globalThis,
+      'Notification',
+      class extends FakeNotification {
+        constructor(title: string, options: NotificationOptions) {
+          super(title, options);
+          throw new TypeError('Illegal constructor');
+        }
+      },
+    );
+    await expect(localNotifications.show(reminder('a'))).resolves.toBeUndefined();
+    await localNotifications.schedule(reminder('b'), new Date(Date.now() + DAY));
+    expect(() => jest.advanceTimersByTime(DAY)).not.toThrow();
+  });
+
   it('posts a scheduled notification at its time, also beyond the longest browser timer', async () => {
     const at = new Date(Date.now() + 30 * DAY);
     await expect(localNotifications.schedule(reminder('late'), at)).resolves.toBe(true);

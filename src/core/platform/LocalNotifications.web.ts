@@ -15,10 +15,14 @@ function permitted(): boolean {
 function present(notification: LocalNotification): void {
   if (!permitted()) return;
   shown.get(notification.id)?.close();
-  const note = new Notification(notification.title, {
-    body: notification.body,
-    tag: notification.id,
-  });
+  let note: Notification;
+  try {
+    note = new Notification(notification.title, { body: notification.body, tag: notification.id });
+  } catch {
+    // Chrome on Android grants the permission but shows notifications only through a service
+    // worker: the constructor throws there, and the page shows nothing.
+    return;
+  }
   note.onclick = () => {
     globalThis.focus?.();
     note.close();

@@ -9,7 +9,7 @@ export type AnalyticsEntry =
 /** One analytics call as the sink keeps it, with the time it was made (epoch milliseconds). */
 export type AnalyticsRecord = Readonly<AnalyticsEntry & { timestamp: number }>;
 
-/** Where a hosted analytics backend would receive each record; none is connected yet. */
+/** Where a hosted analytics backend receives each record (on phones, Firebase Analytics). */
 export type AnalyticsTransport = (record: AnalyticsRecord) => Promise<void>;
 
 export interface AnalyticsSinkOptions {

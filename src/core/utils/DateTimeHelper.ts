@@ -59,6 +59,13 @@ export const DateTimeHelper = {
     return parts ? `${parts.year}-${parts.month}-${parts.day}` : '';
   },
 
+  /** A moment (ms since 1970) as "dd/MM/yyyy HH:mm" on the device's clock. */
+  toDayMonthYearTime(moment: number): string {
+    const at = new Date(moment);
+    const date = `${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)}/${at.getFullYear()}`;
+    return `${date} ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
+  },
+
   /** The years from `upper` down to `lower`, both included; none when `lower` is above `upper`. */
   getYearOptions(upper: number, lower: number): string[] {
     return lower > upper ? [] : range(upper, lower).map(String);
@@ -76,6 +83,14 @@ export const DateTimeHelper = {
 
   getDayOptions(month: number, year: number): string[] {
     return range(1, daysInMonth(month, year)).map(twoDigits);
+  },
+
+  /** An ISO-8601 date-time as "yyyy.MM.dd" in the device's time zone; "" when it does not parse. */
+  toLocalDottedDate(text: string): string {
+    if (!ISO_DATE_TIME.test(text)) return '';
+    const time = new Date(text);
+    if (Number.isNaN(time.getTime())) return '';
+    return `${time.getFullYear()}.${twoDigits(time.getMonth() + 1)}.${twoDigits(time.getDate())}`;
   },
 
   /** The day, lowered to the month's last day when the month is shorter. */

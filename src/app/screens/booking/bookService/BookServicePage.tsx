@@ -16,13 +16,13 @@ import {
   type ServiceModel,
 } from '../../../models/ServiceModel';
 import { AppRouter } from '../../../router/AppRouter';
-import { showBookingTncDialog } from '../components/showBookingTncDialog';
 import {
   useProfileNavigation,
   type BookServicePageArguments,
 } from '../../../router/navigationTypes';
 import { AppColors } from '../../../styles/AppColors';
 import { textStyles } from '../../../styles/textStyles';
+import { BookingDialogs } from '../components/bookingDialogs';
 import { BookingFocusNode } from '../components/BookingFocusNode';
 import { todayIsoDay } from '../components/bookingDays';
 import { ServiceCardShort } from '../components/ServiceCardShort';
@@ -304,7 +304,7 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
   const next = () => {
     if (!canGoNext) return;
     const model = confirmModel();
-    void showBookingTncDialog(navigation, () => {
+    void BookingDialogs.showBookingTncDialog(navigation, () => {
       // A build without the confirmation screen does not register its route.
       if (navigation.getState().routeNames.includes(CONFIRM_BOOKING_ROUTE)) {
         navigation.push(CONFIRM_BOOKING_ROUTE, { serviceModel: model });

@@ -72,7 +72,8 @@ export function TableCalendarDatePicker({
   // Any field of the screen taking the focus folds the calendar away.
   useEffect(() => focusNode.subscribe(() => setIsExpanded(false)), [focusNode]);
 
-  const locale = calendarLocaleOf(AppUtils.currentLanguageCode());
+  const languageCode = AppUtils.currentLanguageCode();
+  const locale = calendarLocaleOf(languageCode);
   applyCalendarLocale(locale);
 
   const toggle = async () => {
@@ -114,19 +115,19 @@ export function TableCalendarDatePicker({
             <Pressable
               onPress={() => setVisibleMonth((month) => shiftMonth(month, -1))}
               role="button"
-              aria-label={monthTitle(shiftMonth(visibleMonth, -1), locale)}
+              aria-label={monthTitle(shiftMonth(visibleMonth, -1), languageCode)}
               hitSlop={12}
               testID={testID && `${testID}.previous`}
             >
               <AppIcons.arrowLeft width={12} height={12} />
             </Pressable>
             <Text style={textStyles.bold(14)} testID={testID && `${testID}.month`}>
-              {monthTitle(visibleMonth, locale)}
+              {monthTitle(visibleMonth, languageCode)}
             </Text>
             <Pressable
               onPress={() => setVisibleMonth((month) => shiftMonth(month, 1))}
               role="button"
-              aria-label={monthTitle(shiftMonth(visibleMonth, 1), locale)}
+              aria-label={monthTitle(shiftMonth(visibleMonth, 1), languageCode)}
               hitSlop={12}
               testID={testID && `${testID}.next`}
             >

@@ -203,7 +203,7 @@ describe('TableCalendarDatePicker', () => {
 
     await userEvent.setup().press(screen.getByTestId('date'));
 
-    expect(month()).toHaveTextContent('2030年3月');
+    expect(month()).toHaveTextContent('三月 2030');
     expect(
       screen.getByTestId('date.days.header.dayName_週日', { includeHiddenElements: true }),
     ).toBeOnTheScreen();

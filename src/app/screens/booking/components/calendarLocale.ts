@@ -44,10 +44,14 @@ export function applyCalendarLocale(locale: CalendarLocale): void {
   LocaleConfig.defaultLocale = locale;
 }
 
-/** The month and year at the head of the calendar, in the language shown ("March 2024"). */
-export function monthTitle(month: string, locale: CalendarLocale): string {
-  const [year, monthNumber] = month.split('-').map(Number);
-  return new Intl.DateTimeFormat(LOCALES[locale], { month: 'long', year: 'numeric' }).format(
-    new Date(year ?? 1970, (monthNumber ?? 1) - 1, 1),
+/**
+ * The month and year at the head of the calendar as "MMMM yyyy": the month's full name in the
+ * shown language ("March 2030", "三月 2030"), a space and the year.
+ */
+export function monthTitle(month: string, languageCode: string): string {
+  const [year = 1970, monthNumber = 1] = month.split('-').map(Number);
+  const name = new Intl.DateTimeFormat(languageCode, { month: 'long' }).format(
+    new Date(year, monthNumber - 1, 1),
   );
+  return `${name} ${year}`;
 }

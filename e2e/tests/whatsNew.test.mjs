@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { launchChromium, newPhonePage } from '../chromium.mjs';
+import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
+
+const webUrl = process.env.E2E_WEB_URL;
+const DEMO_MEMBER = '+852 91234567';
+
+let browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(() => browser?.close());
+beforeEach(() => sandbox.reset());
+
+async function openWhatsNew(language = 'en') {
+  const page = await newPhonePage(browser, { locale: language === 'zh' ? 'zh-HK' : 'en-US' });
+  await storeLanguage(page, language);
+  await storeSession(page, await sandbox.signIn(DEMO_MEMBER));
+  await page.goto(webUrl);
+  await page.getByTestId('home.page').waitFor();
+  await page.getByTestId('home.tab.whatsNew').click();
+  await page.getByTestId('whatsNew.item.1').waitFor();
+  // Let the pictures arrive before a screenshot.
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
+const shownItemIds = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="whatsNew.item."]')]
+      .map((element) => element.getAttribute('data-testid'))
+      .filter((id) => /^whatsNew\.item\.\d+$/.test(id))
+      .map((id) => Number(id.split('.')[2])),
+  );
+
+async function pickCategory(page, name) {
+  await page.getByTestId('whats-new-categories').click();
+  await page.getByTestId('whats-new-categories.menu').getByText(name, { exact: true }).click();
+}
+
+describe("What's New in the browser", () => {
+  for (const language of ['en', 'zh']) {
+    it(`shows the feed with highlights and narrows it to a category (${language})`, async () => {
+      const page = await openWhatsNew(language);
+      await page.getByTestId('whatsNew.highlights').waitFor();
+      assert.ok((await shownItemIds(page)).length >= 4);
+      await page.screenshot({ path: `e2e/out/whats-new-feed-${language}.png` });
+
+      await pickCategory(page, language === 'en' ? 'Limited Offer' : '限時優惠');
+      await page.getByTestId('whatsNew.item.2').waitFor({ state: 'detached' });
+      const narrowed = await shownItemIds(page);
+      assert.deepEqual(narrowed.slice(0, 3), [1, 4, 7]);
+      // Only the first banner belongs to the limited offer.
+      assert.equal(
+        await page.getByTestId('whatsNew.highlights.dots').evaluate((e) => e.children.length),
+        1,
+      );
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: `e2e/out/whats-new-narrowed-${language}.png` });
+      await page.context().close();
+    });
+  }
+
+  it('opening an unread entry removes its badge', async () => {
+    const page = await openWhatsNew();
+    await page.getByTestId('whatsNew.item.2.new').waitFor();
+    await page.getByTestId('whatsNew.item.2').click();
+    await page.getByTestId('page.whatsNewDetails').waitFor();
+    await page.getByTestId('appbar').getByRole('button').first().click();
+    await page.getByTestId('whatsNew.item.2').waitFor();
+    assert.equal(await page.getByTestId('whatsNew.item.2.new').count(), 0);
+    assert.equal(await page.getByTestId('whatsNew.item.4.new').count(), 1);
+    await page.context().close();
+  });
+
+  for (const language of ['en', 'zh']) {
+    it(`shows a details page with its picture, body, a playing muted video and sections (${language})`, async () => {
+      const page = await openWhatsNew(language);
+      await page.getByTestId('whatsNew.item.3').click();
+      await page.getByTestId('page.whatsNewDetails').waitFor();
+      const video = page.locator('[data-testid="whatsNewDetails.video.0"] video');
+      await video.waitFor();
+      await page.waitForFunction(
+        () => {
+          const element = document.querySelector('[data-testid="whatsNewDetails.video.0"] video');
+          return element && !element.paused && element.muted && element.currentTime > 0;
+        },
+        undefined,
+        { timeout: 15000 },
+      );
+      await page.getByTestId('whatsNewDetails.top.html').first().waitFor();
+      await page.getByTestId('whatsNewDetails.section.1.text').waitFor();
+      await page.screenshot({ path: `e2e/out/whats-new-details-video-${language}.png` });
+
+      // One volume tap sounds every video of the page.
+      await page.getByTestId('whatsNewDetails.video.0.volume').click();
+      await page.getByTestId('whatsNewDetails.video.0.sounding').waitFor();
+      await page.context().close();
+    });
+  }
+
+  for (const language of ['en', 'zh']) {
+    it(`the star adds an item to the favourites and a second tap removes it (${language})`, async () => {
+      const page = await openWhatsNew(language);
+      await page.getByTestId('whatsNew.item.1').click();
+      await page.getByTestId('whatsNewDetails.picture.0').waitFor();
+      await page.getByTestId('whatsNewDetails.section.4.text').waitFor();
+      await page.getByTestId('whatsNewDetails.favorite').click();
+      await page.getByTestId('whatsNewDetails.favorite.on').waitFor();
+      await page.getByTestId('appbar').getByRole('button').first().click();
+      await page.getByTestId('whatsNew.favorite.button').click();
+      await page.getByTestId('favorite.item.1').waitFor();
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: `e2e/out/whats-new-favourites-${language}.png` });
+
+      await page.getByTestId('favorite.item.1').click();
+      await page.getByTestId('whatsNewDetails.favorite.on').click();
+      await page.getByTestId('whatsNewDetails.favorite.off').waitFor();
+      await page.getByTestId('appbar').getByRole('button').first().click();
+      await page.getByTestId('favorite.empty').waitFor();
+      await page.context().close();
+    });
+  }
+
+  it('shares a short link that leads to the item', async () => {
+    const page = await openWhatsNew();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: webUrl,
+    });
+    await page.evaluate(() => {
+      // Headless Chromium has no share sheet; the copied text is what would be shared.
+      Object.defineProperty(navigator, 'share', { value: undefined });
+    });
+    await page.getByTestId('whatsNew.item.5').click();
+    await page.getByTestId('whatsNewDetails.share').click();
+    const shared = await page.waitForFunction(async () => {
+      const text = await navigator.clipboard.readText().catch(() => '');
+      return /https?:\/\/\S+\/l\/\w+/.test(text) ? text : null;
+    });
+    const text = await shared.jsonValue();
+    assert.match(text, /^Discover what's new at Belmora: http:\/\/127\.0\.0\.1:\d+\/l\/\w{8}$/);
+    const shortLink = text.slice(text.indexOf('http'));
+    const followed = await fetch(shortLink, { redirect: 'manual' });
+    assert.equal(followed.status, 302);
+    assert.equal(followed.headers.get('location'), `${webUrl}/whats-new/details?code=5`);
+    await page.context().close();
+  });
+});

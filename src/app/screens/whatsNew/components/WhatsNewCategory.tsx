@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppUtils } from '../../../../core/i18n/AppUtils';
+import { AppIcons } from '../../../components/AppIcons';
+import { textIn, type WhatsNewCategoryRecord } from '../../../models/WhatsNewItem';
+import { AppColors } from '../../../styles/AppColors';
+import { textStyles } from '../../../styles/textStyles';
+
+/** The category whose items are drawn with the limited-offer icon. */
+export const LIMITED_OFFER_CATEGORY = 1;
+
+export interface WhatsNewCategoryProps {
+  categories: readonly WhatsNewCategoryRecord[];
+  categoryId: number;
+  testID?: string;
+}
+
+/** The name of an item's category; the limited offer with its icon, the others in grey. */
+export function WhatsNewCategory({ categories, categoryId, testID }: WhatsNewCategoryProps) {
+  if (categories.length === 0) return null;
+  const lang = AppUtils.currentLanguageCode();
+  const record = categories.find((category) => category.id === categoryId);
+  const name = record ? textIn(record.name, lang) : '';
+  const limitedOffer = categoryId === LIMITED_OFFER_CATEGORY;
+  return (
+    <View style={styles.row} testID={testID}>
+      {limitedOffer ? (
+        <AppIcons.limitedOffer
+          width={13}
+          height={13}
+          style={styles.icon}
+          testID={testID && `${testID}.limitedOffer`}
+        />
+      ) : null}
+      <Text
+        style={textStyles.regular(12, limitedOffer ? AppColors.black : AppColors.grey)}
+        numberOfLines={1}
+      >
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  icon: { marginRight: 8 },
+});

@@ -1,0 +1,60 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CommonOutlinedButton } from '../../../../components/CommonOutlinedButton';
+import { LazyHtmlDocument } from '../../../../components/LazyHtmlDocument';
+import { AppColors } from '../../../../styles/AppColors';
+import { textStyles } from '../../../../styles/textStyles';
+
+export interface WhatsNewTextBlockProps {
+  title: string;
+  html: string;
+  buttonLabel: string;
+  onButton: () => void;
+  testID: string;
+}
+
+/** Title, HTML body and button of the top part or a section; each only when not empty. */
+export function WhatsNewTextBlock({
+  title,
+  html,
+  buttonLabel,
+  onButton,
+  testID,
+}: WhatsNewTextBlockProps) {
+  if (!title && !html && !buttonLabel) return null;
+  return (
+    <View style={styles.block} testID={testID}>
+      {title ? (
+        <Text style={[textStyles.bold(18), styles.centred]} role="heading">
+          {title}
+        </Text>
+      ) : null}
+      {html ? (
+        <View style={styles.body}>
+          <LazyHtmlDocument
+            html={html}
+            look="editorial"
+            contentWidth={320}
+            testID={`${testID}.html`}
+          />
+        </View>
+      ) : null}
+      {buttonLabel ? (
+        <View style={styles.button}>
+          <CommonOutlinedButton
+            label={buttonLabel}
+            onPressed={onButton}
+            testID={`${testID}.button`}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 35, marginTop: 20, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  body: { alignSelf: 'stretch', marginTop: 10 },
+  button: { marginTop: 16, backgroundColor: AppColors.white },
+});

@@ -1,0 +1,25 @@
+import type { SharedBlocs } from '../../../../core/bloc/SharedBlocs';
+import { WhatsNewModel } from '../../../models/WhatsNewModel';
+import { FavoriteBloc } from '../favorite/bloc/FavoriteBloc';
+import { GetFavoriteWhatsNew } from '../favorite/bloc/FavoriteEvent';
+import { GetWhatsNew } from '../feed/bloc/WhatsNewEvent';
+import { WhatsNewBloc } from '../feed/bloc/WhatsNewBloc';
+
+/**
+ * Stores the opened item as read. Once stored, and only while the page is still open, the
+ * lists showing "new" marks reload; the feed and the favourites only when the item was unread.
+ * A failed store sends nothing.
+ */
+export async function markDetailsRead(
+  blocs: Pick<SharedBlocs, 'get'>,
+  id: string,
+  isOpen: () => boolean,
+): Promise<void> {
+  if (id === '') return;
+  const wasRead = await WhatsNewModel.saveReadWhatsNew(id).catch(() => null);
+  if (wasRead === null || !isOpen()) return;
+  if (!wasRead) {
+    void blocs.get(WhatsNewBloc).add(new GetWhatsNew());
+    void blocs.get(FavoriteBloc).add(new GetFavoriteWhatsNew());
+  }
+}

@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
+import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
+import { CommonAppBar } from '../../../components/CommonAppBar';
+import { CommonPageTitle } from '../../../components/CommonPageTitle';
+import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
+import { idText } from '../../../models/WhatsNewItem';
+import type { ReadWhatsNews } from '../../../models/WhatsNewModel';
+import { AppColors } from '../../../styles/AppColors';
+import { textStyles } from '../../../styles/textStyles';
+import { FeedList } from '../components/FeedList';
+import { WhatsNewListItem } from '../components/WhatsNewListItem';
+import { FavoriteBloc } from './bloc/FavoriteBloc';
+import { GetFavoriteWhatsNew } from './bloc/FavoriteEvent';
+import { GetFavoriteWhatsNewLoaded } from './bloc/FavoriteState';
+
+/** The member's saved items, reloaded each time the page opens. */
+export function FavoritePage() {
+  const t = useAppLocalizations();
+  const bloc = useSharedBloc(FavoriteBloc);
+  const state = useBlocState(bloc);
+  // No "new" marks here: entries are given a map of their own.
+  const [readWhatsNews] = useState<ReadWhatsNews>({});
+  useEffect(() => {
+    void bloc.add(new GetFavoriteWhatsNew());
+  }, [bloc]);
+
+  let body;
+  if (!(state instanceof GetFavoriteWhatsNewLoaded)) {
+    body = (
+      <View style={styles.centred}>
+        <CommonLoadingSpinner />
+      </View>
+    );
+  } else if (state.whatsNewList.length === 0) {
+    body = (
+      <Text style={[textStyles.bold(14, AppColors.grey), styles.empty]} testID="favorite.empty">
+        {t.translate('empty_favorite', {}, 'favorite')}
+      </Text>
+    );
+  } else {
+    body = (
+      <FeedList
+        data={state.whatsNewList}
+        keyExtractor={(item, index) => `${idText(item)}:${index}`}
+        renderItem={({ item }) => (
+          <WhatsNewListItem
+            whatsNew={item}
+            readWhatsNews={readWhatsNews}
+            categories={state.categories}
+            showNewTag={false}
+            testID={`favorite.item.${idText(item)}`}
+          />
+        )}
+        bounces
+        testID="favorite.list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="page.favorite">
+      <CommonAppBar showBack showLogo showDivider />
+      <CommonPageTitle text={t.translate('favorite', {}, 'favorite')} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { textAlign: 'center', marginTop: 40, marginHorizontal: 28 },
+});

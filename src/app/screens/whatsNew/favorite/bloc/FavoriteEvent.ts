@@ -1,0 +1,4 @@
+export abstract class FavoriteEvent {}
+
+/** Loads the records of the saved favourites. */
+export class GetFavoriteWhatsNew extends FavoriteEvent {}

@@ -1,0 +1,16 @@
+import type { WhatsNewCategoryRecord, WhatsNewItem } from '../../../../models/WhatsNewItem';
+
+export abstract class FavoriteState {}
+
+export class FavoriteInitial extends FavoriteState {}
+
+export class GetFavoriteWhatsNewLoaded extends FavoriteState {
+  constructor(
+    readonly categories: readonly WhatsNewCategoryRecord[],
+    readonly whatsNewList: readonly WhatsNewItem[],
+  ) {
+    super();
+  }
+}
+
+export class GetFavoriteWhatsNewError extends FavoriteState {}

@@ -1,0 +1,26 @@
+import type {
+  WhatsNewBanner,
+  WhatsNewCategoryRecord,
+  WhatsNewItem,
+} from '../../../../models/WhatsNewItem';
+import type { ReadWhatsNews } from '../../../../models/WhatsNewModel';
+
+export abstract class WhatsNewState {}
+
+export class WhatsNewInitial extends WhatsNewState {}
+
+export class GetWhatsNewLoading extends WhatsNewState {}
+
+export class GetWhatsNewLoaded extends WhatsNewState {
+  constructor(
+    readonly whatsNewList: readonly WhatsNewItem[],
+    readonly bannerList: readonly WhatsNewBanner[],
+    readonly categories: readonly WhatsNewCategoryRecord[],
+    /** Entries of the feed add their marks here, so later builds show them read at once. */
+    readonly readWhatsNews: ReadWhatsNews,
+  ) {
+    super();
+  }
+}
+
+export class GetWhatsNewError extends WhatsNewState {}

@@ -1,0 +1,139 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AppUtils } from '../../../../../core/i18n/AppUtils';
+import { DateTimeHelper } from '../../../../../core/utils/DateTimeHelper';
+import {
+  textIn,
+  type WhatsNewBanner,
+  type WhatsNewCategoryRecord,
+} from '../../../../models/WhatsNewItem';
+import { AppRouter } from '../../../../router/AppRouter';
+import { AppColors } from '../../../../styles/AppColors';
+import { textStyles } from '../../../../styles/textStyles';
+import { WhatsNewCategory } from '../../components/WhatsNewCategory';
+import { HighlightsPager } from './HighlightsPager';
+
+const SIDE = 28;
+const BELOW_PICTURE = 70;
+const DOT_MS = 150;
+
+export interface WhatsNewHighlightsProps {
+  banners: readonly WhatsNewBanner[];
+  categories: readonly WhatsNewCategoryRecord[];
+}
+
+function Dot({ active }: { active: boolean }) {
+  const [shade] = useState(() => new Animated.Value(active ? 1 : 0));
+  const mounted = useRef(false);
+  // A dot starts in its colour; only a change of page animates.
+  useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      return undefined;
+    }
+    const animation = Animated.timing(shade, {
+      toValue: active ? 1 : 0,
+      duration: DOT_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [active, shade]);
+  const backgroundColor = shade.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.grey, AppColors.black],
+  });
+  return <Animated.View style={[styles.dot, { backgroundColor }]} />;
+}
+
+/** The highlight banners as a sideways carousel with one dot per page. */
+export function WhatsNewHighlights({ banners, categories }: WhatsNewHighlightsProps) {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const [currentPage, setCurrentPage] = useState(1);
+  const [lang] = useState(AppUtils.currentLanguageCode);
+  const picture = width - 2 * SIDE;
+
+  const pages = banners.map(({ whatsNew }, index) => {
+    const title = textIn(whatsNew.title, lang);
+    return (
+      <Pressable
+        key={index}
+        role="button"
+        aria-label={title}
+        testID={`whatsNew.highlights.page.${index}`}
+        onPress={() =>
+          void AppRouter.redirectWhatsNewUrl(
+            navigation,
+            whatsNew.redirectType,
+            textIn(whatsNew.redirectUrl, lang),
+            { ...whatsNew },
+          )
+        }
+        style={styles.page}
+      >
+        <View style={[styles.picture, { width: picture, height: picture }]}>
+          {whatsNew.squareImageUrl ? (
+            <Image
+              source={{ uri: whatsNew.squareImageUrl }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              accessible={false}
+            />
+          ) : null}
+        </View>
+        <Text style={[textStyles.bold(15), styles.title]} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.row}>
+          <WhatsNewCategory categories={categories} categoryId={whatsNew.categoryId} />
+          <Text style={textStyles.regular(12, AppColors.darkGrey)}>
+            {DateTimeHelper.toLocalDottedDate(whatsNew.publishTime)}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  });
+
+  return (
+    <View testID="whatsNew.highlights">
+      <HighlightsPager
+        width={width}
+        height={picture + BELOW_PICTURE}
+        pages={pages}
+        onPageChange={(index) => setCurrentPage(index + 1)}
+        testID="whatsNew.highlights.pager"
+      />
+      <View
+        style={styles.dots}
+        role="progressbar"
+        aria-valuemin={1}
+        aria-valuemax={banners.length}
+        aria-valuenow={currentPage}
+        testID="whatsNew.highlights.dots"
+      >
+        {banners.map((_, index) => (
+          <Dot key={index} active={index + 1 === currentPage} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: SIDE },
+  picture: { backgroundColor: AppColors.lightGrey, overflow: 'hidden' },
+  title: { marginTop: 12 },
+  row: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 12 },
+  dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 4 },
+});

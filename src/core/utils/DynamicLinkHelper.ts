@@ -1,0 +1,41 @@
+import { apiCallOrThrow } from '../http/apiCall';
+import { ApiHelper } from '../http/ApiHelper';
+import { AppConfig } from '../config/AppConfig';
+import { pageOrigin } from '../platform/PageOrigin';
+
+function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** App links and the short share links, which come from the brand's own link endpoint. */
+export const DynamicLinkHelper = {
+  /**
+   * The origin of the app's own links. A test build on the web links to itself, so a followed
+   * link opens the web app it was shared from.
+   */
+  appLinkHost(): string {
+    const own = AppConfig.env === 'prod' ? null : pageOrigin.origin();
+    return (own ?? `https://${AppConfig.settings.appLinkHost}`).replace(/\/+$/, '');
+  },
+
+  /** The app link that opens one What's New item. */
+  whatsNewDetailsLink(id: string): string {
+    return `${DynamicLinkHelper.appLinkHost()}/whats-new/details?code=${encodeURIComponent(id)}`;
+  },
+
+  /** The short link that leads to `address`; rejects when none can be had. */
+  async createDynamicLink(address: string): Promise<string> {
+    const answer = await apiCallOrThrow(() =>
+      ApiHelper.appDio().post('/api/links', { link: address }),
+    );
+    const shortLink = isRecord(answer.data) ? answer.data.short_link : undefined;
+    if (
+      answer.status !== 200 ||
+      typeof shortLink !== 'string' ||
+      !/^https?:\/\//i.test(shortLink)
+    ) {
+      throw new Error(`No short link for the address (status ${answer.status})`);
+    }
+    return shortLink;
+  },
+};
