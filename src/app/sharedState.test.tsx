@@ -111,7 +111,10 @@ describe('a sign-in', () => {
     fireEvent.press(screen.getByTestId('login.continue.button'));
     await screen.findByTestId('otp.page');
     for (let length = 1; length <= 6; length += 1) {
-      fireEvent.changeText(screen.getByTestId('otp.code.input'), '135790'.slice(0, length));
+      fireEvent.changeText(
+        screen.getByTestId('otp.code.input', { includeHiddenElements: true }),
+        '135790'.slice(0, length),
+      );
     }
 
     expect(await screen.findByTestId('page.home')).toBeOnTheScreen();
