@@ -14,7 +14,7 @@ import { useAddToCalendar } from '../bookingCalendar/useAddToCalendar';
 import { BookingSummaryCard, summaryOf } from '../components/BookingSummaryCard';
 import { BookingTncPanel } from '../components/BookingTncPanel';
 import { bookingPageStyles } from '../components/bookingPageStyles';
-import { showConfirmCancelBookingPopup } from '../manageBooking/showConfirmCancelBookingPopup';
+import { BookingDialogs } from '../components/bookingDialogs';
 import {
   useProfileNavigation,
   type BookingConfirmedPageArguments,
@@ -78,13 +78,17 @@ export function BookingConfirmedPage({
         <CommonFlatButton
           label={t.translate('cancel_booking', {}, 'booking_confirmed')}
           onPressed={() =>
-            void showConfirmCancelBookingPopup(navigation, model.date, model.sequence, () =>
-              // This screen by its key: the success message may stand above it by then.
-              navigation.dispatch({
-                ...CommonActions.goBack(),
-                source: route.key,
-                target: navigation.getState()?.key,
-              }),
+            void BookingDialogs.showConfirmCancelBookingPopup(
+              navigation,
+              model.date,
+              model.sequence,
+              () =>
+                // This screen by its key: the success message may stand above it by then.
+                navigation.dispatch({
+                  ...CommonActions.goBack(),
+                  source: route.key,
+                  target: navigation.getState()?.key,
+                }),
             )
           }
           whiteFill

@@ -15,7 +15,7 @@ import { AppStyles } from '../../../../styles/AppStyles';
 import { textStyles } from '../../../../styles/textStyles';
 import { changeDeadlineLine } from '../../bookingCalendar/bookingAppointment';
 import { useAddToCalendar } from '../../bookingCalendar/useAddToCalendar';
-import { showConfirmCancelBookingPopup } from '../showConfirmCancelBookingPopup';
+import { BookingDialogs } from '../../components/bookingDialogs';
 
 export interface BookingItemProps {
   record: BookingRecord;
@@ -114,7 +114,11 @@ export function BookingItem({ record, testID }: BookingItemProps) {
           </Pressable>
           <Pressable
             onPress={() =>
-              void showConfirmCancelBookingPopup(navigation, record.date, record.sequence)
+              void BookingDialogs.showConfirmCancelBookingPopup(
+                navigation,
+                record.date,
+                record.sequence,
+              )
             }
             accessibilityRole="button"
             accessibilityLabel={`${t.translate('cancel_booking', {}, 'booking_confirmed')}: ${title}`}
