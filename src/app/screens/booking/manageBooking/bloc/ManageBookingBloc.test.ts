@@ -10,7 +10,7 @@ import {
 } from '../../../../../testing/loopbackServer';
 import { ManageBookingBloc } from './ManageBookingBloc';
 import { CancelBooking, GetBookingRecords } from './ManageBookingEvent';
-import type { ManageBookingState } from './ManageBookingState';
+import { GetBookingRecordsLoaded, type ManageBookingState } from './ManageBookingState';
 
 const RECORDS = 'GET /api/ebooking/booking-records';
 const DELETE = 'DELETE /api/ebooking/booking-records';
@@ -45,11 +45,12 @@ describe('ManageBookingBloc', () => {
     });
     await bloc.add(new GetBookingRecords());
     expect(names()).toEqual(['GetBookingRecordsLoading', 'GetBookingRecordsLoaded']);
-    expect(
-      (bloc.state as unknown as { bookingRecords: { sequence: string }[] }).bookingRecords.map(
-        (record) => record.sequence,
-      ),
-    ).toEqual(['BK2', 'BK1']);
+    const { state } = bloc;
+    expect(state).toBeInstanceOf(GetBookingRecordsLoaded);
+    expect((state as GetBookingRecordsLoaded).bookingRecords.map((r) => r.sequence)).toEqual([
+      'BK2',
+      'BK1',
+    ]);
   });
 
   it.each<[string, ScriptedAnswer]>([
