@@ -36,8 +36,14 @@ async function settled(page) {
   await page.waitForTimeout(200);
 }
 
-const valueOf = (page, field) =>
-  page.getByTestId(`bookService.${field}`).getAttribute('aria-valuetext');
+/** A field's shown choice: its value text, or in a browser the part of its name after ", ". */
+async function valueOf(page, field) {
+  const control = page.getByTestId(`bookService.${field}`);
+  const value = await control.getAttribute('aria-valuetext');
+  if (value !== null) return value;
+  const label = (await control.getAttribute('aria-label')) ?? '';
+  return label.includes(', ') ? label.slice(label.lastIndexOf(', ') + 2) : null;
+}
 
 /** Opens a drop-down field, takes its picture and picks the given row. */
 async function pickRow(page, field, row, picture) {
