@@ -42,7 +42,7 @@ export function BookingConfirmedPage({
         <CommonPageTitle
           text={t.translate('booked', {}, 'booking_confirmed')}
           trailing={
-            <View style={styles.tick} importantForAccessibility="no-hide-descendants">
+            <View style={styles.tick} importantForAccessibility="no-hide-descendants" aria-hidden>
               <AppIcons.tickCircle width={TICK_SIZE} height={TICK_SIZE} />
             </View>
           }

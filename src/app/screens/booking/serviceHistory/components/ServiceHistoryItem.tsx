@@ -81,7 +81,11 @@ export function ServiceHistoryItem({
             {count}
           </Text>
         )}
-        <Animated.View style={[styles.arrow, { transform: [{ rotate }] }]}>
+        <Animated.View
+          style={[styles.arrow, { transform: [{ rotate }] }]}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
           <AppIcons.downArrow width={ARROW_SIZE} height={ARROW_SIZE} />
         </Animated.View>
       </View>
