@@ -17,6 +17,7 @@ import { renderSignIn } from './screens/login/renderSignIn';
 import { ProfileBloc } from './screens/profile/bloc/ProfileBloc';
 import { GetProfile } from './screens/profile/bloc/ProfileEvent';
 import {
+  GetProfileError,
   GetProfileLoaded,
   ProfileInitial,
   type ProfileState,
@@ -78,6 +79,18 @@ describe('the end of a session', () => {
     expect(await screen.findByText('Hello Bo Chan')).toBeOnTheScreen();
     const loaded = shownToB.filter((s) => s instanceof GetProfileLoaded);
     expect(loaded.map((s) => s.profile.member_code)).toEqual(['BM000B']);
+  });
+
+  it("shows member B no card of member A's while the server cannot be reached", async () => {
+    server.script(PROFILE, { body: MEMBER_A }, { hangUp: true });
+    await openProfileAs('token-a');
+    expect(await screen.findByText('Hello Ada Lam')).toBeOnTheScreen();
+
+    await act(() => AppRouter.logout());
+    await SecureStorageHelper.saveAccessToken('token-b');
+    await act(() => sharedBlocs.get(ProfileBloc).add(new GetProfile()));
+
+    expect(profileState()).toBeInstanceOf(GetProfileError);
   });
 
   it('lets a profile answer that arrives after logout change nothing', async () => {
