@@ -1,13 +1,14 @@
 // Lets the browser fetch what the first screens need while the entry scripts still download:
-// the brand fonts and the chunks of the navigation and of the gate's two destinations. Without
-// these links each is asked for only once the code before it has run, one round trip after
-// another.
+// the brand fonts, the chunks of the navigation and of the gate's two destinations, and the
+// texts of both languages (which one shows is known only once the app runs; each is a few KiB).
+// Without these links each is asked for only once the code before it has run, one round trip
+// after another.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 const CHUNK_DIR = '_expo/static/js/web';
 /** The lazily loaded modules every start needs, first the one needed first. */
-export const START_CHUNKS = ['AppNavigation', 'LoginPage', 'HomePage'];
+export const START_CHUNKS = ['AppNavigation', 'en', 'zh', 'LoginPage', 'HomePage'];
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>

@@ -18,7 +18,14 @@ describe('start preloads', () => {
     put('index.html', '<html><head><title>x</title></head><body></body></html>');
     put('assets/assets/fonts/Jost-Regular.abc.woff2');
     put('assets/assets/fonts/Jost-Bold.def.woff2');
-    for (const chunk of ['AppNavigation-1', 'LoginPage-2', 'HomePage-3', 'ProfilePage-4']) {
+    for (const chunk of [
+      'AppNavigation-1',
+      'en-5',
+      'zh-6',
+      'LoginPage-2',
+      'HomePage-3',
+      'Profile-4',
+    ]) {
       put(`_expo/static/js/web/${chunk}.js`);
     }
   });
@@ -34,6 +41,8 @@ describe('start preloads', () => {
         '/assets/assets/fonts/Jost-Bold.def.woff2',
         '/assets/assets/fonts/Jost-Regular.abc.woff2',
         '/_expo/static/js/web/AppNavigation-1.js',
+        '/_expo/static/js/web/en-5.js',
+        '/_expo/static/js/web/zh-6.js',
         '/_expo/static/js/web/LoginPage-2.js',
         '/_expo/static/js/web/HomePage-3.js',
       ],

@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { launchChromium, newPhonePage } from '../chromium.mjs';
-import { sandbox, storeLanguage } from '../sandbox.mjs';
+import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
 const DEMO_DIGITS = '91234567';
@@ -149,6 +149,36 @@ describe('registration in the browser', () => {
       const code = memberId.split(/[:：]\s*/).pop();
       assert.match(code, /^[A-Z0-9]{6,}$/);
       assert.equal(await decodeQr(page.getByTestId('profile.card.qrCode')), code);
+      await page.context().close();
+    });
+  }
+});
+
+describe('the member card without a network', () => {
+  for (const [language, locale, updated] of [
+    ['en', 'en-US', /^Last updated \d\d\/\d\d\/\d{4} \d\d:\d\d$/],
+    ['zh', 'zh-HK', /^最後更新：\d\d\/\d\d\/\d{4} \d\d:\d\d$/],
+  ]) {
+    it(`still shows the last card and its QR code once the server is gone (${language})`, async () => {
+      const token = await sandbox.signIn(`+852 ${DEMO_DIGITS}`);
+      const page = await newPhonePage(browser, { locale });
+      await storeLanguage(page, language);
+      await storeSession(page, token);
+      await page.goto(webUrl);
+      await page.getByTestId('home.tab.profile').click();
+      await page.getByTestId('profile.card').waitFor();
+
+      // The sandbox no longer answers: every API request is refused at the connection.
+      const api = new URL(process.env.E2E_API_URL).origin;
+      await page.route(`${api}/api/**`, (route) => route.abort('connectionrefused'));
+      await page.getByTestId('home.tab.home').click();
+      await page.getByTestId('home.tab.profile').click();
+
+      const line = page.getByTestId('profile.card.updated');
+      await line.waitFor();
+      assert.match((await line.innerText()).trim(), updated);
+      assert.equal(await decodeQr(page.getByTestId('profile.card.qrCode')), DEMO_MEMBER_CODE);
+      await shot(page, `profile-offline-${language}`);
       await page.context().close();
     });
   }

@@ -151,6 +151,21 @@ describe('getMemberProfile and the response cache', () => {
     expect(server.requestsTo(PROFILE)).toHaveLength(2);
   });
 
+  it('tells when a served copy was stored, and nothing for a fresh answer', async () => {
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+    server.script(PROFILE, { body: { member_code: 'M1' } }, { hangUp: true });
+    const live = await MemberRepository.getMemberProfile();
+    expect(live).not.toHaveProperty('storedAt');
+
+    clock.mockReturnValue(start + 60_000);
+    expect(await MemberRepository.getMemberProfile()).toMatchObject({ storedAt: start });
+    // In place of a failed refresh too.
+    const forced = await MemberRepository.getMemberProfile({ forceRefresh: true });
+    expect(forced).toMatchObject({ data: { member_code: 'M1' }, storedAt: start });
+    clock.mockRestore();
+  });
+
   it('ends a failed load with nothing stored in the error object', async () => {
     server.script(PROFILE, { hangUp: true });
     expect(await MemberRepository.getMemberProfile()).toMatchObject({ type: 'connection' });

@@ -113,3 +113,13 @@ describe('toDayMonthYear', () => {
     expect(DateTimeHelper.toDayMonthYear(text)).toBe('');
   });
 });
+
+describe('toDayMonthYearTime', () => {
+  it.each([
+    [new Date(2026, 11, 20, 9, 5).getTime(), '20/12/2026 09:05'],
+    [new Date(2027, 0, 1, 0, 0).getTime(), '01/01/2027 00:00'],
+    [new Date(2026, 1, 28, 23, 59, 59).getTime(), '28/02/2026 23:59'],
+  ])('shows %p as %p on the device clock', (moment, shown) => {
+    expect(DateTimeHelper.toDayMonthYearTime(moment)).toBe(shown);
+  });
+});

@@ -47,6 +47,13 @@ export const DateTimeHelper = {
     return valid ? `${day}/${month}/${year}` : '';
   },
 
+  /** A moment (ms since 1970) as "dd/MM/yyyy HH:mm" on the device's clock. */
+  toDayMonthYearTime(moment: number): string {
+    const at = new Date(moment);
+    const date = `${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)}/${at.getFullYear()}`;
+    return `${date} ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
+  },
+
   /** The years from `upper` down to `lower`, both included; none when `lower` is above `upper`. */
   getYearOptions(upper: number, lower: number): string[] {
     return lower > upper ? [] : range(upper, lower).map(String);

@@ -176,6 +176,27 @@ describe('the member card', () => {
     expect(screen.UNSAFE_queryByType(QRCode)).toBeNull();
   });
 
+  it('says when a stored card was fetched, and keeps it while a reload waits', async () => {
+    const fetchedAt = new Date(2026, 11, 20, 9, 5).getTime();
+    jest.spyOn(Date, 'now').mockReturnValue(fetchedAt);
+    const { blocs } = await openProfile();
+    // A fresh answer needs no date.
+    expect(screen.queryByTestId('profile.card.updated')).toBeNull();
+
+    // The server is gone; the next loads are answered from the stored copy, then not at all.
+    server.script(PROFILE, { hangUp: true }, { hangUp: true });
+    let reloaded!: Promise<void>;
+    act(() => void (reloaded = blocs.get(ProfileBloc).add(new UpdateProfile())));
+    expect(screen.getByTestId('profile.card')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile.card.loading')).toBeNull();
+    await act(() => reloaded);
+
+    expect(screen.getByTestId('profile.card.updated')).toHaveTextContent(
+      'Last updated 20/12/2026 09:05',
+    );
+    expect(card().getByTestId('profile.card.hello')).toHaveTextContent('Hello Mei Chan');
+  });
+
   it('opens the editor with the loaded record', async () => {
     await openProfile();
 

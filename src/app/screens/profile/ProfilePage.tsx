@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState, useSharedBloc } from '../../../core/bloc/BlocProvider';
 import { AppUtils } from '../../../core/i18n/AppUtils';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
+import { DateTimeHelper } from '../../../core/utils/DateTimeHelper';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
 import { AppIcons } from '../../components/AppIcons';
 import { CommonAppBar } from '../../components/CommonAppBar';
@@ -24,7 +25,7 @@ import { AppStyles } from '../../styles/AppStyles';
 import { textStyles } from '../../styles/textStyles';
 import { ProfileBloc } from './bloc/ProfileBloc';
 import { GetProfile } from './bloc/ProfileEvent';
-import { GetProfileLoaded } from './bloc/ProfileState';
+import { GetProfileLoaded, GetProfileLoading } from './bloc/ProfileState';
 import { MemberCard } from './components/MemberCard';
 import { useFullBrightnessWhileShown } from './components/useFullBrightnessWhileShown';
 
@@ -93,7 +94,10 @@ export function ProfilePage() {
     { key: 'logout', testID: 'logout', onTap: () => void AppRouter.logout() },
   ];
 
-  const loaded = state instanceof GetProfileLoaded ? state : null;
+  // A reload keeps the card it replaces on screen until its answer is in.
+  const [loaded, setLoaded] = useState<GetProfileLoaded | null>(null);
+  const shown = state instanceof GetProfileLoaded ? state : null;
+  if (shown !== loaded && (shown || !(state instanceof GetProfileLoading))) setLoaded(shown);
   return (
     <View style={styles.page} testID="profile.page">
       <CommonAppBar showLogo showInbox showDivider />
@@ -120,7 +124,21 @@ export function ProfilePage() {
           ) : null}
         </View>
         {loaded ? (
-          <MemberCard profile={readMemberProfile(loaded.profile)} onTierTap={openTierPage} />
+          <>
+            <MemberCard profile={readMemberProfile(loaded.profile)} onTierTap={openTierPage} />
+            {loaded.storedAt === undefined ? null : (
+              <Text
+                style={[textStyles.regular(12), styles.updated, { marginTop: scaled(16) }]}
+                testID="profile.card.updated"
+              >
+                {t.translate(
+                  'card_updated',
+                  { time: DateTimeHelper.toDayMonthYearTime(loaded.storedAt) },
+                  'profile',
+                )}
+              </Text>
+            )}
+          </>
         ) : (
           <View testID="profile.card.loading">
             <CommonLoadingSpinner />
@@ -148,4 +166,5 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 31 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   editIcon: { marginLeft: 8 },
+  updated: { color: AppColors.darkGrey, textAlign: 'center' },
 });

@@ -100,9 +100,45 @@ describe('ProfileBloc', () => {
     await bloc.add(new UpdateProfile());
     expect(bloc.state).toStrictEqual(new GetProfileLoaded({ ...MEMBER, member_name: 'May' }));
 
-    // The refreshed copy is what the next cached load shows.
+    // The refreshed copy is what the next cached load shows, saying when it was stored.
     await bloc.add(new GetProfile());
     expect(server.requestsTo(PROFILE)).toHaveLength(2);
-    expect(bloc.state).toStrictEqual(new GetProfileLoaded({ ...MEMBER, member_name: 'May' }));
+    expect(bloc.state).toBeInstanceOf(GetProfileLoaded);
+    expect(bloc.state).toMatchObject({
+      profile: { ...MEMBER, member_name: 'May' },
+      storedAt: expect.any(Number),
+    });
+  });
+
+  it('keeps the last card, with the time it was fetched, when the server cannot be reached', async () => {
+    const fetchedAt = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(fetchedAt);
+    server.script(PROFILE, { body: MEMBER }, { hangUp: true }, { hangUp: true });
+    await bloc.add(new GetProfile());
+    expect(bloc.state).toStrictEqual(new GetProfileLoaded(MEMBER));
+
+    // Past the hour the copy is no longer served, and the server is gone.
+    clock.mockReturnValue(fetchedAt + 2 * 60 * 60_000);
+    states = [];
+    await bloc.add(new GetProfile());
+    await bloc.add(new UpdateProfile());
+    expect(states).toStrictEqual([
+      new GetProfileLoading(),
+      new GetProfileLoaded(MEMBER, fetchedAt),
+      new GetProfileLoading(),
+      new GetProfileLoaded(MEMBER, fetchedAt),
+    ]);
+    clock.mockRestore();
+  });
+
+  it('has no card to keep when none was loaded, and keeps none past a refusal', async () => {
+    server.script(PROFILE, { hangUp: true }, { body: MEMBER }, ENVELOPE);
+    await bloc.add(new GetProfile());
+    expect(bloc.state).toStrictEqual(new GetProfileError());
+
+    await bloc.add(new UpdateProfile());
+    await bloc.add(new UpdateProfile());
+    // A refusal is an answer: the member is not signed in any more.
+    expect(bloc.state).toStrictEqual(new GetProfileError());
   });
 });

@@ -1,6 +1,6 @@
 import { Bloc, type Emit } from '../../../../core/bloc/Bloc';
 import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
-import { ApiError } from '../../../../core/http/ApiError';
+import { ApiError, type ApiErrorType } from '../../../../core/http/ApiError';
 import { analytics } from '../../../../core/platform/Analytics';
 import { readMemberProfile } from '../../../models/MemberProfile';
 import { MemberRepository } from '../../../repositories/MemberRepository';
@@ -26,30 +26,57 @@ function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
  * The loaded record, or null when it does not show a member. Right after an edit the record
  * counts without "member_code": the member is known to be signed in.
  */
-async function loadRecord(
-  afterEdit: boolean,
-): Promise<{ record: Readonly<Record<string, unknown>>; memberCode: string | null } | null> {
+const UNREACHABLE: ReadonlySet<ApiErrorType> = new Set([
+  'connection',
+  'connectTimeout',
+  'receiveTimeout',
+  'deadline',
+]);
+
+interface LoadedRecord {
+  record: Readonly<Record<string, unknown>>;
+  memberCode: string | null;
+  storedAt?: number;
+}
+
+/** The loaded record, `'unreachable'` when the server could not be reached. */
+async function loadRecord(afterEdit: boolean): Promise<LoadedRecord | 'unreachable' | null> {
   const result = await MemberRepository.getMemberProfile({ forceRefresh: afterEdit });
-  if (result instanceof ApiError) return null;
+  if (result instanceof ApiError) return UNREACHABLE.has(result.type) ? 'unreachable' : null;
   const record = result.data;
   if (!isRecord(record) || isAccountEnvelopeError(record)) return null;
   const { memberCode } = readMemberProfile(record);
   if (memberCode === undefined && !afterEdit) return null;
-  return { record, memberCode: memberCode ?? null };
-}
-
-async function emitProfile(afterEdit: boolean, emit: Emit<ProfileState>): Promise<void> {
-  emit(new GetProfileLoading());
-  const loaded = await loadRecord(afterEdit).catch(() => null);
-  setAnalyticsUserId(loaded?.memberCode ?? null);
-  emit(loaded ? new GetProfileLoaded(loaded.record) : new GetProfileError());
+  return { record, memberCode: memberCode ?? null, storedAt: result.storedAt };
 }
 
 /** The signed-in member's profile record, kept for the whole run of the app. */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+  /** The last card shown, with the time it was fetched: what an unreachable server leaves. */
+  private lastCard: GetProfileLoaded | null = null;
+
   constructor() {
     super(new ProfileInitial());
-    this.on(GetProfile, (_, emit) => emitProfile(false, emit));
-    this.on(UpdateProfile, (_, emit) => emitProfile(true, emit));
+    this.on(GetProfile, (_, emit) => this.emitProfile(false, emit));
+    this.on(UpdateProfile, (_, emit) => this.emitProfile(true, emit));
+  }
+
+  private async emitProfile(afterEdit: boolean, emit: Emit<ProfileState>): Promise<void> {
+    emit(new GetProfileLoading());
+    const loaded = await loadRecord(afterEdit).catch(() => null);
+    if (loaded === 'unreachable' && this.lastCard) {
+      // Without a network the member card still shows, saying when it was last fetched.
+      emit(this.lastCard);
+      return;
+    }
+    const card = loaded && loaded !== 'unreachable' ? loaded : null;
+    setAnalyticsUserId(card?.memberCode ?? null);
+    if (!card) {
+      emit(new GetProfileError());
+      return;
+    }
+    const fetchedAt = card.storedAt ?? Date.now();
+    this.lastCard = new GetProfileLoaded(card.record, fetchedAt);
+    emit(new GetProfileLoaded(card.record, card.storedAt));
   }
 }

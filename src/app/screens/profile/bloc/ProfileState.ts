@@ -4,9 +4,15 @@ export class ProfileInitial extends ProfileState {}
 
 export class GetProfileLoading extends ProfileState {}
 
-/** The member profile record as the server sent it. */
+/**
+ * The member profile record as the server sent it; `storedAt` (ms since 1970) when it is a
+ * stored copy rather than an answer of this load, so the card can say how old it is.
+ */
 export class GetProfileLoaded extends ProfileState {
-  constructor(readonly profile: Readonly<Record<string, unknown>>) {
+  constructor(
+    readonly profile: Readonly<Record<string, unknown>>,
+    readonly storedAt?: number,
+  ) {
     super();
   }
 }
