@@ -159,6 +159,10 @@ const config: ExpoConfig = {
     withSingleMessagingService,
     [withQueriedSchemes, { schemes: queriedSchemes }],
     withUprightPortrait,
+    [
+      'expo-calendar',
+      { calendarPermission: 'Allow $(PRODUCT_NAME) to add your bookings to your calendar.' },
+    ],
   ] as ExpoConfig['plugins'],
   extra: { appEnv: flavor },
 };

@@ -1,5 +1,10 @@
 import { SharedBlocs } from '../core/bloc/SharedBlocs';
 import { profileStack, whatsNewStack } from './router/tabStacks';
+import { BookingReminders } from './screens/booking/bookingCalendar/BookingReminders';
+import { BookServiceBloc } from './screens/booking/bookService/bloc/BookServiceBloc';
+import { ConfirmBookingBloc } from './screens/booking/confirmBooking/bloc/ConfirmBookingBloc';
+import { ManageBookingBloc } from './screens/booking/manageBooking/bloc/ManageBookingBloc';
+import { ServiceMenuBloc } from './screens/booking/serviceMenu/bloc/ServiceMenuBloc';
 import { EditProfileBloc } from './screens/editProfile/bloc/EditProfileBloc';
 import { LoginBloc } from './screens/login/bloc/LoginBloc';
 import { OnboardingBloc } from './screens/onboarding/bloc/OnboardingBloc';
@@ -24,6 +29,10 @@ export const sharedBlocKinds = [
   EditProfileBloc,
   FavoriteBloc,
   InboxBloc,
+  BookServiceBloc,
+  ConfirmBookingBloc,
+  ManageBookingBloc,
+  ServiceMenuBloc,
 ] as const;
 
 /** The process-wide holders the root provides; helpers outside screens reach them here. */
@@ -38,10 +47,11 @@ function forgetSession(keep: readonly (typeof sharedBlocKinds)[number][]): void 
 /**
  * Forgets everything a signed-in member left in the process (logout): every shared holder back
  * to its initial state, late answers to what they still wait for changing nothing, and the
- * navigation still queued for a tab's stack.
+ * navigation still queued for a tab's stack. Their booking reminders are taken back too.
  */
 export function resetSessionState(): void {
   forgetSession([]);
+  void BookingReminders.cancelAll();
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Db } from '../db/schema.ts';
 import type { Language } from '../http/requestLanguage.ts';
-import { instantOf } from './businessTime.ts';
+import { instantOf, offsetDateTimeOf } from './businessTime.ts';
 
 const sequenceBase = 100000;
 const editableLeadMs = 24 * 60 * 60 * 1000;
@@ -79,15 +79,27 @@ export function upcomingBookingViews(db: Db, memberCode: string, today: string):
     .all(memberCode, today) as BookingView[];
 }
 
+type ChangeTerms = Pick<BookingView, 'status' | 'date' | 'time_from'>;
+
+/** The last moment at which the booking may still be changed or cancelled. */
+function editDeadline(view: ChangeTerms): Date {
+  return new Date(instantOf(view.date, view.time_from).getTime() - editableLeadMs);
+}
+
 /** Bookings can be changed until 24 hours before they start. */
-export function canEdit(
-  view: Pick<BookingView, 'status' | 'date' | 'time_from'>,
-  now: Date,
-): boolean {
-  return (
-    view.status === 'BOOKED' &&
-    instantOf(view.date, view.time_from).getTime() - now.getTime() >= editableLeadMs
-  );
+export function canEdit(view: ChangeTerms, now: Date): boolean {
+  return view.status === 'BOOKED' && now.getTime() <= editDeadline(view).getTime();
+}
+
+/**
+ * "can_edit" with the sandbox's extension "edit_until" (the deadline, ISO 8601 with the counters'
+ * offset). A cancelled booking has no deadline left.
+ */
+export function changeWindow(view: ChangeTerms, now: Date) {
+  return {
+    can_edit: canEdit(view, now),
+    ...(view.status === 'BOOKED' ? { edit_until: offsetDateTimeOf(editDeadline(view)) } : {}),
+  };
 }
 
 const pick = (language: Language, en: string | null, zh: string | null) =>
@@ -112,7 +124,7 @@ export function bookingRecord(view: BookingView, language: Language, now: Date) 
     ServiceCurrency: view.currency,
     ServiceLength: String(view.length_minutes),
     ResourceType: view.resource_type,
-    can_edit: canEdit(view, now),
+    ...changeWindow(view, now),
   };
 }
 

@@ -23,7 +23,15 @@ const bookingRecordKeys = [
   'TimeFrom',
   'TimeTo',
   'can_edit',
+  'edit_until',
 ];
+
+/** The moment 24 hours before a booking starts, as the counters' clock shows it. */
+function dayBefore(record: { Date: string; TimeFrom: string }): string {
+  const start = Date.parse(`${record.Date}T${record.TimeFrom.slice(0, 5)}:00+08:00`);
+  const deadline = new Date(start - 24 * 60 * 60 * 1000 + 8 * 60 * 60 * 1000);
+  return `${deadline.toISOString().slice(0, 19)}+08:00`;
+}
 
 function assertBookingRefusal(
   answer: { status: number; body: unknown },
@@ -186,6 +194,32 @@ describe('e-booking', () => {
     assert.deepEqual(closedDay, [], 'Sha Tin is closed on Mondays');
   });
 
+  it('offers a counter without staff: no staff, no days, no slots', async () => {
+    const services = (await get('/api/ebooking/services?resource_type=BROW_LASH')).body;
+    const tint = services.find((s: { Service: string }) => s.Service === 'BL-TNT30');
+    assert.equal(tint.CounterCode, 'MO-COT');
+    const counters = (await get('/api/ebooking/service-counters?service_code=BL-TNT30')).body;
+    assert.deepEqual(
+      counters.CounterList.CounterInfo.map((c: { CounterCode: string }) => c.CounterCode),
+      ['MO-SEN', 'MO-COT'],
+    );
+    assert.deepEqual(
+      (await get('/api/ebooking/staffs?service_code=BL-TNT30&counter_code=MO-COT')).body,
+      [],
+    );
+    assert.deepEqual(
+      (await get(`/api/ebooking/booking-dates?${slotQuery('BL-TNT30', 'MO-COT', '')}`)).body,
+      [],
+    );
+    // Only the services that name Cotai offer it.
+    const hydra = (await get('/api/ebooking/service-counters?service_code=SK-HYD60')).body;
+    assert.ok(
+      hydra.CounterList.CounterInfo.every(
+        (c: { CounterCode: string }) => c.CounterCode !== 'MO-COT',
+      ),
+    );
+  });
+
   it('lists upcoming bookings, those within 24 hours not editable', async () => {
     const records = (await get('/api/ebooking/booking-records')).body;
     assert.equal(records.length, 3);
@@ -193,6 +227,10 @@ describe('e-booking', () => {
     assert.deepEqual(
       records.map((r: { can_edit: boolean }) => r.can_edit),
       [false, true, true],
+    );
+    assert.deepEqual(
+      records.map((r: { edit_until: string }) => r.edit_until),
+      records.map(dayBefore),
     );
     assert.equal(records[1].PackageName, 'Hydra Glow Facial × 5');
     const details = (await get(`/api/ebooking/booking-records/${records[1].Sequence}`)).body;
@@ -220,6 +258,12 @@ describe('e-booking', () => {
     const record = (await get('/api/ebooking/booking-records')).body.find(
       (r: { Sequence: string }) => r.Sequence === booked.body.Sequence,
     );
+    // The first bookable slot is tomorrow morning, less than 24 hours away.
+    assert.deepEqual(booked.body, {
+      Sequence: record.Sequence,
+      can_edit: false,
+      edit_until: dayBefore(record),
+    });
     assert.notEqual(record.StaffCode, '');
     assert.equal(record.TimeFrom, `${slot.timeFrom}:00`);
     const notice = (await get('/api/inbox/service-bookings?page&limit')).body[0];
@@ -369,7 +413,11 @@ describe('e-booking', () => {
       },
     });
     assert.equal(moved.status, 200);
-    assert.equal(moved.body.Sequence, booked.body.Sequence);
+    assert.deepEqual(moved.body, {
+      Sequence: booked.body.Sequence,
+      can_edit: true,
+      edit_until: dayBefore({ Date: slot.date, TimeFrom: later.TimeFrom }),
+    });
     const after = await startsOfDay();
     assert.ok(after.includes(slot.timeFrom));
     assert.ok(!after.includes(later.TimeFrom.slice(0, 5)));
@@ -411,7 +459,10 @@ describe('e-booking', () => {
 
   it('lists the service history', async () => {
     const history = (await get('/api/ebooking/service-histories')).body;
-    assert.equal(history.length, 5);
+    assert.deepEqual(
+      history.map((entry: { TxType: string }) => entry.TxType),
+      ['PS', 'PS', 'PS', 'PR', 'PS', 'PE', 'AD'],
+    );
     assert.deepEqual(sortedKeys(history[0]), [
       'ItemCode',
       'ItemName',
@@ -421,5 +472,20 @@ describe('e-booking', () => {
       'TxType',
     ]);
     assert.equal(typeof history[0].TotalQuantity, 'string');
+  });
+
+  it("keeps the old system's unreadable dates and counts as they came", async () => {
+    const other = await server.signIn('+852 98765432');
+    const history = (await server.call('/api/ebooking/service-histories', { token: other })).body;
+    assert.deepEqual(
+      history.map((e: { TxDate: string; TotalQuantity: string }) => [
+        Number.isNaN(Date.parse(e.TxDate)),
+        e.TotalQuantity,
+      ]),
+      [
+        [true, ''],
+        [false, '1'],
+      ],
+    );
   });
 });

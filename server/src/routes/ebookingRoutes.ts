@@ -6,6 +6,7 @@ import {
   bookingDetails,
   bookingIdOf,
   bookingRecord,
+  changeWindow,
   findBookingView,
   upcomingBookingViews,
 } from '../booking/bookingRecords.ts';
@@ -89,6 +90,12 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
   const member = (request: FastifyRequest) =>
     memberOfSession(ctx, sessionOf(request), refusals.memberRequired);
   const today = () => localDateOf(ctx.clock.now());
+
+  /** A write's answer: the sequence, and how long the booking as it now stands may be changed. */
+  function bookingResult(memberCode: string, sequence: string) {
+    const view = findBookingView(ctx.db, memberCode, bookingIdOf(sequence) ?? 0);
+    return { Sequence: sequence, ...(view ? changeWindow(view, ctx.clock.now()) : {}) };
+  }
 
   function serviceOrRefuse(serviceCode: string): ServiceRow {
     const service = findService(ctx.db, serviceCode);
@@ -304,14 +311,15 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
     { ...options, schema: { body: bookSchema } },
     async (request, reply) => {
       const input = request.body;
-      const sequence = book(ctx, member(request), {
+      const booker = member(request);
+      const sequence = book(ctx, booker, {
         ...input,
         date: calendarDate(input.date),
         time_from: shortTime(input.time_from),
         time_to: shortTime(input.time_to),
       });
       reply.code(201);
-      return { Sequence: sequence };
+      return bookingResult(booker.member_code, sequence);
     },
   );
 
@@ -320,14 +328,15 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
     { ...options, schema: { body: rescheduleSchema } },
     async (request) => {
       const input = request.body;
-      const sequence = reschedule(ctx, member(request), {
+      const booker = member(request);
+      const sequence = reschedule(ctx, booker, {
         ...input,
         date: calendarDate(input.date),
         new_date: calendarDate(input.new_date),
         new_time_from: shortTime(input.new_time_from),
         new_time_to: shortTime(input.new_time_to),
       });
-      return { Sequence: sequence };
+      return bookingResult(booker.member_code, sequence);
     },
   );
 

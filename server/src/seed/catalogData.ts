@@ -74,6 +74,13 @@ export const counters = [
     area: 'MO',
     hours: daily('11:00', '20:00', [3]),
   },
+  {
+    counter_code: 'MO-COT',
+    name_en: 'Macau Cotai Counter',
+    name_zh: '澳門路氹專櫃',
+    area: 'MO',
+    hours: daily('12:00', '20:00'),
+  },
 ];
 
 const weekdays = [1, 2, 3, 4, 5];
@@ -187,7 +194,11 @@ export const staff = [
   },
 ];
 
-const allCounters = counters.map((counter) => counter.counter_code);
+// Cotai has no staff yet: it offers only the service that names it, so the demo has a counter
+// whose staff list is empty.
+const allCounters = counters
+  .map((counter) => counter.counter_code)
+  .filter((code) => staff.some((member) => member.counter_code === code));
 
 export const services = [
   {
@@ -316,6 +327,18 @@ export const services = [
     price: 680,
     default_counter_code: 'HK-TST',
     counters: ['HK-CWB', 'HK-TST', 'HK-STN', 'MO-SEN', 'MO-TPA'],
+  },
+  {
+    service_code: 'BL-TNT30',
+    resource_type: 'BROW_LASH',
+    name_en: 'Brow Tint',
+    name_zh: '染眉',
+    description_en: html('A soft tint that frames the brows for up to four weeks.'),
+    description_zh: html('柔和染色，令眉形更立體，效果可維持約四星期。'),
+    length_minutes: 30,
+    price: 220,
+    default_counter_code: 'MO-COT',
+    counters: ['MO-COT', 'MO-SEN'],
   },
 ];
 

@@ -113,7 +113,20 @@ export const demoServiceHistories = [
   ['BM10023456', 'SV-HK-0761', 'PS', 80, 'MK-EVE60', 'Evening Makeup', '晚裝化妝', 1],
   ['BM10023456', 'SV-HK-0310', 'PR', 110, 'BL-BRW30', 'Brow Shaping', '眉形設計', 1],
   ['BM10023456', 'SV-HK-0288', 'PS', 118, 'P-MSK-HY05', 'Hydrating Sheet Mask', '保濕面膜', 2],
+  ['BM10023456', 'SV-HK-0275', 'PE', 125, 'P-MSK-HY05', 'Hydrating Sheet Mask', '保濕面膜', 3],
+  ['BM10023456', 'SV-HK-0190', 'AD', 160, 'SK-EYE30', 'Bright Eye Treatment', '亮眼護理', 1],
   ['BM10023458', 'SV-HK-1015', 'PS', 20, 'MK-LES75', 'Personal Makeup Lesson', '個人化妝課程', 1],
+  // Carried over from the counters' old system, whose dates and counts did not survive the move.
+  [
+    'BM10023458',
+    'SV-HK-0042',
+    'PS',
+    'legacy',
+    'SK-HYD60',
+    'Hydra Glow Facial',
+    '水漾亮澤面部護理',
+    '',
+  ],
 ] as const;
 
 export const demoPackageOrders = [

@@ -128,7 +128,8 @@ function seedPeople(db: Db, now: Date): void {
         member_code,
         order_code,
         tx_type,
-        tx_date: txDate(daysAgo, 14),
+        // The old system's lines keep what it wrote: no date that reads as one, and no count.
+        tx_date: typeof daysAgo === 'number' ? txDate(daysAgo, 14) : daysAgo,
         item_code,
         item_name_en,
         item_name_zh,

@@ -7,6 +7,7 @@ import { textStyles } from '../styles/textStyles';
 export interface CommonPageTitleProps {
   text: string;
   leading?: ReactNode;
+  trailing?: ReactNode;
   accessibilityLabel?: string;
   testID?: string;
 }
@@ -15,6 +16,7 @@ export interface CommonPageTitleProps {
 export function CommonPageTitle({
   text,
   leading,
+  trailing,
   accessibilityLabel,
   testID,
 }: CommonPageTitleProps) {
@@ -29,6 +31,7 @@ export function CommonPageTitle({
       >
         {text}
       </Text>
+      {trailing}
     </View>
   );
 }

@@ -6,8 +6,10 @@ import {
   readBookingDates,
   readBookingDetails,
   readBookingRecords,
+  readBookingResult,
   readCounterList,
   readPackages,
+  readServiceHistories,
   readServices,
   readServiceTypes,
   readSlots,
@@ -72,6 +74,52 @@ describe('record defaults', () => {
     expect([edit.date, edit.canEdit, edit.timeFrom]).toEqual(['2024-03-05', true, '10:00:00']);
     expect([keep.date, keep.canEdit]).toEqual(['2024-03-06', false]);
     expect([noDay.date, noDay.canEdit]).toEqual(['', false]);
+  });
+});
+
+describe('change deadline', () => {
+  it('reads "edit_until" of bookings and booking results where the server sends it', () => {
+    const [told, silent, odd] = readBookingRecords([
+      { TimeFrom: '10:00', TimeTo: '11:00', edit_until: '2030-03-08T10:00:00+08:00' },
+      { TimeFrom: '10:00', TimeTo: '11:00' },
+      { TimeFrom: '10:00', TimeTo: '11:00', edit_until: 1234 },
+    ]);
+    expect([told.editUntil, silent.editUntil, odd.editUntil]).toEqual([
+      '2030-03-08T10:00:00+08:00',
+      '',
+      '',
+    ]);
+    expect(
+      readBookingResult({
+        Sequence: 'BK1',
+        can_edit: true,
+        edit_until: '2030-03-08T10:00:00+08:00',
+      }),
+    ).toEqual({ sequence: 'BK1', canEdit: true, editUntil: '2030-03-08T10:00:00+08:00' });
+    expect(readBookingResult({ Sequence: 'BK1' })).toEqual({
+      sequence: 'BK1',
+      canEdit: false,
+      editUntil: '',
+    });
+  });
+});
+
+describe('service history', () => {
+  it('keeps the row of an entry whose day or count cannot be read, without them', () => {
+    const rows = readServiceHistories([
+      { OrderCode: 'A', TxDate: '2030-01-02T14:24:00', TotalQuantity: '2' },
+      { OrderCode: 'B', TxDate: 'legacy', TotalQuantity: '' },
+      { OrderCode: 'C', TotalQuantity: 3 },
+      { OrderCode: 'D', TxDate: 20300102, TotalQuantity: 'two' },
+      { OrderCode: 'E', TxDate: null, TotalQuantity: 1.5 },
+    ]);
+    expect(rows.map((row) => [row.orderCode, row.txDate, row.totalQuantity])).toEqual([
+      ['A', '2030-01-02T14:24:00', '2'],
+      ['B', 'legacy', ''],
+      ['C', '', '3'],
+      ['D', '', ''],
+      ['E', '', ''],
+    ]);
   });
 });
 

@@ -30,6 +30,12 @@ function text(record: JsonObject, key: string, fallback = ''): string {
   throw new UnreadableBookingAnswerError(`"${key}" is not a text`);
 }
 
+/** The value when it is a text, else "": for keys whose absence or odd value spoils nothing. */
+function optionalText(record: JsonObject, key: string): string {
+  const value = record[key];
+  return typeof value === 'string' ? value : '';
+}
+
 function requiredText(record: JsonObject, key: string): string {
   if (record[key] === undefined || record[key] === null) {
     throw new UnreadableBookingAnswerError(`"${key}" is missing`);
@@ -130,6 +136,8 @@ export interface BookingRecord {
   fullDescription: string;
   servicePrice: string;
   canEdit: boolean;
+  /** Until when the booking may be changed (ISO 8601), where the server tells it; else "". */
+  editUntil: string;
 }
 
 export interface BookingDetails {
@@ -146,14 +154,17 @@ export interface BookingDetails {
 
 export interface BookingResult {
   sequence: string;
+  /** Only where the server tells them ("can_edit", "edit_until"); else false and "". */
+  canEdit: boolean;
+  editUntil: string;
 }
 
 export interface ServiceHistoryEntry {
   orderCode: string;
   txType: string;
-  /** As sent: an ISO-8601 date or date-time. */
+  /** As sent, meant as an ISO-8601 date or date-time; "" when it is not a text. */
   txDate: string;
-  /** A whole number as text. */
+  /** A whole number as text; "" when the server's value is not one. */
   totalQuantity: string;
   itemCode: string;
   itemName: string;
@@ -250,20 +261,25 @@ function readBookingRecord(value: unknown): BookingRecord {
     fullDescription: text(record, 'FullDescription'),
     servicePrice: scalarText(record.ServicePrice),
     canEdit: record.can_edit === true,
+    editUntil: optionalText(record, 'edit_until'),
   };
 }
 
+/** A count as a whole number's text, or "" when the value is no whole number. */
+function wholeNumberText(value: unknown): string {
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : '';
+  return typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value) ? value.trim() : '';
+}
+
+// An entry whose day or count cannot be read still names an invoice the member may look for:
+// it keeps its row, without those values, instead of failing the whole history.
 function readServiceHistoryEntry(value: unknown): ServiceHistoryEntry {
   const record = objectOf(value, 'A service history entry');
-  const totalQuantity = requiredText(record, 'TotalQuantity');
-  if (!/^\s*[+-]?\d+\s*$/.test(totalQuantity)) {
-    throw new UnreadableBookingAnswerError('"TotalQuantity" is not a whole number');
-  }
   return {
     orderCode: text(record, 'OrderCode'),
     txType: text(record, 'TxType'),
-    txDate: requiredText(record, 'TxDate'),
-    totalQuantity,
+    txDate: optionalText(record, 'TxDate'),
+    totalQuantity: wholeNumberText(record.TotalQuantity),
     itemCode: text(record, 'ItemCode'),
     itemName: text(record, 'ItemName'),
   };
@@ -314,7 +330,12 @@ export function readBookingDetails(body: unknown): BookingDetails {
 }
 
 export function readBookingResult(body: unknown): BookingResult {
-  return { sequence: text(objectOf(body, 'The booking result'), 'Sequence') };
+  const record = objectOf(body, 'The booking result');
+  return {
+    sequence: text(record, 'Sequence'),
+    canEdit: record.can_edit === true,
+    editUntil: optionalText(record, 'edit_until'),
+  };
 }
 
 /** A cancellation succeeds by not being refused; its body only has to be an object. */

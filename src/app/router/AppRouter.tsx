@@ -31,7 +31,7 @@ export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 
 // The root stack itself: through the container an action would reach the focused tab's stack,
 // leaving the tab bar live under a dialog meant to cover it.
-const rootNavigation: Navigation = {
+export const rootNavigation: Navigation = {
   dispatch: (action) => appRootStack.current?.dispatch(action),
 };
 

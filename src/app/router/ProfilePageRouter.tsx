@@ -1,8 +1,16 @@
 import {
+  BookingConfirmedPage,
+  BookServicePage,
+  ConfirmBookingPage,
   EditProfilePage,
   InboxPage,
+  ManageBookingPage,
   ProfilePage,
   PurchaseHistoryPage,
+  ServiceBookingPage,
+  ServiceHistoryPage,
+  ServiceMenuPage,
+  ServicePage,
   SettingsPage,
   WhatsNewDetailsPage,
 } from './lazyPages';
@@ -21,14 +29,14 @@ export const ProfilePageRouter = createRouteTable<ProfileRoutes>(
     '/whats-new/details': (args) => (
       <WhatsNewDetailsPage whatsNew={'whatsNew' in args ? args.whatsNew : args.details} />
     ),
-    '/service-booking': notYet,
-    '/services': notYet,
-    '/service': notYet,
-    '/book-service': notYet,
-    '/manage-booking': notYet,
-    '/service-history': notYet,
-    '/confirm-booking': notYet,
-    '/booking-confirmed': notYet,
+    '/service-booking': () => <ServiceBookingPage />,
+    '/services': () => <ServiceMenuPage />,
+    '/service': (args) => <ServicePage {...args} />,
+    '/book-service': (args) => <BookServicePage {...args} />,
+    '/manage-booking': () => <ManageBookingPage />,
+    '/service-history': () => <ServiceHistoryPage />,
+    '/confirm-booking': (args) => <ConfirmBookingPage {...args} />,
+    '/booking-confirmed': (args) => <BookingConfirmedPage {...args} />,
   },
   {
     // Reported as the plain route name, then as the name with the item's id.

@@ -29,6 +29,44 @@ export const PurchaseHistoryPage = lazy(() =>
 export const SettingsPage = lazy(() =>
   import('../screens/settings/SettingsPage').then((m) => ({ default: m.SettingsPage })),
 );
+export const ServiceBookingPage = lazy(() =>
+  import('../screens/booking/serviceBooking/ServiceBookingPage').then((m) => ({
+    default: m.ServiceBookingPage,
+  })),
+);
+export const ServiceMenuPage = lazy(() =>
+  import('../screens/booking/serviceMenu/ServiceMenuPage').then((m) => ({
+    default: m.ServiceMenuPage,
+  })),
+);
+export const ServicePage = lazy(() =>
+  import('../screens/booking/service/ServicePage').then((m) => ({ default: m.ServicePage })),
+);
+export const BookServicePage = lazy(() =>
+  import('../screens/booking/bookService/BookServicePage').then((m) => ({
+    default: m.BookServicePage,
+  })),
+);
+export const ConfirmBookingPage = lazy(() =>
+  import('../screens/booking/confirmBooking/ConfirmBookingPage').then((m) => ({
+    default: m.ConfirmBookingPage,
+  })),
+);
+export const BookingConfirmedPage = lazy(() =>
+  import('../screens/booking/bookingConfirmed/BookingConfirmedPage').then((m) => ({
+    default: m.BookingConfirmedPage,
+  })),
+);
+export const ManageBookingPage = lazy(() =>
+  import('../screens/booking/manageBooking/ManageBookingPage').then((m) => ({
+    default: m.ManageBookingPage,
+  })),
+);
+export const ServiceHistoryPage = lazy(() =>
+  import('../screens/booking/serviceHistory/ServiceHistoryPage').then((m) => ({
+    default: m.ServiceHistoryPage,
+  })),
+);
 export const InAppWebRoute = lazy(() =>
   import('../screens/inAppWeb/InAppWebRoute').then((m) => ({ default: m.InAppWebRoute })),
 );

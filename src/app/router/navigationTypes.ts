@@ -7,15 +7,12 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
+import type { ServiceModel } from '../models/ServiceModel';
 import type { WhatsNewItem } from '../models/WhatsNewItem';
 
 // Every navigator's routes with their arguments, so that pushing an unknown route or the wrong
 // arguments does not compile. Route names are the wire names ("/book-service"); an argument
 // that may be left out has its default applied by the route table.
-
-/** A record of a screen that is not part of the app yet: nothing can build one. */
-declare const notYetRecord: unique symbol;
-type NotYetRecord<Name extends string> = { readonly [notYetRecord]: Name };
 
 /** A What's New item as the feed hands it over. */
 export type WhatsNewItemRecord = WhatsNewItem;
@@ -60,9 +57,21 @@ export interface ServicePageArguments {
   title: string;
 }
 
-export type BookServicePageArguments = NotYetRecord<'BookServicePageArguments'>;
-export type ConfirmBookingPageArguments = NotYetRecord<'ConfirmBookingPageArguments'>;
-export type BookingConfirmedPageArguments = NotYetRecord<'BookingConfirmedPageArguments'>;
+export interface BookServicePageArguments {
+  /** What is booked; for a rescheduling also the booking as it stands. */
+  serviceModel: ServiceModel;
+}
+export interface ConfirmBookingPageArguments {
+  /** The choice made on the booking screen. */
+  serviceModel: ServiceModel;
+}
+/** The booking as it now stands on the server. */
+export interface BookingConfirmedPageArguments {
+  confirmBookingPageArguments: ConfirmBookingPageArguments;
+  /** Whether and until when it may be changed, where the server told it ("" when not). */
+  canEdit: boolean;
+  editUntil: string;
+}
 
 export interface InAppWebPageArguments {
   url: string;

@@ -45,7 +45,6 @@ async function post(
   notification: LocalNotification,
   trigger: Notifications.NotificationTriggerInput,
 ): Promise<void> {
-  ensureForegroundPresentation();
   if (notification.channel) await createChannel(notification.channel);
   await Notifications.scheduleNotificationAsync({
     identifier: notification.id,
@@ -69,6 +68,10 @@ function payloadOf(response: Notifications.NotificationResponse | null): string 
   const payload = response.notification.request.content.data?.[LOCAL_PAYLOAD_KEY];
   return typeof payload === 'string' ? payload : null;
 }
+
+// A notification scheduled in an earlier run may come due while the app is open, before this
+// run has posted anything: the handler that lets it show must be there from the start.
+ensureForegroundPresentation();
 
 let launchAnswered = false;
 

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
 import { AppIcons } from '../../components/AppIcons';
 import { AppRouter } from '../../router/AppRouter';
+import { useBookingReminderTaps } from '../booking/bookingCalendar/useBookingReminderTaps';
 import { BottomTabBarItem } from './components/BottomTabBarItem';
 import { HomeHomeView } from './components/HomeHomeView';
 import { HomeProfileView } from './HomeProfileView';
@@ -41,6 +42,8 @@ export function HomePage({ viewIndex }: { viewIndex: number }) {
     if (token) setTab(2);
     else await AppRouter.logout();
   };
+
+  useBookingReminderTaps(() => setTab(2));
 
   const TabView = views[tab]!;
   return (

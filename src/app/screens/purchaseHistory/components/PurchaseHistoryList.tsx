@@ -1,15 +1,8 @@
-import { useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
+import { useExpandedRowReveal } from '../../../components/useExpandedRowReveal';
 import { AppColors } from '../../../styles/AppColors';
 import { textStyles } from '../../../styles/textStyles';
 import type { PurchaseOrders } from '../bloc/purchaseOrders';
@@ -19,31 +12,17 @@ export interface PurchaseHistoryListProps {
   orders: PurchaseOrders;
 }
 
-interface Span {
-  start: number;
-  length: number;
-}
-
-/** The share of `entry` inside `viewport`, from 0 to 1. */
-function visibleFraction(entry: Span, viewport: Span): number {
-  const top = Math.max(entry.start, viewport.start);
-  const bottom = Math.min(entry.start + entry.length, viewport.start + viewport.length);
-  return Math.max(0, bottom - top) / entry.length;
-}
-
 /**
  * The orders, all built at once, at most one of them open. An order that opens partly out of view
  * is scrolled to the top of the list, once per opening.
  */
 export function PurchaseHistoryList({ orders }: PurchaseHistoryListProps) {
   const t = useAppLocalizations();
-  const scrollView = useRef<ScrollView>(null);
   // Tied to the orders it was chosen in: a new load starts with every order closed.
   const [opened, setOpened] = useState({ orders, expandedIndex: -1 });
   const expandedIndex = opened.orders === orders ? opened.expandedIndex : -1;
-  const scrolledToExpanded = useRef(false);
-  const viewport = useRef<Span>({ start: 0, length: 0 });
-  const entries = useRef(new Map<number, Span>());
+  const { scrollView, rearm, onViewportLayout, onScroll, onEntryLayout } =
+    useExpandedRowReveal(expandedIndex);
 
   if (orders.size === 0) {
     return (
@@ -59,31 +38,8 @@ export function PurchaseHistoryList({ orders }: PurchaseHistoryListProps) {
   }
 
   const toggle = (index: number) => {
-    scrolledToExpanded.current = false;
+    rearm();
     setOpened({ orders, expandedIndex: expandedIndex === index ? -1 : index });
-  };
-
-  const revealExpanded = () => {
-    const entry = entries.current.get(expandedIndex);
-    if (!entry || entry.length === 0 || viewport.current.length === 0) return;
-    if (scrolledToExpanded.current || visibleFraction(entry, viewport.current) >= 1) return;
-    // Set before the scroll ends, so an order opened meanwhile still gets its own scroll.
-    scrolledToExpanded.current = true;
-    // The entry's measured top: every order above it is closed, whatever their height.
-    scrollView.current?.scrollTo({ y: entry.start, animated: true });
-  };
-
-  const onViewportLayout = ({ nativeEvent }: LayoutChangeEvent) => {
-    viewport.current = { ...viewport.current, length: nativeEvent.layout.height };
-    revealExpanded();
-  };
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    viewport.current = { ...viewport.current, start: nativeEvent.contentOffset.y };
-    revealExpanded();
-  };
-  const onEntryLayout = (index: number, { nativeEvent }: LayoutChangeEvent) => {
-    entries.current.set(index, { start: nativeEvent.layout.y, length: nativeEvent.layout.height });
-    if (index === expandedIndex) revealExpanded();
   };
 
   return (

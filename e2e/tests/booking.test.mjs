@@ -1,0 +1,151 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { launchChromium, newPhonePage } from '../chromium.mjs';
+import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
+
+const webUrl = process.env.E2E_WEB_URL;
+const DEMO_MOBILE = '+852 91234567';
+
+let browser;
+before(async () => {
+  browser = await launchChromium();
+});
+after(() => browser?.close());
+beforeEach(() => sandbox.reset());
+
+const shot = (page, name) => page.screenshot({ path: `e2e/out/${name}.png` });
+
+/** Opens the app signed in as the demo member, on the e-booking entry menu. */
+async function openServiceBooking(language, locale) {
+  const page = await newPhonePage(browser, { locale });
+  await storeLanguage(page, language);
+  await storeSession(page, await sandbox.signIn(DEMO_MOBILE));
+  await page.goto(webUrl);
+  await page.getByTestId('home.page').waitFor();
+  await page.getByTestId('home.tab.profile').click();
+  await page.getByTestId('profile.menu.serviceBooking').click();
+  await page.getByTestId('serviceBooking.page').waitFor();
+  return page;
+}
+
+/** Waits until the booking screen's loading layer is gone. */
+async function settled(page) {
+  await page.getByTestId('bookService.page').waitFor();
+  await page.waitForFunction(() => !document.querySelector('[data-testid="dialog.barrier"]'));
+  await page.waitForTimeout(200);
+}
+
+/** A field's shown choice: its value text, or in a browser the part of its name after ", ". */
+async function valueOf(page, field) {
+  const control = page.getByTestId(`bookService.${field}`);
+  const value = await control.getAttribute('aria-valuetext');
+  if (value !== null) return value;
+  const label = (await control.getAttribute('aria-label')) ?? '';
+  return label.includes(', ') ? label.slice(label.lastIndexOf(', ') + 2) : null;
+}
+
+/** Opens a drop-down field, takes its picture and picks the given row. */
+async function pickRow(page, field, row, picture) {
+  await page.getByTestId(`bookService.${field}`).click();
+  const list = page.getByTestId(`bookService.${field}.list.box`);
+  await list.waitFor();
+  await shot(page, picture);
+  await list.getByRole('menuitem').nth(row).click();
+  await settled(page);
+}
+
+/** Unfolds the calendar and picks the first day that can be picked: the first bookable one. */
+async function pickFirstDay(page, picture) {
+  await page.getByTestId('bookService.date').click();
+  const calendar = page.getByTestId('bookService.date.calendar');
+  await calendar.waitFor();
+  await calendar.scrollIntoViewIfNeeded();
+  await shot(page, picture);
+  // Days outside the range are no buttons; the first one left is the first bookable day.
+  const day = page.locator('[data-testid^="bookService.date.days.day_"][role="button"]').first();
+  const testId = await day.getAttribute('data-testid');
+  await day.click();
+  await settled(page);
+  return testId.slice('bookService.date.days.day_'.length);
+}
+
+/** Opens the time wheel, takes its picture and confirms the first slot. */
+async function pickFirstTime(page, picture) {
+  await page.getByTestId('bookService.time').click();
+  await page.getByTestId('bookService.time.sheet').waitFor();
+  await page.waitForTimeout(300);
+  await shot(page, picture);
+  await page.getByTestId('bookService.time.sheet.done').click();
+  await page.getByTestId('bookService.time.sheet').waitFor({ state: 'detached' });
+}
+
+/** Presses "next" and checks that the booking terms come up; closes them again. */
+async function nextShowsTerms(page, picture) {
+  await page.getByTestId('bookService.next').click();
+  await page.getByTestId('bookingTncDialog').waitFor();
+  assert.equal(
+    (await page.getByTestId('bookingTncDialog.title').textContent()).trim().length > 0,
+    true,
+  );
+  await shot(page, picture);
+  await page.getByTestId('bookingTncDialog.cancel.button').click();
+  await page.getByTestId('bookingTncDialog').waitFor({ state: 'detached' });
+}
+
+describe('booking a service in the browser', () => {
+  for (const [language, locale] of [
+    ['en', 'en-US'],
+    ['zh', 'zh-HK'],
+  ]) {
+    it(`composes a single-service booking from a group, then a package booking (${language})`, async () => {
+      const page = await openServiceBooking(language, locale);
+      await shot(page, `service-booking-${language}`);
+
+      await page.getByTestId('serviceBooking.service_menu').click();
+      await page.getByTestId('serviceMenu.package.0').waitFor();
+      await page.getByTestId('serviceMenu.type.0').waitFor();
+      await page.waitForTimeout(500);
+      await shot(page, `service-menu-${language}`);
+
+      await page.getByTestId('serviceMenu.type.0').click();
+      await page.getByTestId('service.card.0').waitFor();
+      await page.waitForTimeout(300);
+      await shot(page, `services-${language}`);
+
+      await page.getByTestId('service.card.0.book').click();
+      await settled(page);
+      await shot(page, `book-service-${language}`);
+      assert.equal(
+        await page.getByTestId('bookService.date').getAttribute('aria-disabled'),
+        'true',
+      );
+
+      await pickRow(page, 'counter', 1, `book-service-counter-${language}`);
+      const counter = await valueOf(page, 'counter');
+      await pickRow(page, 'staff', 0, `book-service-staff-${language}`);
+      assert.equal(await valueOf(page, 'counter'), counter);
+      const day = await pickFirstDay(page, `book-service-date-${language}`);
+      const [year, month, date] = day.split('-');
+      assert.equal(await valueOf(page, 'date'), `${date}-${month}-${year}`);
+      await pickFirstTime(page, `book-service-time-${language}`);
+      assert.match(await valueOf(page, 'time'), /^\d\d:\d\d - \d\d:\d\d$/);
+      await shot(page, `book-service-filled-${language}`);
+      await nextShowsTerms(page, `book-service-terms-${language}`);
+
+      // Back to the plans: a package books at its own counter.
+      await page.getByTestId('appbar.left').getByRole('button').click();
+      await page.getByTestId('service.page').waitFor();
+      await page.getByTestId('appbar.left').getByRole('button').click();
+      await page.getByTestId('serviceMenu.package.0.book').click();
+      await settled(page);
+      assert.equal(await page.getByTestId('bookService.counter').count(), 0);
+      await shot(page, `book-package-${language}`);
+      await pickRow(page, 'staff', 0, `book-package-staff-${language}`);
+      await pickFirstDay(page, `book-package-date-${language}`);
+      await pickFirstTime(page, `book-package-time-${language}`);
+      await nextShowsTerms(page, `book-package-terms-${language}`);
+      await page.close();
+    });
+  }
+});

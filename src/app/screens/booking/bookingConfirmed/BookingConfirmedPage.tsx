@@ -1,0 +1,107 @@
+import { CommonActions, useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
+import { useScaledHeight } from '../../../../core/utils/ScreenScale';
+import { AppIcons } from '../../../components/AppIcons';
+import { CommonAppBar } from '../../../components/CommonAppBar';
+import { CommonFlatButton } from '../../../components/CommonFlatButton';
+import { CommonPageTitle } from '../../../components/CommonPageTitle';
+import { AppColors } from '../../../styles/AppColors';
+import { textStyles } from '../../../styles/textStyles';
+import { changeDeadlineLine } from '../bookingCalendar/bookingAppointment';
+import { useAddToCalendar } from '../bookingCalendar/useAddToCalendar';
+import { BookingSummaryCard, summaryOf } from '../components/BookingSummaryCard';
+import { BookingTncPanel } from '../components/BookingTncPanel';
+import { bookingPageStyles } from '../components/bookingPageStyles';
+import { BookingDialogs } from '../components/bookingDialogs';
+import {
+  useProfileNavigation,
+  type BookingConfirmedPageArguments,
+} from '../../../router/navigationTypes';
+
+const TICK_SIZE = 22;
+
+/** The booking just made or changed, with its reschedule and cancel actions. */
+export function BookingConfirmedPage({
+  confirmBookingPageArguments: { serviceModel: model },
+  canEdit,
+  editUntil,
+}: BookingConfirmedPageArguments) {
+  const t = useAppLocalizations();
+  const scaled = useScaledHeight();
+  const navigation = useProfileNavigation();
+  const route = useRoute();
+  const addToCalendar = useAddToCalendar();
+  const deadline = changeDeadlineLine(t, { canEdit, editUntil, ...model });
+
+  return (
+    <View style={bookingPageStyles.page} testID="bookingConfirmed.page">
+      <CommonAppBar showBack showLogo showClose closeStyle={1} />
+      <ScrollView contentContainerStyle={bookingPageStyles.list}>
+        <CommonPageTitle
+          text={t.translate('booked', {}, 'booking_confirmed')}
+          trailing={
+            <View style={styles.tick} importantForAccessibility="no-hide-descendants" aria-hidden>
+              <AppIcons.tickCircle width={TICK_SIZE} height={TICK_SIZE} />
+            </View>
+          }
+          testID="bookingConfirmed.title"
+        />
+        <BookingSummaryCard {...summaryOf(model)} />
+        {deadline !== '' && (
+          <Text
+            style={[textStyles.regular(12, AppColors.darkGrey), { marginTop: scaled(12) }]}
+            testID="bookingConfirmed.deadline"
+          >
+            {deadline}
+          </Text>
+        )}
+        <CommonFlatButton
+          label={t.translate('add_to_calendar', {}, 'booking_calendar')}
+          onPressed={() => void addToCalendar(model)}
+          whiteFill
+          fontSize={14}
+          margin={{ top: scaled(12) }}
+          inset={12}
+          testID="bookingConfirmed.addToCalendar.button"
+        />
+        <BookingTncPanel />
+        <CommonFlatButton
+          label={t.translate('edit', {}, 'booking_confirmed')}
+          onPressed={() => navigation.replace('/book-service', { serviceModel: model })}
+          fontSize={16}
+          cornerRadius={3}
+          margin={{ top: scaled(50) }}
+          testID="bookingConfirmed.edit.button"
+        />
+        <CommonFlatButton
+          label={t.translate('cancel_booking', {}, 'booking_confirmed')}
+          onPressed={() =>
+            void BookingDialogs.showConfirmCancelBookingPopup(
+              navigation,
+              model.date,
+              model.sequence,
+              () =>
+                // This screen by its key: the success message may stand above it by then.
+                navigation.dispatch({
+                  ...CommonActions.goBack(),
+                  source: route.key,
+                  target: navigation.getState()?.key,
+                }),
+            )
+          }
+          whiteFill
+          fontSize={16}
+          cornerRadius={3}
+          margin={{ top: scaled(12) }}
+          testID="bookingConfirmed.cancel.button"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tick: { marginLeft: 8 },
+});

@@ -1,0 +1,63 @@
+import { DomUtils, parseDocument } from 'htmlparser2';
+
+type DomNode = ReturnType<typeof parseDocument>['children'][number];
+
+// Elements that start a line of their own when the text is shown without its markup.
+const BLOCKS = new Set([
+  'address',
+  'article',
+  'blockquote',
+  'br',
+  'dd',
+  'div',
+  'dl',
+  'dt',
+  'figcaption',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'li',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'tr',
+  'ul',
+]);
+
+function collect(nodes: readonly DomNode[], parts: string[]): void {
+  for (const node of nodes) {
+    if (DomUtils.isText(node)) {
+      parts.push(node.data);
+    } else if (DomUtils.isTag(node)) {
+      if (node.name === 'script' || node.name === 'style') continue;
+      const block = BLOCKS.has(node.name);
+      if (block) parts.push('\n');
+      collect(node.children, parts);
+      if (block) parts.push('\n');
+    }
+  }
+}
+
+/**
+ * The text of an HTML description in document order, tags dropped and entities decoded. Block
+ * elements keep their own lines, so paragraphs do not run into each other; a description of
+ * markup alone gives "".
+ */
+export function htmlToPlainText(html: string): string {
+  const parts: string[] = [];
+  collect(parseDocument(html).children, parts);
+  return parts
+    .join('')
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter((line) => line !== '')
+    .join('\n');
+}

@@ -1,0 +1,132 @@
+import { CommonActions, useRoute } from '@react-navigation/native';
+import { ScrollView, View } from 'react-native';
+
+import { useBlocListener, useSharedBloc } from '../../../../core/bloc/BlocProvider';
+import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
+import { useScaledHeight } from '../../../../core/utils/ScreenScale';
+import { CommonAppBar } from '../../../components/CommonAppBar';
+import { CommonFlatButton } from '../../../components/CommonFlatButton';
+import { CommonPageTitle } from '../../../components/CommonPageTitle';
+import {
+  PACKAGE_SERVICE_TYPE,
+  serviceModel,
+  type ServiceModel,
+} from '../../../models/ServiceModel';
+import { AppRouter } from '../../../router/AppRouter';
+import { bookingAppointment } from '../bookingCalendar/bookingAppointment';
+import { BookingFollowUps } from '../bookingCalendar/BookingFollowUps';
+import { BookingSummaryCard, summaryOf } from '../components/BookingSummaryCard';
+import { BookingTncPanel } from '../components/BookingTncPanel';
+import { bookingPageStyles } from '../components/bookingPageStyles';
+import { GetBookingRecords } from '../manageBooking/bloc/ManageBookingEvent';
+import { ManageBookingBloc } from '../manageBooking/bloc/ManageBookingBloc';
+import { ServiceMenuBloc } from '../serviceMenu/bloc/ServiceMenuBloc';
+import { GetServicePackages } from '../serviceMenu/bloc/ServiceMenuEvent';
+import { ConfirmBookingBloc } from './bloc/ConfirmBookingBloc';
+import { ConfirmBooking } from './bloc/ConfirmBookingEvent';
+import {
+  ConfirmBookingError,
+  ConfirmBookingLoaded,
+  ConfirmBookingLoading,
+} from './bloc/ConfirmBookingState';
+import {
+  useProfileNavigation,
+  type BookingConfirmedPageArguments,
+  type ConfirmBookingPageArguments,
+} from '../../../router/navigationTypes';
+
+/** The summary and terms of the choice made on the booking screen, with "confirm" and "edit". */
+export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageArguments) {
+  const t = useAppLocalizations();
+  const scaled = useScaledHeight();
+  const navigation = useProfileNavigation();
+  const route = useRoute();
+  const bloc = useSharedBloc(ConfirmBookingBloc);
+  const managed = useSharedBloc(ManageBookingBloc);
+  const serviceMenu = useSharedBloc(ServiceMenuBloc);
+
+  /** This screen and the booking screen under it give way to the confirmed booking. */
+  const openConfirmed = (params: BookingConfirmedPageArguments) =>
+    navigation.dispatch((state) => {
+      const index = state.routes.findIndex((r) => r.key === route.key);
+      const routes = [
+        ...state.routes.slice(0, Math.max(index - 1, 0)),
+        { name: '/booking-confirmed', params },
+      ];
+      return CommonActions.reset({ ...state, routes, index: routes.length - 1 } as never);
+    });
+
+  const onBooked = async (result: ConfirmBookingLoaded['result']) => {
+    if (model.sequence !== '') void managed.add(new GetBookingRecords());
+    if (model.packageCode !== '') void serviceMenu.add(new GetServicePackages());
+    AppRouter.closeLoadingScreen();
+    const confirmed: ServiceModel = serviceModel({
+      ...model,
+      initialQuantity: '',
+      originalDate: model.date,
+      sequence: result.sequence,
+    });
+    const appointment = bookingAppointment(t, confirmed);
+    void (model.sequence !== ''
+      ? BookingFollowUps.moved(model.sequence, appointment)
+      : BookingFollowUps.booked(appointment));
+    await AppRouter.showConfirmBookingSuccessScreen(navigation);
+    openConfirmed({
+      confirmBookingPageArguments: { serviceModel: confirmed },
+      canEdit: result.canEdit,
+      editUntil: result.editUntil,
+    });
+  };
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof ConfirmBookingLoading) {
+      void AppRouter.showLoadingScreen();
+    } else if (state instanceof ConfirmBookingLoaded) {
+      void onBooked(state.result);
+    } else if (state instanceof ConfirmBookingError) {
+      AppRouter.closeLoadingScreen();
+      void AppRouter.showUnsuccessDialog(
+        navigation,
+        state.msg ?? t.translate('try_again', {}, 'error_popup'),
+        t.translate('book_error', {}, 'error_popup'),
+        { error: `${t.translate('error_code', {}, 'error_popup').trimEnd()} ${state.code}` },
+      );
+    }
+  });
+
+  return (
+    <View style={bookingPageStyles.page} testID="confirmBooking.page">
+      <CommonAppBar showBack showLogo showClose closeStyle={1} onClose={() => navigation.pop(2)} />
+      <ScrollView contentContainerStyle={bookingPageStyles.list}>
+        <CommonPageTitle
+          text={t.translate(
+            model.serviceType === PACKAGE_SERVICE_TYPE ? 'package' : 'single',
+            {},
+            'book_service',
+          )}
+          testID="confirmBooking.title"
+        />
+        <View style={{ marginBottom: scaled(12) }}>
+          <BookingSummaryCard {...summaryOf(model)} />
+        </View>
+        <BookingTncPanel />
+        <CommonFlatButton
+          label={t.translate('confirm', {}, 'confirm_booking')}
+          onPressed={() => void bloc.add(ConfirmBooking.fromModel(model))}
+          fontSize={16}
+          cornerRadius={3}
+          testID="confirmBooking.confirm.button"
+        />
+        <CommonFlatButton
+          label={t.translate('edit', {}, 'confirm_booking')}
+          onPressed={() => navigation.pop()}
+          whiteFill
+          fontSize={16}
+          cornerRadius={3}
+          margin={{ top: scaled(12) }}
+          testID="confirmBooking.edit.button"
+        />
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,73 @@
+import { Bloc } from '../../../../../core/bloc/Bloc';
+import type { ApiResult } from '../../../../../core/http/apiCall';
+import { readBookingAnswer, readBookingResult } from '../../../../models/eBookingRecords';
+import { EBookingRepository } from '../../../../repositories/EBookingRepository';
+import { ConfirmBooking, type ConfirmBookingEvent } from './ConfirmBookingEvent';
+import {
+  ConfirmBookingError,
+  ConfirmBookingInitial,
+  ConfirmBookingLoaded,
+  ConfirmBookingLoading,
+  type ConfirmBookingState,
+} from './ConfirmBookingState';
+
+/** The write a confirmation sends: a rescheduling never carries the package order. */
+function send(event: ConfirmBooking): Promise<ApiResult> {
+  if (event.sequence !== '') {
+    return EBookingRepository.updateBookingRecords({
+      date: event.originalDate,
+      sequence: event.sequence,
+      newCounterCode: event.counterCode,
+      newServiceCode: event.serviceCode,
+      newStaffCode: event.staffCode,
+      newDate: event.date,
+      newTimeFrom: event.timeFrom,
+      newTimeTo: event.timeTo,
+    });
+  }
+  const booking = {
+    serviceCode: event.serviceCode,
+    counterCode: event.counterCode,
+    staffCode: event.staffCode,
+    date: event.date,
+    timeFrom: event.timeFrom,
+    timeTo: event.timeTo,
+  };
+  return event.packageOrderCode !== ''
+    ? EBookingRepository.bookPackageService({
+        ...booking,
+        packageOrderCode: event.packageOrderCode,
+      })
+    : EBookingRepository.bookSingleService(booking);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The app-wide holder that sends confirmed bookings; keeps its last state between bookings. */
+export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBookingState> {
+  private sending = false;
+
+  constructor() {
+    super(new ConfirmBookingInitial());
+    this.on(ConfirmBooking, async (event, emit) => {
+      // One confirmation sends one booking: presses while it is on its way send nothing.
+      if (this.sending) return;
+      this.sending = true;
+      emit(new ConfirmBookingLoading());
+      try {
+        const answer = readBookingAnswer(await send(event), readBookingResult);
+        emit(
+          answer.refused
+            ? new ConfirmBookingError(answer.error.code, answer.error.msg)
+            : new ConfirmBookingLoaded(answer.value),
+        );
+      } catch (error) {
+        emit(new ConfirmBookingError(describe(error), null));
+      } finally {
+        this.sending = false;
+      }
+    });
+  }
+}

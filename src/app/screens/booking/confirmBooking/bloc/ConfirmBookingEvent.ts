@@ -1,0 +1,34 @@
+import type { ServiceModel } from '../../../../models/ServiceModel';
+
+export abstract class ConfirmBookingEvent {}
+
+/** Sends the booking of the confirmation screen: a rescheduling, a package or a single booking. */
+export class ConfirmBooking extends ConfirmBookingEvent {
+  constructor(
+    readonly serviceCode: string,
+    readonly counterCode: string,
+    readonly staffCode: string,
+    readonly date: string,
+    readonly timeFrom: string,
+    readonly timeTo: string,
+    readonly sequence: string,
+    readonly originalDate: string,
+    readonly packageOrderCode: string,
+  ) {
+    super();
+  }
+
+  static fromModel(model: ServiceModel): ConfirmBooking {
+    return new ConfirmBooking(
+      model.serviceCode,
+      model.counterCode,
+      model.staffCode,
+      model.date,
+      model.timeFrom,
+      model.timeTo,
+      model.sequence,
+      model.originalDate,
+      model.orderCode,
+    );
+  }
+}

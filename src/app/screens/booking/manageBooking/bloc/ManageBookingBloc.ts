@@ -1,0 +1,55 @@
+import { Bloc } from '../../../../../core/bloc/Bloc';
+import {
+  readBookingAnswer,
+  readBookingRecords,
+  readBookingValue,
+  readCancelResult,
+} from '../../../../models/eBookingRecords';
+import { EBookingRepository } from '../../../../repositories/EBookingRepository';
+import { CancelBooking, GetBookingRecords, type ManageBookingEvent } from './ManageBookingEvent';
+import {
+  CancelBookingError,
+  CancelBookingLoaded,
+  CancelBookingLoading,
+  GetBookingRecordsError,
+  GetBookingRecordsLoaded,
+  GetBookingRecordsLoading,
+  ManageBookingInitial,
+  type ManageBookingState,
+} from './ManageBookingState';
+
+/**
+ * The member's bookings and their cancellation. The app-wide instance holds the managed list;
+ * each cancel dialog owns one of its own for its cancellation.
+ */
+export class ManageBookingBloc extends Bloc<ManageBookingEvent, ManageBookingState> {
+  private cancelling = false;
+
+  constructor() {
+    super(new ManageBookingInitial());
+    this.on(GetBookingRecords, async (_, emit) => {
+      emit(new GetBookingRecordsLoading());
+      try {
+        const result = await EBookingRepository.getBookingRecords();
+        emit(new GetBookingRecordsLoaded(readBookingValue(result, readBookingRecords)));
+      } catch {
+        emit(new GetBookingRecordsError());
+      }
+    });
+    this.on(CancelBooking, async (event, emit) => {
+      // One cancellation at a time: a second press while the first is on its way sends nothing.
+      if (this.cancelling) return;
+      this.cancelling = true;
+      emit(new CancelBookingLoading());
+      try {
+        const result = await EBookingRepository.deleteBookingRecords(event.date, event.sequence);
+        const answer = readBookingAnswer(result, readCancelResult);
+        emit(answer.refused ? new CancelBookingError() : new CancelBookingLoaded());
+      } catch {
+        emit(new CancelBookingError());
+      } finally {
+        this.cancelling = false;
+      }
+    });
+  }
+}

@@ -1,0 +1,24 @@
+import type { BookingRecord } from '../../../../models/eBookingRecords';
+
+export abstract class ManageBookingState {}
+
+/** Before the first load. */
+export class ManageBookingInitial extends ManageBookingState {}
+
+export class GetBookingRecordsLoading extends ManageBookingState {}
+
+export class GetBookingRecordsLoaded extends ManageBookingState {
+  constructor(readonly bookingRecords: readonly BookingRecord[]) {
+    super();
+  }
+}
+
+/** The list could not be read; the page keeps its spinner. */
+export class GetBookingRecordsError extends ManageBookingState {}
+
+export class CancelBookingLoading extends ManageBookingState {}
+
+export class CancelBookingLoaded extends ManageBookingState {}
+
+/** Refused or failed; no server message is shown for a cancellation. */
+export class CancelBookingError extends ManageBookingState {}

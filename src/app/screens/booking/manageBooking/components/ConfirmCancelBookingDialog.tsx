@@ -1,0 +1,108 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import {
+  useBlocListener,
+  useScreenBloc,
+  useSharedBloc,
+} from '../../../../../core/bloc/BlocProvider';
+import { useAppLocalizations } from '../../../../../core/i18n/LocalizationScope';
+import { useScaledHeight } from '../../../../../core/utils/ScreenScale';
+import { CommonFlatButton } from '../../../../components/CommonFlatButton';
+import { dialogShadow } from '../../../../components/dialogs/dialogShadow';
+import { AppRouter, rootNavigation } from '../../../../router/AppRouter';
+import { AppColors } from '../../../../styles/AppColors';
+import { textStyles } from '../../../../styles/textStyles';
+import { BookingFollowUps } from '../../bookingCalendar/BookingFollowUps';
+import { ManageBookingBloc } from '../bloc/ManageBookingBloc';
+import { CancelBooking, GetBookingRecords } from '../bloc/ManageBookingEvent';
+import {
+  CancelBookingError,
+  CancelBookingLoaded,
+  CancelBookingLoading,
+} from '../bloc/ManageBookingState';
+
+export interface ConfirmCancelBookingDialogProps {
+  date: string;
+  sequence: string;
+  successOnPop?: () => void;
+  /** Closes this dialog. */
+  onClose: () => void;
+}
+
+/** Asks before a booking is cancelled, then sends the cancellation with a holder of its own. */
+export function ConfirmCancelBookingDialog({
+  date,
+  sequence,
+  successOnPop,
+  onClose,
+}: ConfirmCancelBookingDialogProps) {
+  const t = useAppLocalizations();
+  const scaled = useScaledHeight();
+  const bloc = useScreenBloc(() => new ManageBookingBloc());
+  const managed = useSharedBloc(ManageBookingBloc);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof CancelBookingLoading) {
+      void AppRouter.showLoadingScreen();
+    } else if (state instanceof CancelBookingLoaded) {
+      void managed.add(new GetBookingRecords());
+      void BookingFollowUps.cancelled(sequence);
+      AppRouter.closeLoadingScreen();
+      onClose();
+      void AppRouter.showSuccessDialog(
+        rootNavigation,
+        t.translate('cancel_booking_success_subtitle', {}, 'success_popup'),
+        t.translate('cancel_booking_success_title', {}, 'success_popup'),
+      );
+      successOnPop?.();
+    } else if (state instanceof CancelBookingError) {
+      // The list then shows what the server holds now, whatever became of the request.
+      void managed.add(new GetBookingRecords());
+      AppRouter.closeLoadingScreen();
+      onClose();
+      void AppRouter.showUnsuccessDialog(
+        rootNavigation,
+        t.translate('try_again', {}, 'error_popup'),
+        t.translate('cancel_booking_error', {}, 'error_popup'),
+      );
+    }
+  });
+
+  const part = { marginVertical: scaled(10) };
+  return (
+    <View style={styles.screen} testID="cancelBookingDialog">
+      <View style={styles.card} accessibilityViewIsModal>
+        <Text style={[styles.title, part]} accessibilityRole="header">
+          {t.translate('cancel_booking_title', {}, 'cancel_booking')}
+        </Text>
+        <Text style={[styles.subtitle, part]}>
+          {t.translate('cancel_booking_subtitle', {}, 'cancel_booking')}
+        </Text>
+        <CommonFlatButton
+          label={t.translate('cancel_button', {}, 'cancel_booking')}
+          onPressed={() => void bloc.add(new CancelBooking(date, sequence))}
+          fontSize={16}
+          cornerRadius={3}
+          margin={{ top: scaled(20) }}
+          testID="cancelBookingDialog.confirm.button"
+        />
+        <CommonFlatButton
+          label={t.translate('cancel_close', {}, 'cancel_booking')}
+          onPressed={onClose}
+          whiteFill
+          fontSize={16}
+          cornerRadius={3}
+          margin={{ top: scaled(10) }}
+          testID="cancelBookingDialog.close.button"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 20, ...dialogShadow },
+  title: { ...textStyles.bold(20), textAlign: 'center' },
+  subtitle: { ...textStyles.regular(16), textAlign: 'center' },
+});

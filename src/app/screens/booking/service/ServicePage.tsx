@@ -1,0 +1,55 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBlocState, useScreenBloc } from '../../../../core/bloc/BlocProvider';
+import { CommonAppBar } from '../../../components/CommonAppBar';
+import { CommonPageTitle } from '../../../components/CommonPageTitle';
+import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
+import { serviceModelFromService } from '../../../models/ServiceModel';
+import { useProfileNavigation, type ServicePageArguments } from '../../../router/navigationTypes';
+import { AppColors } from '../../../styles/AppColors';
+import { ServiceBloc } from './bloc/ServiceBloc';
+import { GetServices } from './bloc/ServiceEvent';
+import { GetServicesLoaded } from './bloc/ServiceState';
+import { ServiceList } from './components/ServiceList';
+
+/** The single services of one group; loads when it opens and whenever it comes back into view. */
+export function ServicePage({ resourceType, title }: ServicePageArguments) {
+  const navigation = useProfileNavigation();
+  const bloc = useScreenBloc(() => new ServiceBloc());
+  const state = useBlocState(bloc);
+
+  useFocusEffect(
+    useCallback(() => {
+      void bloc.add(new GetServices(resourceType));
+    }, [bloc, resourceType]),
+  );
+
+  return (
+    <View style={styles.page} testID="service.page">
+      <CommonAppBar showBack showLogo showDivider />
+      <CommonPageTitle text={title} testID="service.title" />
+      <View style={styles.content}>
+        {state instanceof GetServicesLoaded ? (
+          <ServiceList
+            services={state.services}
+            onBook={(service) =>
+              navigation.push('/book-service', { serviceModel: serviceModelFromService(service) })
+            }
+          />
+        ) : (
+          <View style={styles.loading}>
+            <CommonLoadingSpinner />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { flex: 1 },
+  loading: { flex: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,27 @@
+import { Bloc } from '../../../../../core/bloc/Bloc';
+import { readBookingValue, readServices } from '../../../../models/eBookingRecords';
+import { EBookingRepository } from '../../../../repositories/EBookingRepository';
+import { GetServices, type ServiceEvent } from './ServiceEvent';
+import {
+  GetServicesError,
+  GetServicesLoaded,
+  GetServicesLoading,
+  ServiceInitial,
+  type ServiceState,
+} from './ServiceState';
+
+/** One group's single services; owned by the group's page. */
+export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
+  constructor() {
+    super(new ServiceInitial());
+    this.on(GetServices, async ({ resourceType }, emit) => {
+      emit(new GetServicesLoading());
+      try {
+        const result = await EBookingRepository.getServices(resourceType);
+        emit(new GetServicesLoaded(readBookingValue(result, readServices)));
+      } catch {
+        emit(new GetServicesError());
+      }
+    });
+  }
+}

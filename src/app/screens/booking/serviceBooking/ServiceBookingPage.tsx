@@ -1,0 +1,49 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
+import { useScaledHeight } from '../../../../core/utils/ScreenScale';
+import { CommonAppBar } from '../../../components/CommonAppBar';
+import { CommonListTile } from '../../../components/CommonListTile';
+import { CommonPageTitle } from '../../../components/CommonPageTitle';
+import { useProfileNavigation } from '../../../router/navigationTypes';
+import { ProfilePageRouter } from '../../../router/ProfilePageRouter';
+import { AppColors } from '../../../styles/AppColors';
+
+const TILES = [
+  { key: 'service_menu', route: '/services' },
+  { key: 'manage_booking', route: '/manage-booking' },
+  { key: 'service_history', route: '/service-history' },
+] as const;
+
+/**
+ * The entry menu of e-booking: the service menu, the member's bookings, the service history. A
+ * screen that is not part of this build leaves its tile out.
+ */
+export function ServiceBookingPage() {
+  const t = useAppLocalizations();
+  const scaled = useScaledHeight();
+  const navigation = useProfileNavigation();
+  return (
+    <View style={styles.page} testID="serviceBooking.page">
+      <CommonAppBar showBack showLogo showDivider />
+      <View style={styles.body}>
+        <CommonPageTitle text={t.translate('service_booking', {}, 'service_booking')} />
+        <View style={{ marginTop: scaled(17) }}>
+          {TILES.filter(({ route }) => ProfilePageRouter.isBuilt(route)).map(({ key, route }) => (
+            <CommonListTile
+              key={key}
+              text={t.translate(key, {}, 'service_booking')}
+              onTap={() => navigation.push(route)}
+              testID={`serviceBooking.${key}`}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1, paddingHorizontal: 31 },
+});

@@ -1,0 +1,27 @@
+import { Bloc } from '../../../../../core/bloc/Bloc';
+import { readBookingValue, readServiceHistories } from '../../../../models/eBookingRecords';
+import { EBookingRepository } from '../../../../repositories/EBookingRepository';
+import { GetServiceHistories, type ServiceHistoryEvent } from './ServiceHistoryEvent';
+import {
+  GetServiceHistoriesError,
+  GetServiceHistoriesLoaded,
+  GetServiceHistoriesLoading,
+  ServiceHistoryInitial,
+  type ServiceHistoryState,
+} from './ServiceHistoryState';
+
+/** The member's service transactions; owned by the service history page. */
+export class ServiceHistoryBloc extends Bloc<ServiceHistoryEvent, ServiceHistoryState> {
+  constructor() {
+    super(new ServiceHistoryInitial());
+    this.on(GetServiceHistories, async (_, emit) => {
+      emit(new GetServiceHistoriesLoading());
+      try {
+        const result = await EBookingRepository.getServiceHistories();
+        emit(new GetServiceHistoriesLoaded(readBookingValue(result, readServiceHistories)));
+      } catch {
+        emit(new GetServiceHistoriesError());
+      }
+    });
+  }
+}

@@ -1,0 +1,92 @@
+/**
+ * @jest-environment node
+ */
+import { SecureStorageHelper } from '../../../../../core/storage/SecureStorageHelper';
+import { initApiTest } from '../../../../../testing/apiTestConfig';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type ScriptedAnswer,
+} from '../../../../../testing/loopbackServer';
+import { ServiceBloc } from '../../service/bloc/ServiceBloc';
+import { GetServices } from '../../service/bloc/ServiceEvent';
+import { GetServicesLoaded } from '../../service/bloc/ServiceState';
+import { ServiceMenuBloc } from './ServiceMenuBloc';
+import { GetServicePackages, GetServiceTypes } from './ServiceMenuEvent';
+import { GetServicePackagesLoaded, GetServiceTypesLoaded } from './ServiceMenuState';
+
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  await initApiTest(server.baseUrl);
+  await SecureStorageHelper.saveAccessToken('token-a');
+});
+
+afterEach(async () => {
+  await server.close();
+});
+
+const FAILURES: [string, ScriptedAnswer][] = [
+  ['a refusal', { status: 401, body: { error: { code: 401, msg: 'Sign in' } } }],
+  ['an object for a list', { body: { items: [] } }],
+  ['a record that is not an object', { body: [1] }],
+  ['a dropped connection', { hangUp: true }],
+];
+
+/** Runs one load and gives the names of the states it emitted. */
+async function statesOf<E extends object>(
+  bloc: { state: object; subscribe(listener: () => void): unknown; add(event: E): Promise<void> },
+  event: E,
+): Promise<string[]> {
+  const names: string[] = [];
+  bloc.subscribe(() => names.push(bloc.state.constructor.name));
+  await bloc.add(event);
+  return names;
+}
+
+describe.each([
+  ['GetServicePackages', 'GET /api/ebooking/service-packages', () => new GetServicePackages()],
+  ['GetServiceTypes', 'GET /api/ebooking/service-types', () => new GetServiceTypes()],
+] as const)('ServiceMenuBloc %s', (name, route, event) => {
+  it('loads the records in the order received', async () => {
+    server.script(route, { body: [{ PackageName: 'A', resource_type: 'X' }, {}] });
+    const bloc = new ServiceMenuBloc();
+    let last: unknown;
+    bloc.subscribe(() => (last = bloc.state));
+    await bloc.add(event());
+
+    const list =
+      last instanceof GetServicePackagesLoaded
+        ? last.packages.map((p) => p.packageName)
+        : (last as GetServiceTypesLoaded).serviceTypes.map((t) => t.resourceType);
+    expect(list).toEqual(name === 'GetServicePackages' ? ['A', ''] : ['X', '']);
+  });
+
+  it.each(FAILURES)('ends in its error state after %s', async (_, answer) => {
+    server.script(route, answer);
+    expect(await statesOf(new ServiceMenuBloc(), event())).toEqual([
+      `${name}Loading`,
+      `${name}Error`,
+    ]);
+  });
+});
+
+describe('ServiceBloc', () => {
+  it("asks for the group's services and loads them", async () => {
+    server.script('GET /api/ebooking/services', { body: [{ Service: 'S1' }, { Service: 'S2' }] });
+    const bloc = new ServiceBloc();
+    await bloc.add(new GetServices('MAKEUP'));
+
+    expect(server.requests[0].path).toBe('/api/ebooking/services?resource_type=MAKEUP');
+    expect((bloc.state as GetServicesLoaded).services.map((s) => s.service)).toEqual(['S1', 'S2']);
+  });
+
+  it.each(FAILURES)('ends in the error state after %s', async (_, answer) => {
+    server.script('GET /api/ebooking/services', answer);
+    expect(await statesOf(new ServiceBloc(), new GetServices('MAKEUP'))).toEqual([
+      'GetServicesLoading',
+      'GetServicesError',
+    ]);
+  });
+});

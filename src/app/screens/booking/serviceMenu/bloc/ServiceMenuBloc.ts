@@ -1,0 +1,46 @@
+import { Bloc } from '../../../../../core/bloc/Bloc';
+import {
+  readBookingValue,
+  readPackages,
+  readServiceTypes,
+} from '../../../../models/eBookingRecords';
+import { EBookingRepository } from '../../../../repositories/EBookingRepository';
+import { GetServicePackages, GetServiceTypes, type ServiceMenuEvent } from './ServiceMenuEvent';
+import {
+  GetServicePackagesError,
+  GetServicePackagesLoaded,
+  GetServicePackagesLoading,
+  GetServiceTypesError,
+  GetServiceTypesLoaded,
+  GetServiceTypesLoading,
+  ServiceMenuInitial,
+  type ServiceMenuState,
+} from './ServiceMenuState';
+
+/**
+ * The service menu's lists. The app-wide instance holds the member's packages (reloaded after a
+ * package booking); the menu page owns another one for the service groups.
+ */
+export class ServiceMenuBloc extends Bloc<ServiceMenuEvent, ServiceMenuState> {
+  constructor() {
+    super(new ServiceMenuInitial());
+    this.on(GetServicePackages, async (_, emit) => {
+      emit(new GetServicePackagesLoading());
+      try {
+        const result = await EBookingRepository.getServicePackages();
+        emit(new GetServicePackagesLoaded(readBookingValue(result, readPackages)));
+      } catch {
+        emit(new GetServicePackagesError());
+      }
+    });
+    this.on(GetServiceTypes, async (_, emit) => {
+      emit(new GetServiceTypesLoading());
+      try {
+        const result = await EBookingRepository.getServiceTypes();
+        emit(new GetServiceTypesLoaded(readBookingValue(result, readServiceTypes)));
+      } catch {
+        emit(new GetServiceTypesError());
+      }
+    });
+  }
+}
