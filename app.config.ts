@@ -53,6 +53,24 @@ const buildProperties = {
   android: { usesCleartextTraffic: flavor === 'dev' },
 };
 
+const JOST = 'node_modules/@expo-google-fonts/jost';
+
+/**
+ * Android picks a cut by family and weight together: a font loaded at run time is known for the
+ * normal weight only, and bold text (which asks for weight 700, so that Chinese falls back to a
+ * bold face too) would lose the brand font. Each family is therefore built in with its weight.
+ */
+const androidFonts = [
+  {
+    fontFamily: 'CenturyGothic',
+    fontDefinitions: [{ path: `${JOST}/400Regular/Jost_400Regular.ttf`, weight: 400 }],
+  },
+  {
+    fontFamily: 'CenturyGothic-Bold',
+    fontDefinitions: [{ path: `${JOST}/700Bold/Jost_700Bold.ttf`, weight: 700 }],
+  },
+];
+
 const config: ExpoConfig = {
   name: appName,
   slug: 'belmora-member-app',
@@ -105,7 +123,7 @@ const config: ExpoConfig = {
     orientation: 'portrait',
   },
   plugins: [
-    'expo-font',
+    ['expo-font', { android: { fonts: androidFonts } }],
     'expo-secure-store',
     'expo-localization',
     'expo-screen-orientation',

@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { AppRoot } from './AppRoot';
@@ -7,7 +6,7 @@ import { PrivacyPolicyModel } from './app/models/PrivacyPolicyModel';
 import { TncModel } from './app/models/TncModel';
 import { WebModel } from './app/models/WebModel';
 import { WhatsNewModel } from './app/models/WhatsNewModel';
-import { appFonts } from './app/styles/appFontFiles';
+import { loadAppFonts } from './app/styles/loadAppFonts';
 import { AppConfig } from './core/config/AppConfig';
 import { firebaseApp } from './core/platform/FirebaseApp';
 import { AppLanguage } from './core/i18n/AppLanguage';
@@ -24,7 +23,7 @@ export async function startApp(): Promise<AppLocalizations> {
   WhatsNewModel.preview = false;
   const [localizations] = await Promise.all([
     AppLocalizationsDelegate.load(AppLanguage.instance.appLocale),
-    loadAsync(appFonts).catch(() => undefined),
+    loadAppFonts().catch(() => undefined),
   ]);
   // Filled in the background; until then the dialogs show no document and web views send the
   // platform's user agent. A failed load is not reported. Started once the first frame has what

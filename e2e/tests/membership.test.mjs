@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
+import { expectAccessible } from '../axe.mjs';
 import { launchChromium, newPhonePage } from '../chromium.mjs';
 import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
 
@@ -20,17 +21,40 @@ beforeEach(() => sandbox.reset());
 
 const shot = (page, name) => page.screenshot({ path: `e2e/out/${name}.png` });
 
+/** A screenshot of the screen as it stands, then the accessibility check of the same screen. */
+async function look(page, name) {
+  await shot(page, name);
+  await expectAccessible(page, name);
+}
+
 /** Signs in through the login and code screens as a member would. */
 async function signIn(page, digits, language) {
   await page.getByTestId('login.page').waitFor();
-  await shot(page, `login-${language}`);
+  await look(page, `login-${language}`);
   await page.getByTestId('login.mobile.input').fill(digits);
   await page.getByTestId('login.continue.button').click();
   await page.getByTestId('otp.page').waitFor();
-  await shot(page, `otp-${language}`);
+  await look(page, `otp-${language}`);
+  await expectBold(page.getByTestId('otp.title'));
   const code = await sandbox.otpFor(`+852 ${digits}`);
   await page.getByTestId('otp.code').click();
   await page.keyboard.type(code, { delay: 30 });
+}
+
+/**
+ * Bold text asks for weight 700 and the bold cut is declared at 700, so the browser neither
+ * thickens the Latin cut a second time nor leaves Chinese, drawn by a fallback font, at 400.
+ */
+async function expectBold(locator) {
+  const { weight, boldFaceWeights } = await locator.evaluate((element) => ({
+    weight: getComputedStyle(element).fontWeight,
+    boldFaceWeights: [...document.fonts]
+      .filter((face) => face.family.replaceAll('"', '') === 'CenturyGothic-Bold')
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.weight),
+  }));
+  assert.equal(weight, '700');
+  assert.ok(boldFaceWeights.includes('700'), `bold faces: ${boldFaceWeights.join(', ')}`);
 }
 
 /** The text a QR code on screen carries. */
@@ -55,20 +79,20 @@ describe('membership in the browser', () => {
       const card = page.getByTestId('profile.card');
       await card.waitFor();
       await page.waitForTimeout(300);
-      await shot(page, `profile-${language}`);
+      await look(page, `profile-${language}`);
       assert.equal(await decodeQr(page.getByTestId('profile.card.qrCode')), DEMO_MEMBER_CODE);
 
       await page.getByTestId('profile.menu.purchaseHistory').click();
       await page.getByTestId('purchaseHistory.list').waitFor();
       await page.getByTestId('purchaseHistory.order.0.heading').click();
       await page.waitForTimeout(600);
-      await shot(page, `purchase-history-${language}`);
+      await look(page, `purchase-history-${language}`);
       await page.getByTestId('appbar.left').getByRole('button').click();
       await page.getByTestId('profile.page').waitFor();
 
       await page.getByTestId('profile.edit.button').click();
       await page.getByTestId('editProfile.page').waitFor();
-      await shot(page, `edit-profile-${language}`);
+      await look(page, `edit-profile-${language}`);
       const firstName = page.getByTestId('editProfile.firstName.field');
       await firstName.fill('Emilia');
       await page.getByTestId('editProfile.update.button').click();
@@ -81,7 +105,7 @@ describe('membership in the browser', () => {
 
       await page.getByTestId('profile.menu.settings').click();
       await page.getByTestId('settings.page').waitFor();
-      await shot(page, `settings-${language}`);
+      await look(page, `settings-${language}`);
 
       await page.getByTestId('home.tab.home').click();
       await page.getByTestId('home.tab.profile').click();
@@ -93,6 +117,39 @@ describe('membership in the browser', () => {
       await page.context().close();
     });
   }
+
+  it('returns to the code screen of a code sent within the minute, also after a reload', async () => {
+    const page = await newPhonePage(browser);
+    await storeLanguage(page, 'en');
+    await page.goto(webUrl);
+    const continueWithNumber = async () => {
+      await page.getByTestId('login.page').waitFor();
+      await page.getByTestId('login.mobile.input').fill(DEMO_DIGITS);
+      await page.getByTestId('login.continue.button').click();
+      await page.getByTestId('otp.page').waitFor();
+    };
+    await continueWithNumber();
+    const firstCode = await sandbox.otpFor(`+852 ${DEMO_DIGITS}`);
+    await page.getByTestId('appbar.left').getByRole('button').click();
+
+    const continueAgain = async () => {
+      await continueWithNumber();
+      // No refusal of the server in between: the code screen, counting on from the first send.
+      assert.equal(await page.getByTestId('errorPopup').count(), 0);
+      const seconds = Number(/\d+/.exec(await page.getByTestId('otp.resend.link').innerText()));
+      assert.ok(seconds > 0 && seconds < 60, `countdown shows ${seconds}`);
+    };
+    await page.waitForTimeout(1200);
+    await continueAgain();
+    await page.reload();
+    await continueAgain();
+    assert.equal(await sandbox.otpFor(`+852 ${DEMO_DIGITS}`), firstCode);
+
+    await page.getByTestId('otp.code').click();
+    await page.keyboard.type(firstCode, { delay: 30 });
+    await page.getByTestId('home.page').waitFor();
+    await page.context().close();
+  });
 
   it('switches the app to Traditional Chinese in the settings', async () => {
     const page = await newPhonePage(browser);
@@ -106,7 +163,7 @@ describe('membership in the browser', () => {
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="home.tab.profile"]')?.textContent?.includes('我的'),
     );
-    await shot(page, 'settings-switched-zh');
+    await look(page, 'settings-switched-zh');
     await page.context().close();
   });
 });
@@ -123,7 +180,7 @@ describe('registration in the browser', () => {
       await page.goto(webUrl);
       await signIn(page, digits, language);
       await page.getByTestId('register.page').waitFor();
-      await shot(page, `register-${language}`);
+      await look(page, `register-${language}`);
 
       const choose = async (dropdown, index) => {
         await page.getByTestId(dropdown).click();
@@ -137,13 +194,13 @@ describe('registration in the browser', () => {
       await choose('register.birthMonth.dropdown', 4);
       await choose('register.birthDay.dropdown', 9);
       await page.getByTestId('register.accept.checkbox').click();
-      await shot(page, `register-filled-${language}`);
+      await look(page, `register-filled-${language}`);
       await page.getByTestId('register.submit.button').click();
 
       const card = page.getByTestId('profile.card');
       await card.waitFor();
       await page.waitForTimeout(300);
-      await shot(page, `registered-profile-${language}`);
+      await look(page, `registered-profile-${language}`);
       assert.match(await page.getByTestId('profile.card.hello').innerText(), /Wing/);
       const memberId = (await page.getByTestId('profile.card.customerId').innerText()).trim();
       const code = memberId.split(/[:：]\s*/).pop();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { expectAccessible } from '../axe.mjs';
 import { launchChromium, newPhonePage } from '../chromium.mjs';
 import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
 
@@ -75,6 +76,7 @@ describe('navigation in the browser', () => {
     await page.getByTestId('editProfile.update.button').click();
     await page.getByTestId('loading.spinner').waitFor();
     await page.screenshot({ path: 'e2e/out/edit-profile-saving.png' });
+    await expectAccessible(page, 'edit profile while saving');
 
     const whatsNewTab = page.getByTestId('home.tab.whatsNew');
     assert.equal(await tapReaches(whatsNewTab), false);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { expectAccessible } from '../axe.mjs';
 import { launchChromium, newPhonePage } from '../chromium.mjs';
 import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
 
@@ -42,6 +43,7 @@ describe('the start-up gate in the browser', () => {
       await page.getByTestId('onboarding.page').waitFor();
       await page.getByTestId('loading.spinner').waitFor();
       await page.screenshot({ path: `e2e/out/gate-spinner-${language}.png` });
+      await expectAccessible(page, `gate (${language})`);
       answerVersions();
       await page.getByTestId('login.page').waitFor();
       assert.equal(await page.getByTestId('onboarding.page').count(), 0);
@@ -62,6 +64,7 @@ describe('the start-up gate in the browser', () => {
       // The release notes' renderer loads on first use.
       await prompt.getByText(language === 'en' ? 'A fresh member card.' : '全新會員卡。').waitFor();
       await page.screenshot({ path: `e2e/out/gate-force-update-${language}.png` });
+      await expectAccessible(page, `forced update prompt (${language})`);
       await page.context().close();
     });
 
@@ -75,6 +78,7 @@ describe('the start-up gate in the browser', () => {
       await page.getByTestId('updateDialog').waitFor();
       assert.match(await page.getByTestId('updateDialog').innerText(), /1\.1\.0/);
       await page.screenshot({ path: `e2e/out/gate-optional-update-${language}.png` });
+      await expectAccessible(page, `optional update prompt (${language})`);
       await page.getByTestId('updateDialog.later.button').click();
       await page.getByTestId('home.page').waitFor();
       await page.context().close();
@@ -95,6 +99,7 @@ describe('the start-up gate in the browser', () => {
         'false',
       );
       await page.screenshot({ path: `e2e/out/home-shell-${language}.png` });
+      await expectAccessible(page, `home shell (${language})`);
       await page.context().close();
     });
   }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { expectAccessible } from '../axe.mjs';
 import { launchChromium, newPhonePage } from '../chromium.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
@@ -52,6 +53,7 @@ describe('start-up at phone size', () => {
       left: 0,
       top: 0,
     });
+    await expectAccessible(page, 'dev build');
     await page.context().close();
   });
 
@@ -65,6 +67,7 @@ describe('start-up at phone size', () => {
       top: 0,
     });
     await page.screenshot({ path: 'e2e/out/startup-uat-banner.png' });
+    await expectAccessible(page, 'uat build');
     await page.context().close();
   });
 });

@@ -90,7 +90,10 @@ describe("What's New in the browser", () => {
         undefined,
         { timeout: 15000 },
       );
-      await page.getByTestId('whatsNewDetails.top.html').first().waitFor();
+      await page
+        .getByTestId('whatsNewDetails.top.html')
+        .getByText(/colours|色彩/)
+        .waitFor();
       await page.getByTestId('whatsNewDetails.section.1.text').waitFor();
       await page.screenshot({ path: `e2e/out/whats-new-details-video-${language}.png` });
 

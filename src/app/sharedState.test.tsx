@@ -17,6 +17,7 @@ import { renderSignIn } from './screens/login/renderSignIn';
 import { ProfileBloc } from './screens/profile/bloc/ProfileBloc';
 import { GetProfile } from './screens/profile/bloc/ProfileEvent';
 import {
+  GetProfileError,
   GetProfileLoaded,
   ProfileInitial,
   type ProfileState,
@@ -80,6 +81,18 @@ describe('the end of a session', () => {
     expect(loaded.map((s) => s.profile.member_code)).toEqual(['BM000B']);
   });
 
+  it("shows member B no card of member A's while the server cannot be reached", async () => {
+    server.script(PROFILE, { body: MEMBER_A }, { hangUp: true });
+    await openProfileAs('token-a');
+    expect(await screen.findByText('Hello Ada Lam')).toBeOnTheScreen();
+
+    await act(() => AppRouter.logout());
+    await SecureStorageHelper.saveAccessToken('token-b');
+    await act(() => sharedBlocs.get(ProfileBloc).add(new GetProfile()));
+
+    expect(profileState()).toBeInstanceOf(GetProfileError);
+  });
+
   it('lets a profile answer that arrives after logout change nothing', async () => {
     server.script(PROFILE, { body: MEMBER_A, delayMs: 300 });
     await openProfileAs('token-a');
@@ -111,7 +124,10 @@ describe('a sign-in', () => {
     fireEvent.press(screen.getByTestId('login.continue.button'));
     await screen.findByTestId('otp.page');
     for (let length = 1; length <= 6; length += 1) {
-      fireEvent.changeText(screen.getByTestId('otp.code.input'), '135790'.slice(0, length));
+      fireEvent.changeText(
+        screen.getByTestId('otp.code.input', { includeHiddenElements: true }),
+        '135790'.slice(0, length),
+      );
     }
 
     expect(await screen.findByTestId('page.home')).toBeOnTheScreen();

@@ -55,6 +55,9 @@ function port(value: string | undefined, fallback: number): number {
   return parsed;
 }
 
+const origins = (value: string): string[] =>
+  list(value).map((origin) => origin.replace(/\/+$/, ''));
+
 const list = (value: string | undefined): string[] =>
   (value ?? '')
     .split(',')
@@ -93,12 +96,6 @@ function appLinkApps(env: NodeJS.ProcessEnv): AppLinkApps {
   });
   return { iosAppIds, androidApps };
 }
-
-const origins = (value: string): string[] =>
-  value
-    .split(',')
-    .map((origin) => origin.trim().replace(/\/+$/, ''))
-    .filter((origin) => origin !== '');
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const sandboxOtpCode = env.SANDBOX_OTP_CODE || '123456';

@@ -3,7 +3,7 @@ import { render, screen, userEvent } from '@testing-library/react-native';
 import { AppColors } from '../styles/AppColors';
 import { CommonFlatButton } from './CommonFlatButton';
 
-const { black, white, grey } = AppColors;
+const { black, white, grey, mediumGrey } = AppColors;
 
 describe('CommonFlatButton', () => {
   it.each([
@@ -13,8 +13,8 @@ describe('CommonFlatButton', () => {
       look: 'disabled dark',
       isEnabled: false,
       whiteFill: false,
-      fill: grey,
-      border: grey,
+      fill: mediumGrey,
+      border: mediumGrey,
       text: white,
     },
     {

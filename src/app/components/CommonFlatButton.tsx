@@ -33,7 +33,9 @@ export function CommonFlatButton({
   accessibilityLabel,
   testID,
 }: CommonFlatButtonProps) {
-  const fill = !isEnabled ? AppColors.grey : whiteFill ? AppColors.white : AppColors.black;
+  // A white label needs a darker grey than a black one to stay readable.
+  const disabledGrey = whiteFill ? AppColors.grey : AppColors.mediumGrey;
+  const fill = !isEnabled ? disabledGrey : whiteFill ? AppColors.white : AppColors.black;
   const labelColor = whiteFill ? AppColors.black : AppColors.white;
   return (
     // Not marked disabled for assistive technology: the tap stays live and the screen answers it.
@@ -47,7 +49,7 @@ export function CommonFlatButton({
         styles.box,
         {
           backgroundColor: fill,
-          borderColor: isEnabled ? AppColors.black : AppColors.grey,
+          borderColor: isEnabled ? AppColors.black : disabledGrey,
           borderRadius: cornerRadius,
         },
         AppStyles.padding(inset),

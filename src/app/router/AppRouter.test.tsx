@@ -35,7 +35,16 @@ describe('route tables', () => {
   it.each<[string, RouteArgs, Record<string, unknown>]>([
     ['/home', undefined, { viewIndex: 0 }],
     ['/home', { view_index: 2 }, { viewIndex: 2 }],
-    ['/otp', { mobile_no: '91234567' }, { mobileAreaCode: '', mobileNo: '91234567' }],
+    [
+      '/otp',
+      { mobile_no: '91234567' },
+      { mobileAreaCode: '', mobileNo: '91234567', resendTime: 60 },
+    ],
+    [
+      '/otp',
+      { mobile_no: '91234567', resend_time: 24 },
+      { mobileAreaCode: '', mobileNo: '91234567', resendTime: 24 },
+    ],
     ['/register', undefined, { mobile: '', profile: {} }],
   ])('builds %s from %j with the defaults of absent arguments', (name, args, props) => {
     const page = appRouteTable.generateRoute({ name, arguments: args } as never);

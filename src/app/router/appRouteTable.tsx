@@ -1,3 +1,4 @@
+import { RESEND_WAIT_SECONDS } from '../screens/login/otpSendRecord';
 import { OnBoardingPage } from '../screens/onboarding/OnBoardingPage';
 import { HomePage, LoginPage, OtpPage, RegisterPage } from './lazyPages';
 import type { AppRoutes } from './navigationTypes';
@@ -8,7 +9,11 @@ export const appRouteTable = createRouteTable<AppRoutes>('AppRouter', {
   '/': () => <OnBoardingPage />,
   '/login': () => <LoginPage />,
   '/otp': (args) => (
-    <OtpPage mobileAreaCode={args?.mobile_area_code ?? ''} mobileNo={args?.mobile_no ?? ''} />
+    <OtpPage
+      mobileAreaCode={args?.mobile_area_code ?? ''}
+      mobileNo={args?.mobile_no ?? ''}
+      resendTime={args?.resend_time ?? RESEND_WAIT_SECONDS}
+    />
   ),
   '/register': (args) => <RegisterPage mobile={args?.mobile ?? ''} profile={args?.profile ?? {}} />,
   '/home': (args) => <HomePage viewIndex={args?.view_index ?? 0} />,

@@ -24,6 +24,8 @@ export type WhatsNewItemRecord = WhatsNewItem;
 export interface OtpPageArguments {
   mobile_area_code?: string;
   mobile_no?: string;
+  /** Seconds left before a new code may be asked for; the full wait when absent. */
+  resend_time?: number;
 }
 
 export interface RegisterPageArguments {

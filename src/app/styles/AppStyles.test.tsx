@@ -44,6 +44,7 @@ describe('AppStyles calendar themes', () => {
       color: AppColors.black,
       fontSize: 12,
       fontFamily: FontFamily.bold,
+      fontWeight: '700',
     });
     expect(dayCell('2030-05-15')).toHaveStyle({ backgroundColor: AppColors.lightGrey });
   });

@@ -7,7 +7,7 @@ import {
 import type { CalendarProps } from 'react-native-calendars';
 
 import { AppColors } from './AppColors';
-import { FontFamily } from './fonts';
+import { boldFont, FontFamily } from './fonts';
 
 /**
  * A react-native-calendars theme. The library also reads whole-stylesheet overrides under
@@ -29,7 +29,7 @@ const calendarMainStyle: CalendarTheme = {
   textDisabledColor: AppColors.lightGrey,
   textInactiveColor: AppColors.lightGrey,
   'stylesheet.day.basic': {
-    selectedText: { color: AppColors.black, fontFamily: FontFamily.bold },
+    selectedText: { color: AppColors.black, ...boldFont },
   },
 };
 

@@ -1,7 +1,7 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 
 import { AppColors } from './AppColors';
-import { FontFamily } from './fonts';
+import { boldFont, FontFamily } from './fonts';
 
 export interface TextFieldTheme {
   borderRadius: number;
@@ -35,7 +35,7 @@ export interface AppThemeData {
 }
 
 const brandFont = { fontFamily: FontFamily.regular, fontWeight: 'normal' } as const;
-const brandBoldFont = { fontFamily: FontFamily.bold, fontWeight: 'normal' } as const;
+const brandBoldFont = boldFont;
 
 const appThemeData: AppThemeData = {
   fontFamily: FontFamily.regular,

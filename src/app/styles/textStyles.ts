@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import { AppColors } from './AppColors';
-import { FontFamily } from './fonts';
+import { boldFont, FontFamily } from './fonts';
 
 /** Text in the brand font; bold is its own family, since the platform picks a cut by family. */
 export const textStyles = {
@@ -9,6 +9,6 @@ export const textStyles = {
     return { fontFamily: FontFamily.regular, fontSize, color };
   },
   bold(fontSize: number, color: string = AppColors.black): TextStyle {
-    return { fontFamily: FontFamily.bold, fontSize, color };
+    return { ...boldFont, fontSize, color };
   },
 };

@@ -4,19 +4,26 @@ import { AppConfig } from '../config/AppConfig';
 
 const SIZE = 50;
 
-const byEnv: Readonly<Record<string, { title: string; color: string }>> = {
-  dev: { title: 'DEV', color: '#FF9800' },
-  uat: { title: 'UAT', color: '#2196F3' },
-  prod: { title: 'PROD', color: '#000000' },
+interface FlavorBannerLook {
+  title: string;
+  color: string;
+  /** Black on the bright ribbons, white on the black one: either reads at 4.5:1 or more. */
+  textColor: string;
+}
+
+const byEnv: Readonly<Record<string, FlavorBannerLook>> = {
+  dev: { title: 'DEV', color: '#FF9800', textColor: '#000000' },
+  uat: { title: 'UAT', color: '#2196F3', textColor: '#000000' },
+  prod: { title: 'PROD', color: '#000000', textColor: '#FFFFFF' },
 };
 
-export function flavorBannerLook(env: string): { title: string; color: string } {
-  return byEnv[env] ?? { title: '', color: '#FF9800' };
+export function flavorBannerLook(env: string): FlavorBannerLook {
+  return byEnv[env] ?? { title: '', color: '#FF9800', textColor: '#000000' };
 }
 
 /** The environment ribbon across the top-start corner, drawn over every screen. */
 export function FlavorBanner() {
-  const { title, color } = flavorBannerLook(AppConfig.env);
+  const { title, color, textColor } = flavorBannerLook(AppConfig.env);
   const rtl = I18nManager.isRTL;
   return (
     <View
@@ -32,7 +39,7 @@ export function FlavorBanner() {
           rtl ? styles.ribbonRight : styles.ribbonLeft,
         ]}
       >
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
           {title}
         </Text>
       </View>
@@ -66,5 +73,5 @@ const styles = StyleSheet.create({
   },
   ribbonLeft: { left: -SIZE * 0.45 },
   ribbonRight: { right: -SIZE * 0.45 },
-  title: { color: '#FFFFFF', fontSize: 9, fontWeight: '700', letterSpacing: 0.5 },
+  title: { fontSize: 9, fontWeight: '700', letterSpacing: 0.5 },
 });

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewProps,
+} from 'react-native';
 
 export interface IosStyleAlertAction {
   label: string;
@@ -23,7 +31,13 @@ const CONTENT_INSET = 16;
 export const IOS_ALERT_CONTENT_WIDTH = WIDTH - 2 * CONTENT_INSET;
 
 const SEPARATOR = 'rgba(60, 60, 67, 0.29)';
-const ACTION_BLUE = '#007AFF';
+// The system's action blue, deepened just enough to read at 4.5:1 on the card.
+const ACTION_BLUE = '#006CE0';
+// A browser allows a modal flag on an alert dialog only, a phone knows the card as an alert.
+const ALERT_ROLE = Platform.select<ViewProps>({
+  web: { role: 'alertdialog' },
+  default: { accessibilityRole: 'alert' },
+});
 
 /**
  * An alert in the iOS look on every platform, centred on a transparent view that fills its
@@ -32,7 +46,7 @@ const ACTION_BLUE = '#007AFF';
 export function IosStyleAlert({ title, message, children, actions, testID }: IosStyleAlertProps) {
   return (
     <View style={styles.screen} testID={testID}>
-      <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
+      <View style={styles.card} {...ALERT_ROLE} accessibilityViewIsModal aria-label={title}>
         <ScrollView
           style={styles.content}
           contentContainerStyle={styles.contentInset}

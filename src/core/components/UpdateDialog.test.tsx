@@ -35,7 +35,7 @@ describe('UpdateDialog', () => {
       texts.update,
     ]);
     for (const button of buttons) expect(button).toHaveStyle({ minHeight: 44 });
-    expect(screen.getByText(texts.update)).toHaveStyle({ color: '#007AFF' });
+    expect(screen.getByText(texts.update)).toHaveStyle({ color: '#006CE0' });
   });
 
   it.each([

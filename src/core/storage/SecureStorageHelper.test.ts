@@ -42,6 +42,17 @@ async function signInLoadAndLogOut() {
 }
 
 describe('access token', () => {
+  it.each([
+    ['a new token', () => SecureStorageHelper.saveAccessToken('token-b')],
+    ['the token removed', () => SecureStorageHelper.removeAccessToken()],
+  ])('keeps no stored answer of the earlier sign-in with %s', async (_, change) => {
+    await SecureStorageHelper.saveAccessToken('token-a');
+    await loadProfile();
+    expect(persistedCacheKeys()).toHaveLength(1);
+    await change();
+    expect(persistedCacheKeys()).toEqual([]);
+  });
+
   it('reads as the empty text when nothing is stored', async () => {
     await expect(SecureStorageHelper.getAccessToken()).resolves.toBe('');
   });

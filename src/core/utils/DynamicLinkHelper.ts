@@ -15,7 +15,7 @@ export const DynamicLinkHelper = {
    */
   appLinkHost(): string {
     const own = AppConfig.env === 'prod' ? null : pageOrigin.origin();
-    return (own ?? `https://${AppConfig.settings.appLinkHost}`).replace(/\/+$/, '');
+    return own?.replace(/\/+$/, '') ?? `https://${AppConfig.settings.appLinkHost}`;
   },
 
   /** The app link that opens one What's New item. */

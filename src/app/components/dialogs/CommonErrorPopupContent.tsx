@@ -11,6 +11,11 @@ export interface CommonErrorPopupContentProps {
   /** The failed answer's body, or whatever the failing state holder kept. */
   errorData?: unknown;
   message: string;
+  /**
+   * Whether to offer going on as a guest; false where the member is signed in, since leaving
+   * would only throw away what was entered.
+   */
+  offersGuest?: boolean;
 }
 
 /** The server's "err_code" as text, or undefined when the body carries no usable code. */
@@ -25,7 +30,11 @@ function errorCodeOf(errorData: unknown): string | undefined {
 }
 
 /** The body shown when a membership request fails: what went wrong, whom to call, a way out. */
-export function CommonErrorPopupContent({ errorData, message }: CommonErrorPopupContentProps) {
+export function CommonErrorPopupContent({
+  errorData,
+  message,
+  offersGuest = true,
+}: CommonErrorPopupContentProps) {
   const texts = useAppLocalizations();
   const { hotline, email, openHotline, openEmail } = useContactAddresses();
   const scaled = useScaledHeight();
@@ -41,15 +50,17 @@ export function CommonErrorPopupContent({ errorData, message }: CommonErrorPopup
         <TextLink text={email} onPress={openEmail} testID="errorPopup.email.link" />
         {texts.translate('contact_us_part3', {}, 'error_popup')}
       </Text>
-      <Text style={[styles.paragraph, paragraphGap]}>
-        {texts.translate('continue_as_guest_part1', {}, 'error_popup')}
-        <TextLink
-          text={texts.translate('continue_as_guest', {}, 'error_popup')}
-          onPress={() => void continueAsGuest()}
-          testID="errorPopup.continueAsGuest.link"
-        />
-        {texts.translate('continue_as_guest_part2', {}, 'error_popup')}
-      </Text>
+      {offersGuest && (
+        <Text style={[styles.paragraph, paragraphGap]}>
+          {texts.translate('continue_as_guest_part1', {}, 'error_popup')}
+          <TextLink
+            text={texts.translate('continue_as_guest', {}, 'error_popup')}
+            onPress={() => void continueAsGuest()}
+            testID="errorPopup.continueAsGuest.link"
+          />
+          {texts.translate('continue_as_guest_part2', {}, 'error_popup')}
+        </Text>
+      )}
       <Text style={[styles.paragraph, paragraphGap]} testID="errorPopup.errorCode.text">
         {`[${texts.translate('error_code', {}, 'error_popup')}${code}]`}
       </Text>

@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
   },
   title: { ...textStyles.bold(20), textAlign: 'center' },
   message: { ...textStyles.regular(16), textAlign: 'center' },
-  detail: { ...textStyles.regular(14, AppColors.grey), textAlign: 'center' },
+  detail: { ...textStyles.regular(14, AppColors.mediumGrey), textAlign: 'center' },
 });

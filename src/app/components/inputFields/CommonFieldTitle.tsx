@@ -16,7 +16,7 @@ export function CommonFieldTitle({ text, isEnabled = true, testID }: CommonField
   return (
     <Text
       style={[
-        textStyles.regular(16, isEnabled ? AppColors.black : AppColors.grey),
+        textStyles.regular(16, isEnabled ? AppColors.black : AppColors.mediumGrey),
         { paddingVertical: scaled(17) },
       ]}
       testID={testID}

@@ -137,7 +137,7 @@ describe('CustomCupertinoPickerField', () => {
     expect(sheet()).not.toBeOnTheScreen();
     expect(field()).toBeDisabled();
     expect(screen.getByText('Select a time')).toHaveStyle({ color: AppColors.grey });
-    expect(screen.getByText('Time')).toHaveStyle({ color: AppColors.grey });
+    expect(screen.getByText('Time')).toHaveStyle({ color: AppColors.mediumGrey });
     expect(screen.getByTestId('bookService.time.picker.arrow')).toHaveProp(
       'color',
       AppColors.lightGrey,

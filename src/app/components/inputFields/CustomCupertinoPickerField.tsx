@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcons } from '../AppIcons';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
+import { choiceButtonAccessibility } from './choiceButtonAccessibility';
 import { CommonFieldTitle } from './CommonFieldTitle';
 import { PickerSheet } from './PickerSheet';
 
@@ -60,8 +61,7 @@ export function CustomCupertinoPickerField({
         onPress={open}
         disabled={!isEnabled}
         role="button"
-        aria-label={title}
-        aria-valuetext={shownText}
+        {...choiceButtonAccessibility(title, shownText)}
         aria-disabled={!isEnabled}
         aria-expanded={isSheetOpen}
         testID={testID}

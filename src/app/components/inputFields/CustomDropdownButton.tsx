@@ -5,6 +5,7 @@ import { AppIcons } from '../AppIcons';
 import { AppColors } from '../../styles/AppColors';
 import { AppStyles, type EdgeInsets } from '../../styles/AppStyles';
 import { textStyles } from '../../styles/textStyles';
+import { choiceButtonAccessibility } from './choiceButtonAccessibility';
 import { DropdownMenu } from './DropdownMenu';
 import type { ButtonFrame } from './dropdownMenuFrame';
 
@@ -78,6 +79,7 @@ export function CustomDropdownButton({
   };
 
   const shaded = shadeWhenOpen && buttonFrame !== null;
+  const label = accessibilityLabel ?? value;
   return (
     <>
       <Pressable
@@ -85,8 +87,7 @@ export function CustomDropdownButton({
         collapsable={false}
         onPress={handlePress}
         role="button"
-        aria-label={accessibilityLabel ?? value}
-        aria-valuetext={value}
+        {...choiceButtonAccessibility(label, value)}
         aria-expanded={buttonFrame !== null}
         testID={testID}
         style={[
@@ -108,6 +109,7 @@ export function CustomDropdownButton({
           menuShadow={menuShadow}
           onSelect={select}
           onClose={close}
+          accessibilityLabel={label}
           testID={testID && `${testID}.menu`}
         />
       ) : null}

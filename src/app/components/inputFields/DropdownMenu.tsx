@@ -28,6 +28,8 @@ export interface DropdownMenuProps {
   menuShadow: boolean;
   onSelect: (item: string) => void;
   onClose: () => void;
+  /** Names the menu for screen readers: the name of the button that opened it. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -48,6 +50,7 @@ export function DropdownMenu({
   menuShadow,
   onSelect,
   onClose,
+  accessibilityLabel,
   testID,
 }: DropdownMenuProps) {
   const listRef = useRef<ScrollView>(null);
@@ -69,11 +72,11 @@ export function DropdownMenu({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={accessibilityLabel}
     >
       <View
         style={styles.window}
         onLayout={(event) => setOverlayHeight(event.nativeEvent.layout.height)}
-        aria-modal
         onAccessibilityEscape={onClose}
         testID={testID}
       >
@@ -85,6 +88,7 @@ export function DropdownMenu({
         />
         <View
           role="menu"
+          aria-label={accessibilityLabel}
           style={[
             styles.menu,
             { minHeight: frame.minHeight, maxHeight: frame.maxHeight },
@@ -109,7 +113,9 @@ export function DropdownMenu({
                   key={`${index}-${item}`}
                   onPress={() => onSelect(item)}
                   role="menuitem"
-                  aria-selected={isSelected}
+                  // A menu entry has no selected state in a browser, which drops this; the
+                  // button's name there already tells the current choice.
+                  accessibilityState={{ selected: isSelected }}
                   aria-label={item}
                   testID={entryID}
                   android_ripple={AppStyles.ripple.onLight}

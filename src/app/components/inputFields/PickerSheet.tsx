@@ -95,6 +95,7 @@ export function PickerSheet({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={close}
+      aria-label={title}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
         <Pressable
@@ -105,7 +106,9 @@ export function PickerSheet({
         />
       </Animated.View>
       <Animated.View
+        role="dialog"
         aria-modal
+        aria-label={title}
         onAccessibilityEscape={close}
         testID={testID}
         style={[

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Platform } from 'react-native';
 
 import { AppConfig } from '../../../core/config/AppConfig';
 import { configurationMaps } from '../../../core/config/configurationMaps';
@@ -18,7 +19,15 @@ const page = () => screen.getByTestId('web.page');
 function renderWebView(url = SHOP) {
   const ref = createRef<AppWebViewHandle>();
   const loaded: string[] = [];
-  render(<AppWebView url={url} ref={ref} onLoadEnd={(u) => loaded.push(u)} testID="web" />);
+  render(
+    <AppWebView
+      url={url}
+      title="Belmora online shop"
+      ref={ref}
+      onLoadEnd={(u) => loaded.push(u)}
+      testID="web"
+    />,
+  );
   return { ref, loaded };
 }
 
@@ -27,6 +36,8 @@ beforeEach(async () => {
   resetUrlLauncher();
   fakeWebView.reset();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('AppWebView set-up', () => {
   it('runs page scripts without any channel to the app, files or mixed content', async () => {
@@ -43,7 +54,7 @@ describe('AppWebView set-up', () => {
       mixedContentMode: 'never',
       webviewDebuggingEnabled: false,
       userAgent: 'Mozilla/5.0 (iPhone) Belmora_app',
-      incognito: true,
+      accessibilityLabel: 'Belmora online shop',
     });
     for (const bridge of [
       'onMessage',
@@ -55,6 +66,25 @@ describe('AppWebView set-up', () => {
       expect(fakeWebView.props[bridge]).toBeUndefined();
     }
   });
+
+  it.each([
+    {
+      os: 'ios' as const,
+      source: { uri: SHOP, headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' } },
+    },
+    { os: 'android' as const, source: { uri: SHOP } },
+  ])(
+    'on $os keeps the shared cookie store; only an iOS first load skips caches',
+    ({ os, source }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      renderWebView();
+
+      expect(fakeWebView.props.source).toStrictEqual(source);
+      // A private data store would lose the shop's sign-in and bag with every new view.
+      expect(fakeWebView.props.incognito).toBeFalsy();
+      expect(fakeWebView.props.cacheEnabled).not.toBe(false);
+    },
+  );
 
   it('allows debugging outside prod only', async () => {
     await AppConfig.init(configurationMaps.dev);

@@ -14,6 +14,13 @@ import { AppColors } from '../../styles/AppColors';
 import type { AppWebViewProps } from './AppWebView.types';
 import { webNavigationDecision } from './webNavigationPolicy';
 
+/**
+ * On iOS the first page is asked for past every cache, the view's and the network's. Only the
+ * address given as the source carries these headers; pages followed from it load as usual, and
+ * the shared data store keeps the shop's cookies (sign-in, bag) from one view to the next.
+ */
+const FIRST_LOAD_SKIPS_CACHES = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };
+
 /** Navigates the shown page itself; the address is a JSON string literal, never spliced code. */
 function navigationScript(url: string): string {
   return `window.location.assign(${JSON.stringify(url)});true;`;
@@ -26,9 +33,12 @@ function navigationScript(url: string): string {
  * list accepts everything because it matches by prefix and hands whatever it rejects to the
  * system unasked.
  */
-export function AppWebView({ url, onLoadEnd, ref, testID }: AppWebViewProps) {
+export function AppWebView({ url, title, onLoadEnd, ref, testID }: AppWebViewProps) {
   const webView = useRef<WebView>(null);
-  const source = useMemo(() => ({ uri: url }), [url]);
+  const source = useMemo(
+    () => (Platform.OS === 'ios' ? { uri: url, headers: FIRST_LOAD_SKIPS_CACHES } : { uri: url }),
+    [url],
+  );
 
   const follow = useCallback((target: string) => {
     const decision = webNavigationDecision(target);
@@ -66,6 +76,7 @@ export function AppWebView({ url, onLoadEnd, ref, testID }: AppWebViewProps) {
     <WebView
       ref={webView}
       source={source}
+      accessibilityLabel={title}
       testID={testID}
       style={styles.page}
       userAgent={WebModel.userAgent || undefined}
@@ -79,9 +90,6 @@ export function AppWebView({ url, onLoadEnd, ref, testID }: AppWebViewProps) {
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
       webviewDebuggingEnabled={AppConfig.env !== 'prod'}
-      // WKWebView takes no per-request cache policy here, so iOS gets a data store of its own for
-      // this view: its first load finds nothing cached, later loads use what this view fetched.
-      incognito={Platform.OS === 'ios'}
     />
   );
 }

@@ -11,6 +11,8 @@ export interface AppWebViewHandle {
 export interface AppWebViewProps {
   /** The first address shown; a new address opens it. */
   url: string;
+  /** Names the web view for screen readers (what it shows, e.g. the online shop). */
+  title: string;
   /** A page has finished loading (not called when it failed), with its address. */
   onLoadEnd?: (url: string) => void;
   ref?: Ref<AppWebViewHandle>;

@@ -36,7 +36,7 @@ function readableAddress(frame: HTMLIFrameElement): string | null {
  * - The frame sends the browser's own user agent, and a site that forbids framing shows the
  *   browser's refusal, which cannot be told apart from its page.
  */
-export function AppWebView({ url, onLoadEnd, ref, testID }: AppWebViewProps) {
+export function AppWebView({ url, title, onLoadEnd, ref, testID }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const openedAddress = useRef<string | null>(null);
 
@@ -78,6 +78,7 @@ export function AppWebView({ url, onLoadEnd, ref, testID }: AppWebViewProps) {
   return (
     <iframe
       ref={frame}
+      title={title}
       sandbox={SANDBOX}
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={loaded}

@@ -8,6 +8,8 @@ import { useWebBrowsing } from './useWebBrowsing';
 
 export interface BrowsingWebPageProps {
   url: string;
+  /** Names the web view for screen readers. */
+  title: string;
   /** The app bar's other options; its back button belongs to the web history. */
   appBar?: Omit<CommonAppBarProps, 'showBack' | 'onBack'>;
   /** Prefix of the test ids: `<testID>.webview`, `<testID>.loading`. */
@@ -19,13 +21,19 @@ export interface BrowsingWebPageProps {
  * until the first page has loaded. The bar's back button shows while the web history has a page
  * to go back to.
  */
-export function BrowsingWebPage({ url, appBar, testID }: BrowsingWebPageProps) {
+export function BrowsingWebPage({ url, title, appBar, testID }: BrowsingWebPageProps) {
   const { webView, isLoading, canGoBack, onLoadEnd, webBack } = useWebBrowsing();
   return (
     <View style={styles.page} testID={testID}>
       <CommonAppBar {...appBar} showBack={canGoBack} onBack={webBack} />
       <View style={styles.body}>
-        <AppWebView url={url} ref={webView} onLoadEnd={onLoadEnd} testID={`${testID}.webview`} />
+        <AppWebView
+          url={url}
+          title={title}
+          ref={webView}
+          onLoadEnd={onLoadEnd}
+          testID={`${testID}.webview`}
+        />
         {isLoading && (
           <View style={styles.cover} testID={`${testID}.loading`}>
             <CommonLoadingSpinner />

@@ -268,6 +268,25 @@ describe('saving', () => {
       invalid: false,
     },
     {
+      name: 'a 29 February moved to a common year becomes the 28th',
+      record: NO_BIRTHDAY,
+      picks: [
+        ['year', '1980'],
+        ['month', '02'],
+        ['day', '29'],
+        ['year', '1981'],
+      ],
+      sent: { birth_day: 28, birth_month: 2, birth_year: 1981 },
+      invalid: false,
+    },
+    {
+      name: "a record's month that is no calendar month is never sent as a date",
+      record: { ...NO_BIRTHDAY, birth_month: '13', birth_day: '5' },
+      picks: [['year', '1990']],
+      sent: {},
+      invalid: true,
+    },
+    {
       name: 'an incomplete birthday is not sent, and does not hold back the rest',
       record: { ...NO_BIRTHDAY, birth_year: '1900' },
       picks: [
@@ -407,6 +426,9 @@ describe('after the update', () => {
       /^We couldn't update your membership details\./,
     );
     expect(screen.queryByTestId('loading.spinner')).toBeNull();
+    // A signed-in member is offered only closing, never leaving as a guest.
+    expect(screen.queryByTestId('errorPopup.continueAsGuest.link')).toBeNull();
+    expect(screen.queryByText(/guest/i)).toBeNull();
     await user.press(screen.getByTestId('dialog.close.button'));
 
     expect(screen.queryByTestId('dialog')).toBeNull();

@@ -131,11 +131,13 @@ export function EditProfilePage({ profile }: EditProfilePageProps) {
       void finishUpdate();
     } else if (state instanceof UpdateMemberError) {
       AppRouter.closeLoadingScreen();
-      // Closing the body returns to the form as it was, so the member can send it again.
+      // Closing the body returns to the form as it was, so the member can send it again; a
+      // signed-in member is offered no way out as a guest.
       void AppRouter.showCommmonDialog(
         <CommonErrorPopupContent
           errorData={state.error}
           message={t.translate('error_update_member', {}, 'error_popup')}
+          offersGuest={false}
         />,
         '',
       );

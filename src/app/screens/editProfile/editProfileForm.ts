@@ -108,7 +108,7 @@ export function checkForm(form: EditProfileForm): EditProfileFlags {
     address3: FormHelper.checkAddress(form.address3),
     region: FormHelper.checkRegion(form.region),
     district: FormHelper.checkDistrict(form.district),
-    birthday: FormHelper.checkBirthday(day, month, year),
+    birthday: birthdayIntegers({ day, month, year }) !== undefined,
   };
 }
 
@@ -214,7 +214,26 @@ export function chooseBirthMonth(
   };
 }
 
-/** The three parts as integers when the birthday is complete and each part is a number. */
+/**
+ * A new year lowers a chosen 29 February when the year is no leap year; an unknown month leaves
+ * the day alone.
+ */
+export function chooseBirthYear(birthday: BirthdayParts, year: string): BirthdayParts {
+  const day = StringHelper.parseDecimalInteger(birthday.day ?? '');
+  const month = StringHelper.parseDecimalInteger(birthday.month ?? '');
+  if (day === undefined || month === undefined) return { ...birthday, year };
+  return {
+    ...birthday,
+    year,
+    day: DateTimeHelper.getLastValidDayInMonth(month, day, Number(year)),
+  };
+}
+
+/**
+ * The three parts as integers when they make a real calendar date. A part the record holds is
+ * not range-checked on reading, so the date is checked here: the server refuses the whole save
+ * for an impossible one.
+ */
 function birthdayIntegers({ day, month, year }: BirthdayParts) {
   if (!FormHelper.checkBirthday(day, month, year)) return undefined;
   const [dayValue, monthValue, yearValue] = [day, month, year].map((part) =>
@@ -223,6 +242,8 @@ function birthdayIntegers({ day, month, year }: BirthdayParts) {
   if (dayValue === undefined || monthValue === undefined || yearValue === undefined) {
     return undefined;
   }
+  if (monthValue < 1 || monthValue > 12 || dayValue < 1) return undefined;
+  if (dayValue > DateTimeHelper.getDayOptions(monthValue, yearValue).length) return undefined;
   return { birth_day: dayValue, birth_month: monthValue, birth_year: yearValue };
 }
 

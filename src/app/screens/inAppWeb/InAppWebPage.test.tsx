@@ -87,7 +87,7 @@ describe('InAppWebPage', () => {
     expect(screen.getByText('profile screen')).toBeOnTheScreen();
   });
 
-  it.each(['javascript:alert(document.cookie)', 'tel:+85223456789', 'file:///etc/hosts'])(
+  it.each(['javascript:alert(document.cookie)', 'file:///etc/hosts', 'intent://scan#Intent;end'])(
     'refuses %j: shows nothing, opens nothing and closes',
     async (url) => {
       await openPage(url);
@@ -97,4 +97,23 @@ describe('InAppWebPage', () => {
       expect(urlLauncherState.launched).toEqual([]);
     },
   );
+
+  it.each([
+    'tel:+85223456789',
+    'mailto:care@belmora.com.hk?subject=Hello',
+    'itms-apps://apps.apple.com/app/id1',
+    'market://details?id=com.belmora.app',
+  ])('hands %j to the system once and stays open to be closed', async (url) => {
+    await openPage(url);
+
+    expect(urlLauncherState.launched).toEqual([url]);
+    expect(screen.getByTestId('inAppWeb')).toBeOnTheScreen();
+    expect(screen.queryByTestId('inAppWeb.webview.page')).toBeNull();
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Close' }));
+
+    expect(screen.getByText('profile screen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('inAppWeb')).toBeNull();
+    expect(urlLauncherState.launched).toEqual([url]);
+  });
 });

@@ -1,14 +1,19 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
+import { urlLauncher } from '../../../core/platform/UrlLauncher';
 import { CommonAppBar } from '../../components/CommonAppBar';
 import { BrowsingWebPage } from '../../components/web/BrowsingWebPage';
-import { isWebAddress } from '../../components/web/webNavigationPolicy';
+import { webNavigationDecision } from '../../components/web/webNavigationPolicy';
 import { useCommonStackNavigation } from '../../router/navigationTypes';
 import { AppColors } from '../../styles/AppColors';
 
 export interface InAppWebPageProps {
-  /** The page to show; anything but an http(s) address is refused. */
+  /**
+   * The page to show. A phone, mail or store address is opened outside the app, as a link on a
+   * page would be; any other address that is not http(s) is refused.
+   */
   url: string;
 }
 
@@ -17,23 +22,40 @@ const APP_BAR = { showClose: true, closeStyle: 0 } as const;
 /** A web page shown inside the app, with its own back history and the round close button. */
 export function InAppWebPage({ url }: InAppWebPageProps) {
   const navigation = useCommonStackNavigation();
-  const isWebPage = isWebAddress(url);
+  const t = useAppLocalizations();
+  const decision = webNavigationDecision(url);
+  const launched = useRef<string | null>(null);
 
-  // A refused address leaves nothing to show, so the page closes itself where it can.
   useEffect(() => {
-    if (!isWebPage && navigation.canGoBack()) navigation.goBack();
-  }, [isWebPage, navigation]);
+    if (decision === 'launch') {
+      // Once per address, also when an effect runs twice for the same page.
+      if (launched.current === url) return;
+      launched.current = url;
+      void urlLauncher.launchExternal(url);
+    } else if (decision === 'block' && navigation.canGoBack()) {
+      // A refused address leaves nothing to show, so the page closes itself where it can.
+      navigation.goBack();
+    }
+  }, [decision, navigation, url]);
 
-  if (!isWebPage) {
+  if (decision !== 'load') {
+    // After a hand-over the page stays, like one whose link went outside, until it is closed.
     return (
-      <View style={styles.refused} testID="inAppWeb">
+      <View style={styles.empty} testID="inAppWeb">
         <CommonAppBar {...APP_BAR} />
       </View>
     );
   }
-  return <BrowsingWebPage url={url} appBar={APP_BAR} testID="inAppWeb" />;
+  return (
+    <BrowsingWebPage
+      url={url}
+      title={t.translate('web_page', {}, 'accessibility')}
+      appBar={APP_BAR}
+      testID="inAppWeb"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  refused: { flex: 1, backgroundColor: AppColors.white },
+  empty: { flex: 1, backgroundColor: AppColors.white },
 });

@@ -10,6 +10,8 @@ import { SharedPreferencesHelper } from '../../../core/storage/SharedPreferences
 import { initApiTest } from '../../../testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '../../../testing/loopbackServer';
 import { AppColors } from '../../styles/AppColors';
+import { resendTicker } from '../otp/useResendCountdown';
+import { otpSendClock } from './otpSendRecord';
 import { renderSignIn, rootRoutes, shownArguments } from './renderSignIn';
 
 const SEND_OTP = 'POST /oauth2/send_otp';
@@ -68,6 +70,46 @@ describe('the sign-in screen', () => {
       expect(numberField()).toHaveDisplayValue('');
     },
   );
+
+  it('returns to the code screen of a code sent within the last minute without sending again', async () => {
+    let now = Date.parse('2026-03-02T09:00:00Z');
+    jest.spyOn(otpSendClock, 'now').mockImplementation(() => now);
+    // The countdown stands still: the test moves the send record's clock instead.
+    jest.spyOn(resendTicker, 'every').mockReturnValue(() => undefined);
+    const resendLink = () => screen.getByTestId('otp.resend.link');
+    const continueWith = async (number: string) => {
+      enterMobile('+852', number);
+      fireEvent.press(screen.getByTestId('login.continue.button'));
+      expect(await screen.findByTestId('otp.page')).toBeOnTheScreen();
+    };
+    const back = async () => {
+      fireEvent.press(screen.getByTestId('appbar.back.button'));
+      await waitFor(() => expect(rootRoutes()).toEqual(['/login']));
+    };
+    await renderSignIn();
+
+    await continueWith('91234567');
+    expect(resendLink()).toHaveTextContent('Send again in 60 seconds');
+    await back();
+
+    now += 24_500;
+    await continueWith('91234567');
+    expect(resendLink()).toHaveTextContent('Send again in 36 seconds');
+    expect(screen.getByTestId('otp.mobile')).toHaveTextContent('+852 91234567');
+    expect(sentMobiles()).toEqual(['+852 91234567']);
+    await back();
+
+    // Another number has a code of its own sent.
+    await continueWith('51234567');
+    expect(sentMobiles()).toEqual(['+852 91234567', '+852 51234567']);
+    await back();
+
+    // Once the minute is over, the first number gets a new code.
+    now += 35_500;
+    await continueWith('91234567');
+    expect(resendLink()).toHaveTextContent('Send again in 60 seconds');
+    expect(sentMobiles()).toEqual(['+852 91234567', '+852 51234567', '+852 91234567']);
+  });
 
   it.each([
     { areaCode: '+853', number: '91234567' },

@@ -45,7 +45,11 @@ export function LoginPage() {
       void AppRouter.showLoadingScreen();
     } else if (state instanceof SendOtpLoaded) {
       AppRouter.closeLoadingScreen();
-      navigation.push('/otp', { mobile_area_code: mobileAreaCode, mobile_no: number });
+      navigation.push('/otp', {
+        mobile_area_code: mobileAreaCode,
+        mobile_no: number,
+        resend_time: state.resendTime,
+      });
       setNumber('');
     } else if (state instanceof SendOtpError) {
       AppRouter.closeLoadingScreen();

@@ -6,6 +6,7 @@ import { appRootNavKey } from '../../router/rootNavigation';
 import { renderApp } from '../../../testing/renderApp';
 import { OtpPage } from '../otp/OtpPage';
 import { LoginPage } from './LoginPage';
+import { RESEND_WAIT_SECONDS } from './otpSendRecord';
 
 /** Stands in for a screen that sign-in leads to, showing the arguments it was opened with. */
 function ArgumentsPage({ name, args }: { name: string; args: RouteArguments }) {
@@ -21,6 +22,7 @@ export function renderSignIn() {
         <OtpPage
           mobileAreaCode={textArgument(args, 'mobile_area_code')}
           mobileNo={textArgument(args, 'mobile_no')}
+          resendTime={typeof args.resend_time === 'number' ? args.resend_time : RESEND_WAIT_SECONDS}
         />
       ),
       '/register': (args) => <ArgumentsPage name="register" args={args} />,

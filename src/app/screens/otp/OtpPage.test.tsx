@@ -44,7 +44,9 @@ async function openCodeScreen() {
   expect(await screen.findByTestId('otp.page')).toBeOnTheScreen();
 }
 
-const codeInput = () => screen.getByTestId('otp.code.input');
+// The input and the cells sit under the one code field that screen readers meet.
+const hidden = { includeHiddenElements: true };
+const codeInput = () => screen.getByTestId('otp.code.input', hidden);
 
 /** Types the code one digit at a time. */
 function typeCode(code: string) {
@@ -53,7 +55,7 @@ function typeCode(code: string) {
   }
 }
 
-const cell = (index: number) => screen.getByTestId(`otp.code.cell.${index}`);
+const cell = (index: number) => screen.getByTestId(`otp.code.cell.${index}`, hidden);
 const cellIndexes = [0, 1, 2, 3, 4, 5];
 const shownDigits = () => cellIndexes.map((index) => cell(index).children.length).join('');
 
@@ -93,6 +95,19 @@ describe('the code screen', () => {
     expect(screen.getByText('Enter the 6-digit code from the SMS.')).toBeOnTheScreen();
     typeCode('12');
     expect(cell(1)).toHaveStyle({ backgroundColor: AppColors.black });
+  });
+
+  it('reads as one code field with the digits typed', async () => {
+    await openCodeScreen();
+
+    typeCode('482');
+
+    const fields = screen.getAllByLabelText('Enter verification code');
+    expect(fields).toHaveLength(1);
+    expect(fields[0]).toHaveAccessibilityValue({ text: '4 8 2' });
+    expect(fields[0]).toHaveProp('role', 'button');
+    expect(screen.queryByText('4')).toBeNull();
+    expect(screen.getByText('4', hidden)).toBeOnTheScreen();
   });
 
   it.each([

@@ -34,6 +34,8 @@ import { useResendCountdown } from './useResendCountdown';
 export interface OtpPageProps {
   mobileAreaCode: string;
   mobileNo: string;
+  /** Seconds left before a new code may be asked for; less than the full wait on a return. */
+  resendTime?: number;
 }
 
 /**
@@ -58,7 +60,7 @@ function openRegistration(navigation: RootStackNavigation, mobile: string, profi
 }
 
 /** The code screen: the six digits sent by SMS sign the member in. */
-export function OtpPage({ mobileAreaCode, mobileNo }: OtpPageProps) {
+export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTime }: OtpPageProps) {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
   const navigation = useRootNavigation();
@@ -66,7 +68,7 @@ export function OtpPage({ mobileAreaCode, mobileNo }: OtpPageProps) {
   const mobile = `${mobileAreaCode} ${mobileNo}`;
   const [code, setCode] = useState('');
   const [isInvalid, setInvalid] = useState(false);
-  const { resendTime, restart } = useResendCountdown();
+  const { resendTime, restart } = useResendCountdown(initialResendTime);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof VerifyOtpLoading) {
@@ -141,7 +143,7 @@ export function OtpPage({ mobileAreaCode, mobileNo }: OtpPageProps) {
             { marginTop: scaled(20) },
             isInvalid
               ? textStyles.regular(14, AppColors.red)
-              : textStyles.regular(14, AppColors.grey),
+              : textStyles.regular(14, AppColors.mediumGrey),
           ]}
           role={isInvalid ? 'alert' : undefined}
           testID="otp.hint"

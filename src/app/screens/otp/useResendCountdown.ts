@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export const RESEND_WAIT_SECONDS = 60;
+import { RESEND_WAIT_SECONDS } from '../login/otpSendRecord';
+
 const TICK_MS = 1000;
 
 /** The countdown's clock: a periodic timer that hands back its stop. Tests drive their own. */
@@ -12,11 +13,16 @@ export const resendTicker = {
 };
 
 /**
- * Seconds left before a new code may be asked for. Counts down from the first render; `restart`
- * starts again from the full wait. One timer at most, stopped when the screen goes.
+ * Seconds left before a new code may be asked for. Counts down from `initialSeconds` (what is
+ * left of the wait after the last send) from the first render; `restart` starts again from the
+ * full wait. One timer at most, stopped when the screen goes.
  */
-export function useResendCountdown(): { resendTime: number; restart: () => void } {
-  const [resendTime, setResendTime] = useState(RESEND_WAIT_SECONDS);
+export function useResendCountdown(initialSeconds: number = RESEND_WAIT_SECONDS): {
+  resendTime: number;
+  restart: () => void;
+} {
+  const [firstSeconds] = useState(() => Math.max(0, Math.min(initialSeconds, RESEND_WAIT_SECONDS)));
+  const [resendTime, setResendTime] = useState(firstSeconds);
   const stopTimer = useRef<(() => void) | null>(null);
 
   const stop = useCallback(() => {
@@ -24,26 +30,30 @@ export function useResendCountdown(): { resendTime: number; restart: () => void 
     stopTimer.current = null;
   }, []);
 
-  // Counts down from the full wait, which the caller shows.
-  const startTimer = useCallback(() => {
-    stop();
-    let left = RESEND_WAIT_SECONDS;
-    stopTimer.current = resendTicker.every(TICK_MS, () => {
-      left -= 1;
-      setResendTime(left);
-      if (left === 0) stop();
-    });
-  }, [stop]);
+  // Counts down from `from`, which the caller shows.
+  const startTimer = useCallback(
+    (from: number) => {
+      stop();
+      if (from === 0) return;
+      let left = from;
+      stopTimer.current = resendTicker.every(TICK_MS, () => {
+        left -= 1;
+        setResendTime(left);
+        if (left === 0) stop();
+      });
+    },
+    [stop],
+  );
 
   const restart = useCallback(() => {
     setResendTime(RESEND_WAIT_SECONDS);
-    startTimer();
+    startTimer(RESEND_WAIT_SECONDS);
   }, [startTimer]);
 
   useEffect(() => {
-    startTimer();
+    startTimer(firstSeconds);
     return stop;
-  }, [startTimer, stop]);
+  }, [firstSeconds, startTimer, stop]);
 
   return { resendTime, restart };
 }

@@ -207,8 +207,8 @@ describe('the member card', () => {
   });
 
   it.each([
-    { language: 'en', tierText: 'Belmora Fan' },
-    { language: 'zh', tierText: 'Belmora 粉絲會員' },
+    { language: 'en', tierText: 'Membership tier: Belmora Fan' },
+    { language: 'zh', tierText: '會員級別： Belmora 粉絲會員' },
   ])('opens the tier page of the $language language', async ({ language, tierText }) => {
     await AppLanguage.instance.changeLanguage(language);
     await openProfile();

@@ -203,7 +203,7 @@ describe('opening the registration', () => {
     expect(byId('register.birthMonth.dropdown')).toHaveAccessibilityValue({ text: '*MM' });
     expect(byId('register.birthYear.dropdown')).toHaveAccessibilityValue({ text: '*YYYY' });
     expectTicks([true, true, true, false]);
-    expect(byId('register.submit.button')).toHaveStyle({ backgroundColor: AppColors.grey });
+    expect(byId('register.submit.button')).toHaveStyle({ backgroundColor: AppColors.mediumGrey });
 
     await fill(VALID);
 
@@ -275,6 +275,32 @@ describe('opening the registration', () => {
     expect(byId('register.mobile.input')).toHaveDisplayValue(MOBILE);
     expectTicks([...ticks, false]);
   });
+
+  it.each([
+    ['a plus sign', 'mei+belmora@example.com'],
+    ['a one-letter local part', 'm@example.com'],
+    ['a non-Latin letter', 'mé@example.com'],
+  ])(
+    'offers a pre-filled e-mail with %s for correction and sends the corrected one',
+    async (_, refused) => {
+      server.script(UPDATE, { body: {} });
+      await openRegistration({ mobile: MOBILE, profile: { ...PREFILL, email: refused } });
+
+      const email = byId('register.email.input');
+      expect(email).toHaveDisplayValue(refused);
+      expect(email).toBeEnabled();
+      expect(shownErrors()).toEqual(['email']);
+
+      fireEvent.changeText(email, 'mei.chan@example.com');
+      await fill({ accept: true });
+      await submitAndLand();
+
+      const [sent] = server.requestsTo(UPDATE);
+      expect(JSON.parse(sent.body.toString('utf8'))).toMatchObject({
+        email: 'mei.chan@example.com',
+      });
+    },
+  );
 
   it.each([
     ['privacy policy', 'register.privacyPolicy.link', 'Privacy Policy'],

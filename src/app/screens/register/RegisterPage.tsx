@@ -31,7 +31,6 @@ import { ContactConsentCheckboxes } from './components/ContactConsentCheckboxes'
 import { FramedDropdown } from './components/FramedDropdown';
 import { usePageScroller } from '../../components/usePageScroller';
 import {
-  UNCHECKED,
   canSend,
   checkRegistration,
   isReadyToSend,
@@ -80,7 +79,7 @@ export function RegisterPage({ mobile, profile }: RegisterPageProps) {
   const [opened] = useState(() => openRegistration(mobile, profile));
   const [today] = useState(() => new Date());
   const [form, setForm] = useState<RegistrationForm>(opened.form);
-  const [checks, setChecks] = useState(UNCHECKED);
+  const [checks, setChecks] = useState(opened.checks);
   const { scrollProps, scrollToEnd } = usePageScroller();
   const lastNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);

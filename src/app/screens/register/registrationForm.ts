@@ -39,6 +39,8 @@ export interface OpenedRegistration {
   /** The server already holds a record, which the registration completes. */
   isPrefilled: boolean;
   prefilled: PrefilledFields;
+  /** The checks the form opens with: a pre-filled entry it cannot send shows its error at once. */
+  checks: RegistrationChecks;
 }
 
 /** The result of the last submit's checks; everything counts as valid before the first. */
@@ -50,7 +52,7 @@ export interface RegistrationChecks {
   accept: boolean;
 }
 
-export const UNCHECKED: RegistrationChecks = {
+const UNCHECKED: RegistrationChecks = {
   firstName: true,
   lastName: true,
   email: true,
@@ -88,12 +90,15 @@ export function openRegistration(
       form: { title: 'MR', mobile, allowPhone: 'Y', allowSms: 'Y', allowEmail: 'Y', accept: false },
       isPrefilled: false,
       prefilled: NOT_PREFILLED,
+      checks: UNCHECKED,
     };
   }
   const prefill = readMemberProfile(profile);
   const birthYear = FormHelper.checkBirthYear(prefill.birthYear) ? prefill.birthYear : undefined;
   const birthMonth = prefilledDatePart(prefill.birthMonth, 12);
   const birthDay = prefilledDatePart(prefill.birthDay, 31);
+  // A known address the app's own rule refuses stays editable, or the form could never be sent.
+  const emailRefused = prefill.email !== '' && !FormHelper.validateEmail(prefill.email);
   return {
     form: {
       title: prefill.title,
@@ -111,12 +116,13 @@ export function openRegistration(
     },
     isPrefilled: true,
     prefilled: {
-      email: prefill.email !== '',
+      email: prefill.email !== '' && !emailRefused,
       birthday: FormHelper.checkBirthday(birthDay, birthMonth, birthYear),
       birthDay: birthDay !== undefined,
       birthMonth: birthMonth !== undefined,
       birthYear: birthYear !== undefined,
     },
+    checks: { ...UNCHECKED, email: !emailRefused },
   };
 }
 

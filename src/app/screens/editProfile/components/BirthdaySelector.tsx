@@ -4,7 +4,12 @@ import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
 import { CommonErrorText } from '../../../components/inputFields/CommonErrorText';
 import { CommonTextField } from '../../../components/inputFields/CommonTextField';
-import { birthDayOptions, chooseBirthMonth, type BirthdayParts } from '../editProfileForm';
+import {
+  birthDayOptions,
+  chooseBirthMonth,
+  chooseBirthYear,
+  type BirthdayParts,
+} from '../editProfileForm';
 import { ProfileDropdown } from './ProfileDropdown';
 
 export interface BirthdaySelectorProps {
@@ -72,10 +77,9 @@ export function BirthdaySelector({
         {part('month', 'mm', DateTimeHelper.getMonthOptions(), (month) =>
           chooseBirthMonth(birthday, month, today),
         )}
-        {part('year', 'yyyy', DateTimeHelper.getBirthYearOptions(today), (year) => ({
-          ...birthday,
-          year,
-        }))}
+        {part('year', 'yyyy', DateTimeHelper.getBirthYearOptions(today), (year) =>
+          chooseBirthYear(birthday, year),
+        )}
       </View>
       <CommonErrorText
         isVisible={!isValid}

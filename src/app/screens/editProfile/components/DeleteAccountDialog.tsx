@@ -22,11 +22,12 @@ const cardShadow: ViewStyle =
 export function DeleteAccountDialog({ onAgree, onCancel }: DeleteAccountDialogProps) {
   const texts = useAppLocalizations();
   const scaled = useScaledHeight();
+  const title = texts.translate('title', {}, 'delete_account');
   return (
     <View style={styles.screen} testID="deleteAccountDialog">
-      <View style={[styles.card, cardShadow]} aria-modal>
+      <View style={[styles.card, cardShadow]} role="dialog" aria-modal aria-label={title}>
         <Text style={styles.title} role="heading" testID="deleteAccountDialog.title">
-          {texts.translate('title', {}, 'delete_account')}
+          {title}
         </Text>
         <ScrollView style={[styles.points, { marginVertical: scaled(20) }]}>
           <DeleteAccountItem />

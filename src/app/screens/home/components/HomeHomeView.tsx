@@ -1,10 +1,18 @@
 import { AppConfig } from '../../../../core/config/AppConfig';
 import { AppUtils } from '../../../../core/i18n/AppUtils';
+import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { BrowsingWebPage } from '../../../components/web/BrowsingWebPage';
 import { WebModel } from '../../../models/WebModel';
 
 /** The Home tab: the shop's home page for this environment and language. */
 export function HomeHomeView() {
+  const t = useAppLocalizations();
   const homePage = WebModel.homePageUrl[AppConfig.env]?.[AppUtils.currentLanguageCode()] ?? '';
-  return <BrowsingWebPage url={homePage} testID="home.home" />;
+  return (
+    <BrowsingWebPage
+      url={homePage}
+      title={t.translate('online_shop', {}, 'accessibility')}
+      testID="home.home"
+    />
+  );
 }

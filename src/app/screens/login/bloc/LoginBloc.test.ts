@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { ApiError } from '../../../../core/http/ApiError';
+import { preferenceEntries } from '../../../../core/platform/Preferences.memory';
 import { initApiTest } from '../../../../testing/apiTestConfig';
 import {
   startLoopbackServer,
@@ -11,6 +12,7 @@ import {
 import { LoginBloc } from './LoginBloc';
 import { SendOtp } from './LoginEvent';
 import { SendOtpError, SendOtpLoaded, SendOtpLoading, type LoginState } from './LoginState';
+import { otpSendClock } from '../otpSendRecord';
 import { UnreadableSendOtpAnswer } from './sendOtpOutcome';
 
 const SEND_OTP = 'POST /oauth2/send_otp';
@@ -76,5 +78,48 @@ describe('SendOtp', () => {
     await bloc.add(new SendOtp('+852 91234567'));
 
     expect(states.at(-1)).toStrictEqual(new SendOtpLoaded());
+  });
+
+  describe('a send of the last minute', () => {
+    let now: number;
+    beforeEach(() => {
+      now = Date.parse('2026-03-02T09:00:00Z');
+      jest.spyOn(otpSendClock, 'now').mockImplementation(() => now);
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('outlives the holder, as after a reload, and counts down to a new send', async () => {
+      server.script(SEND_OTP, { body: {} });
+      await bloc.add(new SendOtp('+852 91234567'));
+
+      now += 59_001;
+      const restarted = new LoginBloc();
+      const seen: LoginState[] = [];
+      restarted.subscribe(() => seen.push(restarted.state));
+      await restarted.add(new SendOtp('+852 91234567'));
+      now += 999;
+      await restarted.add(new SendOtp('+852 91234567'));
+      restarted.close();
+
+      expect(seen).toStrictEqual([
+        new SendOtpLoading(),
+        new SendOtpLoaded(1),
+        new SendOtpLoading(),
+        new SendOtpLoaded(60),
+      ]);
+      expect(server.requestsTo(SEND_OTP)).toHaveLength(2);
+      // The record keeps no mobile number in the clear.
+      expect([...preferenceEntries.values()].join('\n')).not.toContain('91234567');
+    });
+
+    it('is not recorded when the server refused the send', async () => {
+      server.script(SEND_OTP, { status: 429, body: ENVELOPE });
+      await bloc.add(new SendOtp('+852 91234567'));
+      server.script(SEND_OTP, { body: {} });
+      await bloc.add(new SendOtp('+852 91234567'));
+
+      expect(states.at(-1)).toStrictEqual(new SendOtpLoaded(60));
+      expect(server.requestsTo(SEND_OTP)).toHaveLength(2);
+    });
   });
 });

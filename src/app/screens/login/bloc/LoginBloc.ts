@@ -8,6 +8,7 @@ import {
   SendOtpLoading,
   type LoginState,
 } from './LoginState';
+import { OtpSendRecord } from '../otpSendRecord';
 import { sendOtpOutcome } from './sendOtpOutcome';
 
 /** The sign-in screen's holder: has the one-time code sent to a mobile number. */
@@ -16,8 +17,19 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     super(new LoginInitial());
     this.on(SendOtp, async (event, emit) => {
       emit(new SendOtpLoading());
+      // The server refuses a second send within the wait; the code already sent still works.
+      const waiting = await OtpSendRecord.secondsLeft(event.mobile).catch(() => 0);
+      if (waiting > 0) {
+        emit(new SendOtpLoaded(waiting));
+        return;
+      }
       const outcome = sendOtpOutcome(await OtpRepository.postSendOtp(event.mobile));
-      emit(outcome.sent ? new SendOtpLoaded() : new SendOtpError(outcome.error));
+      if (!outcome.sent) {
+        emit(new SendOtpError(outcome.error));
+        return;
+      }
+      await OtpSendRecord.remember(event.mobile).catch(() => undefined);
+      emit(new SendOtpLoaded());
     });
   }
 }

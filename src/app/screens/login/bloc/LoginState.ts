@@ -1,3 +1,5 @@
+import { RESEND_WAIT_SECONDS } from '../otpSendRecord';
+
 export abstract class LoginState {}
 
 /** Nothing requested yet. */
@@ -5,8 +7,13 @@ export class LoginInitial extends LoginState {}
 
 export class SendOtpLoading extends LoginState {}
 
-/** The server accepted the request and sends the code. */
-export class SendOtpLoaded extends LoginState {}
+/** The server accepted the request and sends the code, or a code sent moments ago still holds. */
+export class SendOtpLoaded extends LoginState {
+  /** Seconds before a new code may be asked for. */
+  constructor(readonly resendTime: number = RESEND_WAIT_SECONDS) {
+    super();
+  }
+}
 
 /** The code was not sent. */
 export class SendOtpError extends LoginState {

@@ -225,6 +225,14 @@ describe('OnboardingInit', () => {
     { name: 'the profile answer is broken JSON', profile: BROKEN_JSON },
     { name: 'the profile answer is a page of text', profile: HTML_PAGE },
     { name: 'the profile answer is a list', profile: { body: [{ member_code: 'M1' }] } },
+    {
+      name: 'the profile request meets an error object other than the account envelope',
+      profile: { status: 503, body: { statusCode: 503, error: 'Service Unavailable' } },
+    },
+    {
+      name: 'the profile answer has no "member_code"',
+      profile: { body: { member_name: 'Mei', email: 'mei@example.com' } },
+    },
   ])(
     'ends in the error state, still signed in, when $name',
     async ({ versions = NO_UPDATE, profile = SIGNED_IN }) => {

@@ -64,11 +64,19 @@ function releaseNotesOf(newVersions: readonly unknown[]): string {
   return textOf(objectOf(notes, '"release_notes"'), AppUtils.currentLanguageCode());
 }
 
-/** Whether a profile answer shows a signed-in member; no body at all means nobody is. */
+/**
+ * Whether a profile answer shows a signed-in member. No body, an empty object or the account
+ * envelope mean nobody is; any other object must carry "member_code", or it is some other
+ * answer (a proxy's or framework's error page in JSON) that proves nothing about the session.
+ */
 function isSignedInProfile(profile: unknown): boolean {
   if (profile === undefined || profile === null || profile === '') return false;
   const record = objectOf(profile, 'The profile answer');
-  return !isAccountEnvelopeError(record) && Object.keys(record).length > 0;
+  if (isAccountEnvelopeError(record) || Object.keys(record).length === 0) return false;
+  if (readMemberProfile(record).memberCode === undefined) {
+    throw new UnreadableAnswerError('The profile answer carries no "member_code"');
+  }
+  return true;
 }
 
 // The uploads and analytics never hold up or break the start.

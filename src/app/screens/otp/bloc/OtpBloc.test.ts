@@ -11,6 +11,7 @@ import {
   type ScriptedAnswer,
 } from '../../../../testing/loopbackServer';
 import { OtpBloc } from './OtpBloc';
+import { OtpSendRecord } from '../../login/otpSendRecord';
 import { ResendOtp, VerifyOtp } from './OtpEvent';
 import {
   ResendOtpError,
@@ -116,15 +117,26 @@ describe('VerifyOtp', () => {
 });
 
 describe('ResendOtp', () => {
-  it.each<{ name: string; answer: ScriptedAnswer; state: OtpState }>([
-    { name: 'an accepted request', answer: { body: {} }, state: new ResendOtpLoaded() },
+  it.each<{ name: string; answer: ScriptedAnswer; state: OtpState; waitSeconds: number }>([
+    {
+      name: 'an accepted request',
+      answer: { body: {} },
+      state: new ResendOtpLoaded(),
+      waitSeconds: 60,
+    },
     {
       name: 'the error envelope',
       answer: { status: 429, body: { err_code: 'E2', err_msg: 'Wait' } },
       state: new ResendOtpError(),
+      waitSeconds: 0,
     },
-    { name: 'a dropped connection', answer: { hangUp: true }, state: new ResendOtpError() },
-  ])('ends after $name', async ({ answer, state }) => {
+    {
+      name: 'a dropped connection',
+      answer: { hangUp: true },
+      state: new ResendOtpError(),
+      waitSeconds: 0,
+    },
+  ])('ends after $name', async ({ answer, state, waitSeconds }) => {
     server.script(SEND_OTP, answer);
 
     await bloc.add(new ResendOtp(MOBILE));
@@ -133,5 +145,7 @@ describe('ResendOtp', () => {
     expect(JSON.parse(server.requestsTo(SEND_OTP)[0].body.toString('utf8'))).toEqual({
       mobile: MOBILE,
     });
+    // Only an accepted send starts the wait that a return to the code screen counts from.
+    await expect(OtpSendRecord.secondsLeft(MOBILE)).resolves.toBe(waitSeconds);
   });
 });

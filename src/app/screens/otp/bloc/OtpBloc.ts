@@ -8,6 +8,7 @@ import { readVerifyCodeAnswer } from '../../../models/VerifyCodeAnswer';
 import { OtpRepository } from '../../../repositories/OtpRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
 import { isJsonObject, sendOtpOutcome } from '../../login/bloc/sendOtpOutcome';
+import { OtpSendRecord } from '../../login/otpSendRecord';
 import { ResendOtp, VerifyOtp, type OtpEvent } from './OtpEvent';
 import {
   OtpInitial,
@@ -70,6 +71,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     this.on(ResendOtp, async (event, emit) => {
       emit(new ResendOtpLoading());
       const outcome = sendOtpOutcome(await OtpRepository.postSendOtp(event.mobile));
+      if (outcome.sent) await OtpSendRecord.remember(event.mobile).catch(() => undefined);
       emit(outcome.sent ? new ResendOtpLoaded() : new ResendOtpError());
     });
   }

@@ -33,6 +33,18 @@ const FADE_MS = 300;
 const useNativeDriver = Platform.OS !== 'web';
 const cellIndexes = Array.from({ length: OTP_CODE_LENGTH }, (_, index) => index);
 
+/**
+ * One code field for screen readers. On phones it is the row: the input under it cannot be
+ * reached (it is transparent), so the row carries the name and the digits typed. In a browser
+ * the input is a real text field a screen reader and the keyboard reach, so the row stands
+ * back and holds no control around it.
+ */
+const WEB_ROW = { accessible: false, focusable: false } as const;
+const HIDDEN_FROM_SCREEN_READERS = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 // Each platform's name for "offer the one-time code from the SMS here".
 const codeAutofill: TextInputProps = Platform.select<TextInputProps>({
   ios: { textContentType: 'oneTimeCode' },
@@ -108,22 +120,34 @@ export function OtpCodeField({
   return (
     <Pressable
       onPress={tap}
-      role="button"
-      accessibilityLabel={accessibilityLabel}
-      aria-valuetext={value}
+      {...(Platform.OS === 'web'
+        ? WEB_ROW
+        : {
+            role: 'button',
+            'aria-label': accessibilityLabel,
+            // Read digit by digit, not as one number.
+            'aria-valuetext': value.split('').join(' '),
+          })}
       testID={testID}
       style={styles.row}
     >
-      {cellIndexes.map((index) => (
-        <CodeCell
-          key={index}
-          digit={value[index]}
-          isInvalid={isInvalid}
-          testID={`${testID}.cell.${index}`}
-        />
-      ))}
+      {/* The cells only draw the code; a screen reader meets the one code field. */}
+      <View style={styles.cells} {...HIDDEN_FROM_SCREEN_READERS}>
+        {cellIndexes.map((index) => (
+          <CodeCell
+            key={index}
+            digit={value[index]}
+            isInvalid={isInvalid}
+            testID={`${testID}.cell.${index}`}
+          />
+        ))}
+      </View>
       {/* Taps reach the cells; the input only takes the keyboard's and the autofill's text. */}
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        {...(Platform.OS === 'web' ? {} : HIDDEN_FROM_SCREEN_READERS)}
+      >
         <TextInput
           ref={input}
           value={value}
@@ -145,7 +169,8 @@ export function OtpCodeField({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 6 },
+  row: { flexDirection: 'row' },
+  cells: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', gap: 6 },
   cell: {
     flex: 1,
     maxWidth: CELL_SIZE,

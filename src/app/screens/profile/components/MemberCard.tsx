@@ -23,6 +23,7 @@ export function MemberCard({ profile, onTierTap }: MemberCardProps) {
   const scaled = useScaledHeight();
   const memberCode = profile.memberCode ?? '';
   const tier = MemberTierModel.getMemberTier(t, profile.memberType);
+  const tierCaption = `${t.translate('member_tier', {}, 'profile')} `;
   const gap = (value: number) => ({ marginTop: scaled(value) });
 
   return (
@@ -39,13 +40,12 @@ export function MemberCard({ profile, onTierTap }: MemberCardProps) {
           <Pressable
             onPress={onTierTap}
             role="link"
-            accessibilityLabel={tier}
+            // The link is named by all it shows, caption and tier.
+            accessibilityLabel={`${tierCaption}${tier}`}
             testID="profile.card.tier.button"
             style={({ pressed }) => [styles.tierRow, gap(20), AppStyles.pressed(pressed)]}
           >
-            <Text style={textStyles.regular(12)}>
-              {`${t.translate('member_tier', {}, 'profile')} `}
-            </Text>
+            <Text style={textStyles.regular(12)}>{tierCaption}</Text>
             <Text style={[textStyles.bold(12), styles.underlined]} testID="profile.card.tier">
               {tier}
             </Text>

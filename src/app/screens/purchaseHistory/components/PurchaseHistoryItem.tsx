@@ -43,8 +43,8 @@ export function PurchaseHistoryItem({
   return (
     <Pressable
       onPress={onTap}
+      // Named by the texts it shows, so what is read is what is seen.
       accessibilityRole="button"
-      accessibilityLabel={[heading, date, isOpen ? '' : count].filter(Boolean).join(', ')}
       aria-expanded={isOpen}
       testID={testID}
       style={({ pressed }) => [

@@ -49,7 +49,7 @@ export function PurchaseHistoryList({ orders }: PurchaseHistoryListProps) {
     return (
       <View style={styles.empty}>
         <Text
-          style={[styles.emptyText, textStyles.regular(16, AppColors.grey)]}
+          style={[styles.emptyText, textStyles.regular(16, AppColors.mediumGrey)]}
           testID="purchaseHistory.empty"
         >
           {t.translate('no_history', {}, 'purchase_history')}

@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CommonOutlinedButton } from '../../../../components/CommonOutlinedButton';
 import { LazyHtmlDocument } from '../../../../components/LazyHtmlDocument';
 import { AppColors } from '../../../../styles/AppColors';
 import { textStyles } from '../../../../styles/textStyles';
+
+const SIDE = 35;
 
 export interface WhatsNewTextBlockProps {
   title: string;
@@ -21,6 +23,7 @@ export function WhatsNewTextBlock({
   onButton,
   testID,
 }: WhatsNewTextBlockProps) {
+  const { width } = useWindowDimensions();
   if (!title && !html && !buttonLabel) return null;
   return (
     <View style={styles.block} testID={testID}>
@@ -30,13 +33,8 @@ export function WhatsNewTextBlock({
         </Text>
       ) : null}
       {html ? (
-        <View style={styles.body}>
-          <LazyHtmlDocument
-            html={html}
-            look="editorial"
-            contentWidth={320}
-            testID={`${testID}.html`}
-          />
+        <View style={styles.body} testID={`${testID}.html`}>
+          <LazyHtmlDocument html={html} look="editorial" contentWidth={width - 2 * SIDE} />
         </View>
       ) : null}
       {buttonLabel ? (
@@ -53,7 +51,7 @@ export function WhatsNewTextBlock({
 }
 
 const styles = StyleSheet.create({
-  block: { marginHorizontal: 35, marginTop: 20, alignItems: 'center' },
+  block: { marginHorizontal: SIDE, marginTop: 20, alignItems: 'center' },
   centred: { textAlign: 'center' },
   body: { alignSelf: 'stretch', marginTop: 10 },
   button: { marginTop: 16, backgroundColor: AppColors.white },

@@ -1,0 +1,74 @@
+/**
+ * @jest-environment node
+ */
+import { AppConfig } from '../config/AppConfig';
+import { pageOriginState, resetPageOrigin } from '../platform/PageOrigin.memory';
+import { initApiTest } from '../../testing/apiTestConfig';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type ScriptedAnswer,
+} from '../../testing/loopbackServer';
+import { DynamicLinkHelper } from './DynamicLinkHelper';
+
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  resetPageOrigin();
+});
+
+afterEach(() => server.close());
+
+describe('DynamicLinkHelper.whatsNewDetailsLink', () => {
+  it.each([
+    ['an installed test build', 'dev', null, 'https://HOST/whats-new/details?code=12'],
+    [
+      'a test build in a browser',
+      'dev',
+      'http://127.0.0.1:8081',
+      'http://127.0.0.1:8081/whats-new/details?code=12',
+    ],
+    [
+      'a production build in a browser',
+      'prod',
+      'https://www.example.test',
+      'https://HOST/whats-new/details?code=12',
+    ],
+  ])('in %s links to the right host', async (_, env, origin, expected) => {
+    await initApiTest(server.baseUrl, { env });
+    pageOriginState.origin = origin;
+
+    expect(DynamicLinkHelper.whatsNewDetailsLink('12')).toBe(
+      expected.replace('HOST', AppConfig.settings.appLinkHost),
+    );
+  });
+});
+
+describe('DynamicLinkHelper.createDynamicLink', () => {
+  beforeEach(() => initApiTest(server.baseUrl));
+
+  it('asks the link endpoint for the short link of the address', async () => {
+    server.script('POST /api/links', { body: { short_link: 'https://l.test/l/Ab3dEf7h' } });
+
+    await expect(
+      DynamicLinkHelper.createDynamicLink('https://app.test/whats-new/details?code=3'),
+    ).resolves.toBe('https://l.test/l/Ab3dEf7h');
+    const [request] = server.requests;
+    expect(JSON.parse(request.body.toString())).toEqual({
+      link: 'https://app.test/whats-new/details?code=3',
+    });
+    expect(request.headers).not.toHaveProperty('authorization');
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['a refusal', { status: 400, body: { err_code: 'INVALID_REQUEST' } }],
+    ['an answer without a link', { body: {} }],
+    ['a link that is not a web address', { body: { short_link: 'javascript:alert(1)' } }],
+    ['no answer at all', { hangUp: true }],
+  ])('rejects on %s', async (_, answer) => {
+    server.script('POST /api/links', answer);
+
+    await expect(DynamicLinkHelper.createDynamicLink('https://app.test/x')).rejects.toThrow();
+  });
+});
