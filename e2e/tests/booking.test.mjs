@@ -36,8 +36,9 @@ async function settled(page) {
   await page.waitForTimeout(200);
 }
 
-const valueOf = (page, field) =>
-  page.getByTestId(`bookService.${field}`).getAttribute('aria-valuetext');
+/** The choice a field shows. */
+const valueOf = async (page, field) =>
+  (await page.getByTestId(`bookService.${field}`).textContent()).trim();
 
 /** Opens a drop-down field, takes its picture and picks the given row. */
 async function pickRow(page, field, row, picture) {
