@@ -36,14 +36,9 @@ async function settled(page) {
   await page.waitForTimeout(200);
 }
 
-/** A field's shown choice: its value text, or in a browser the part of its name after ", ". */
-async function valueOf(page, field) {
-  const control = page.getByTestId(`bookService.${field}`);
-  const value = await control.getAttribute('aria-valuetext');
-  if (value !== null) return value;
-  const label = (await control.getAttribute('aria-label')) ?? '';
-  return label.includes(', ') ? label.slice(label.lastIndexOf(', ') + 2) : null;
-}
+/** The choice a field shows. */
+const valueOf = async (page, field) =>
+  (await page.getByTestId(`bookService.${field}`).textContent()).trim();
 
 /** Opens a drop-down field, takes its picture and picks the given row. */
 async function pickRow(page, field, row, picture) {

@@ -12,6 +12,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppIcons } from '../../../components/AppIcons';
+import { choiceButtonAccessibility } from '../../../components/inputFields/choiceButtonAccessibility';
 import { CommonFieldTitle } from '../../../components/inputFields/CommonFieldTitle';
 import { AppColors } from '../../../styles/AppColors';
 import { AppStyles, type EdgeInsets } from '../../../styles/AppStyles';
@@ -94,8 +95,7 @@ export function ServiceDropdownButton({
         onPress={enabled ? handlePress : undefined}
         disabled={!enabled}
         role="button"
-        aria-label={title}
-        aria-valuetext={value}
+        {...choiceButtonAccessibility(title, value)}
         aria-disabled={!enabled}
         aria-expanded={openedAt !== null}
         testID={testID}

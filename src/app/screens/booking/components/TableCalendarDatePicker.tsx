@@ -5,6 +5,7 @@ import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import { AppUtils } from '../../../../core/i18n/AppUtils';
 import { AppIcons } from '../../../components/AppIcons';
+import { choiceButtonAccessibility } from '../../../components/inputFields/choiceButtonAccessibility';
 import { CommonFieldTitle } from '../../../components/inputFields/CommonFieldTitle';
 import { AppColors } from '../../../styles/AppColors';
 import { AppStyles } from '../../../styles/AppStyles';
@@ -159,8 +160,7 @@ export function TableCalendarDatePicker({
           onPress={enabled ? toggle : undefined}
           disabled={!enabled}
           role="button"
-          aria-label={title}
-          aria-valuetext={shownText}
+          {...choiceButtonAccessibility(title, shownText)}
           aria-disabled={!enabled}
           aria-expanded={false}
           testID={testID}
