@@ -23,6 +23,72 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The layers: core never reaches into the app, the router never into a screen's parts, the
+    // sandbox server never into the app's code, and no module takes part in an import cycle. A page loaded with `import()` (the lazy
+    // route pages) is loaded after its importer, so it does not count as a cycle.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: ['./tsconfig.json', './server/tsconfig.json'] },
+        node: true,
+      },
+    },
+    rules: {
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: ['./src/app', './src/AppRoot.tsx', './src/main.tsx'],
+              message: 'src/core is below the app: pass what it needs in instead.',
+            },
+            {
+              target: './src/app/router',
+              from: [
+                './src/app/screens/**/components/**',
+                './src/app/screens/**/bloc/**',
+                './src/app/screens/**/models/**',
+              ],
+              message:
+                'The router opens screens, never their parts: a feature shows its own dialogs.',
+            },
+            {
+              target: './server',
+              from: ['./src', './assets', './e2e'],
+              message: 'The sandbox server stands on its own.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens navigate through the typed hooks and stack refs, which check route names and
+    // arguments; the untyped action creators are for the router's own machinery.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/router/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...['push', 'replace', 'popTo'].map((property) => ({
+          object: 'StackActions',
+          property,
+          message: 'Use the typed navigation of src/app/router/navigationTypes.ts.',
+        })),
+        {
+          object: 'CommonActions',
+          property: 'navigate',
+          message: 'Use the typed navigation of src/app/router/navigationTypes.ts.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       // Expo's list of asset extensions, plus the web build's WOFF2 fonts (see metro.config.js).

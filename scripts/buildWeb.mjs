@@ -1,8 +1,11 @@
 // Builds the web app of one flavor: node scripts/buildWeb.mjs [--flavor dev] [--out dist] [--api URL]
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { addStartPreloads } from './startPreloads.mjs';
+import { headersFile, headersFileName, securityHeaders } from './webSecurityHeaders.mjs';
 
 export function buildWeb({ flavor = 'dev', out = 'dist', api, shop } = {}) {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', APP_ENV: flavor };
@@ -23,6 +26,7 @@ export function buildWeb({ flavor = 'dev', out = 'dist', api, shop } = {}) {
     throw new Error(`The ${flavor} web build failed`);
   }
   addStartPreloads(out);
+  writeFileSync(join(out, headersFileName), headersFile(securityHeaders({ flavor, api, shop })));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,10 +1,14 @@
-// A static file server for a built web app: loopback only, no compression (the start-up
-// benchmark computes sizes itself), unknown extension-less paths fall back to index.html like a
-// single-page-app host.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// A static file server for a built web app, behaving as a real host of it must: loopback only,
+// the build's security headers (its `_headers` file), brotli or gzip for text, a year's cache for
+// files whose names carry their content hash and revalidation for the rest; unknown
+// extension-less paths fall back to index.html like a single-page-app host.
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import { promisify } from 'node:util';
+
+import { baseSecurityHeaders, headersFileName, readHeadersFile } from './webSecurityHeaders.mjs';
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -33,11 +37,59 @@ export function contentTypeOf(path) {
   return contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
+// Formats that are not compressed already.
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.xml',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
+
+// Metro and Expo name bundles and assets after their content's hash ("entry-2bd0….js").
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+export function cacheControlOf(path) {
+  return HASHED_NAME.test(basename(path)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+const encoders = {
+  br: (data) =>
+    promisify(brotliCompress)(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } }),
+  gzip: (data) => promisify(gzip)(data, { level: 9 }),
+};
+
+/** The encoding to send: brotli before gzip, either only when the client accepts it. */
+export function encodingFor(acceptEncoding = '') {
+  const accepted = new Map(
+    acceptEncoding.split(',').map((part) => {
+      const [name, ...params] = part.trim().toLowerCase().split(';');
+      const q = params.map((p) => /^\s*q=([0-9.]+)/.exec(p)?.[1]).find(Boolean);
+      return [name, q === undefined ? 1 : Number(q)];
+    }),
+  );
+  const wanted = (name) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  return ['br', 'gzip'].find(wanted) ?? null;
+}
+
 /** Serves `root` on 127.0.0.1 (a free port unless given); resolves to its URL and a closer. */
 export async function serveStatic(root, { port = 0 } = {}) {
   const base = resolve(root);
+  const site = {
+    base,
+    // A build made without a `_headers` file still gets the headers that need no knowledge of it.
+    headers: { ...baseSecurityHeaders, ...readHeadersFile(base) },
+    compressed: new Map(),
+  };
   const server = createServer((request, response) => {
-    respond(base, request, response).catch(() => {
+    respond(site, request, response).catch(() => {
       if (!response.headersSent) response.writeHead(500);
       response.end();
     });
@@ -52,22 +104,41 @@ export async function serveStatic(root, { port = 0 } = {}) {
   };
 }
 
-async function respond(base, request, response) {
+/** The file's body in the encoding, compressed once per version of the file. */
+async function bodyOf(site, file, encoding) {
+  if (!encoding) return readFile(file.path);
+  const key = `${encoding} ${file.path} ${file.mtimeMs} ${file.size}`;
+  let body = site.compressed.get(key);
+  if (!body) {
+    body = encoders[encoding](await readFile(file.path));
+    site.compressed.set(key, body);
+  }
+  return body;
+}
+
+async function respond(site, request, response) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
-    response.writeHead(405, { Allow: 'GET, HEAD' }).end();
+    response.writeHead(405, { ...site.headers, Allow: 'GET, HEAD' }).end();
     return;
   }
-  const file = await fileFor(base, request.url ?? '/');
+  const file = await fileFor(site.base, request.url ?? '/');
   if (!file) {
-    response.writeHead(404, { 'Content-Type': contentTypes['.txt'] }).end('Not found');
+    response.writeHead(404, { ...site.headers, 'Content-Type': contentTypes['.txt'] });
+    response.end('Not found');
     return;
   }
+  const canCompress = compressible.has(extname(file.path).toLowerCase());
+  const encoding = canCompress ? encodingFor(request.headers['accept-encoding']) : null;
+  const body = await bodyOf(site, file, encoding);
   response.writeHead(200, {
+    ...site.headers,
     'Content-Type': contentTypeOf(file.path),
-    'Content-Length': file.size,
+    'Content-Length': body.length,
+    'Cache-Control': cacheControlOf(file.path),
+    ...(canCompress ? { Vary: 'Accept-Encoding' } : {}),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
-  if (request.method === 'HEAD') response.end();
-  else createReadStream(file.path).pipe(response);
+  response.end(request.method === 'HEAD' ? undefined : body);
 }
 
 /** The file a request path maps to inside `base`, or null; never a path outside `base`. */
@@ -81,7 +152,9 @@ async function fileFor(base, requestUrl) {
   if (pathname.includes('\0')) return null;
   const path = resolve(base, `.${pathname}`);
   if (path !== base && !path.startsWith(base + sep)) return null;
-  const found = (await fileAt(path)) ?? (await fileAt(join(path, 'index.html')));
+  // The host's own instructions are not part of the site.
+  const hidden = path === join(base, headersFileName);
+  const found = hidden ? null : ((await fileAt(path)) ?? (await fileAt(join(path, 'index.html'))));
   if (found) return found;
   // Client-side routes have no extension; a missing asset stays a 404 rather than HTML.
   return extname(path) === '' ? fileAt(join(base, 'index.html')) : null;
@@ -90,7 +163,7 @@ async function fileFor(base, requestUrl) {
 async function fileAt(path) {
   try {
     const info = await stat(path);
-    return info.isFile() ? { path, size: info.size } : null;
+    return info.isFile() ? { path, size: info.size, mtimeMs: info.mtimeMs } : null;
   } catch {
     return null;
   }

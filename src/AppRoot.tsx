@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OnboardingLayout } from './app/screens/onboarding/components/OnboardingLayout';
+import { sharedBlocs } from './app/sharedState';
 import { BlocProvider } from './core/bloc/BlocProvider';
 import { FlavorBanner } from './core/components/FlavorBanner';
 import { AppConfig } from './core/config/AppConfig';
@@ -24,7 +25,7 @@ export function AppRoot({ initialLocalizations }: { initialLocalizations: AppLoc
   return (
     <SafeAreaProvider>
       <LocalizationScope initial={initialLocalizations}>
-        <BlocProvider>
+        <BlocProvider blocs={sharedBlocs}>
           <View style={styles.root} testID="app.root">
             <StatusBar style="dark" />
             <Suspense fallback={<OnboardingLayout />}>

@@ -72,14 +72,24 @@ const commonHeaders = (url: string) => ({
   ...(url.startsWith('/assets/') ? {} : { 'cache-control': 'no-store' }),
 });
 
-/** A URL the router cannot take (bad percent-encoding, an over-long parameter), never echoed. */
-function refuseBadUrl(_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
-  const envelope = request.url.startsWith('/api/ebooking/') ? 'booking' : 'account';
-  void reply
-    .code(400)
-    .headers(commonHeaders(request.url))
-    .send(refusalBody(request, refusals.invalidRequest(), envelope));
-}
+/**
+ * A URL the router cannot take (bad percent-encoding, an over-long parameter), never echoed. The
+ * router refuses it before any hook runs, so the cross-origin headers are added here, letting the
+ * web app read the refusal.
+ */
+const refuseBadUrl =
+  (allowedOrigins: readonly string[]) =>
+  (_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void => {
+    const envelope = request.url.startsWith('/api/ebooking/') ? 'booking' : 'account';
+    const origin = request.headers.origin;
+    if (origin !== undefined && allowedOrigins.includes(origin)) {
+      void reply.headers({ 'access-control-allow-origin': origin, vary: 'Origin' });
+    }
+    void reply
+      .code(400)
+      .headers(commonHeaders(request.url))
+      .send(refusalBody(request, refusals.invalidRequest(), envelope));
+  };
 
 /** Failures before there is a request to answer (time-outs, broken HTTP): the account envelope. */
 function refuseOnSocket(error: Error & { code?: string }, socket: Socket): void {
@@ -153,7 +163,7 @@ export async function buildServer(
     // Types are checked exactly: "1990" is not a year and unknown keys are refused, not dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     routerOptions: { maxParamLength: 100 },
-    frameworkErrors: refuseBadUrl,
+    frameworkErrors: refuseBadUrl(ctx.settings.allowedOrigins),
     clientErrorHandler: refuseOnSocket,
     // A client that trickles its request is cut off once the whole request is late; the check
     // runs often enough for that to happen close to the limit.

@@ -2,8 +2,9 @@ import type { AddressInfo } from 'node:net';
 
 import { systemClock } from './config/Clock.ts';
 import { loadSettings } from './config/Settings.ts';
-import { openDatabase } from './db/openDatabase.ts';
+import { hasSchema, openDatabase } from './db/openDatabase.ts';
 import { SandboxOutbox } from './http/SandboxOutbox.ts';
+import { resetDatabase } from './seed/resetDatabase.ts';
 import { buildServer } from './buildServer.ts';
 
 const announce = (line: string) => process.stdout.write(`${line}\n`);
@@ -11,7 +12,8 @@ const announce = (line: string) => process.stdout.write(`${line}\n`);
 async function main(): Promise<void> {
   const settings = loadSettings();
   const reset = process.argv.includes('--reset');
-  const db = openDatabase(settings.databaseFile, systemClock, { reset });
+  const db = openDatabase(settings.databaseFile);
+  if (reset || !hasSchema(db)) resetDatabase(db, systemClock);
   const app = await buildServer(
     { db, settings, clock: systemClock, outbox: new SandboxOutbox(), announce },
     { logLevel: 'warn' },

@@ -11,7 +11,7 @@ import { appRootNavKey, appRootStack } from '@/app/router/rootNavigation';
 import { createRouteTable, type RouteTable } from '@/app/router/routeTable';
 import { TableStack } from '@/app/router/TableStack';
 import { BlocProvider } from '@/core/bloc/BlocProvider';
-import { SharedBlocs } from '@/core/bloc/SharedBlocs';
+import { sharedBlocs } from '@/app/sharedState';
 import { AppConfig } from '@/core/config/AppConfig';
 import { configurationMaps } from '@/core/config/configurationMaps';
 import { AppLanguage } from '@/core/i18n/AppLanguage';
@@ -23,8 +23,6 @@ export interface RenderAppOptions {
   table?: RouteTable<ParamListBase>;
   pages?: Readonly<Record<string, PageBuilder<Readonly<Record<string, unknown>>>>>;
   initialRoute: string;
-  /** Fresh shared state holders for this render, so tests do not share their states. */
-  blocs?: SharedBlocs;
 }
 
 /**
@@ -32,13 +30,12 @@ export interface RenderAppOptions {
  * a root stack bound to `appRootNavKey` with the dialog and in-app web routes. Dialogs shown by
  * `AppRouter` appear in it. The configuration defaults to the dev flavor's.
  */
-export async function renderApp({
-  table,
-  pages = {},
-  initialRoute,
-  blocs = new SharedBlocs(),
-}: RenderAppOptions) {
+export async function renderApp({ table, pages = {}, initialRoute }: RenderAppOptions) {
   if (!AppConfig.isReady) await AppConfig.init(configurationMaps.dev);
+  // Fresh shared holders for every render, so tests do not share their states; logout resets
+  // these, as it does in the app.
+  sharedBlocs.closeAll();
+  const blocs = sharedBlocs;
   const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);
   const routes = table ?? createRouteTable<ParamListBase>('TestRouter', testPages(pages));
   const ui: ReactElement = (

@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase.ts';
+import type { Db } from '../db/schema.ts';
 import type { Session } from './sessions.ts';
 
 /**

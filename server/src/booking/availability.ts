@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase.ts';
+import type { Db } from '../db/schema.ts';
 import { addDays, minutesOf, timeOfMinutes, weekdayOf } from './businessTime.ts';
 import { qualifiedStaff, type ServiceRow } from './catalog.ts';
 

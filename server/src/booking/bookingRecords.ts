@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase.ts';
+import type { Db } from '../db/schema.ts';
 import type { Language } from '../http/requestLanguage.ts';
 import { instantOf } from './businessTime.ts';
 

@@ -1,3 +1,8 @@
+import type Database from 'better-sqlite3';
+
+/** The sandbox database; its tables are the statements below. */
+export type Db = Database.Database;
+
 /** Short share links outlive a reset of the demo data, like the links people already sent. */
 export const shortLinksTable = `CREATE TABLE IF NOT EXISTS short_links (
     code TEXT PRIMARY KEY,

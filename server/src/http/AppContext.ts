@@ -1,6 +1,6 @@
 import type { Clock } from '../config/Clock.ts';
 import type { Settings } from '../config/Settings.ts';
-import type { Db } from '../db/openDatabase.ts';
+import type { Db } from '../db/schema.ts';
 import type { SandboxOutbox } from './SandboxOutbox.ts';
 
 /** What every route needs, built once per server. */

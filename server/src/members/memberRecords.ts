@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase.ts';
+import type { Db } from '../db/schema.ts';
 import { refusals } from '../http/ApiError.ts';
 import type { AppContext } from '../http/AppContext.ts';
 import type { Session } from '../auth/sessions.ts';

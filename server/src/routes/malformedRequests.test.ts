@@ -503,6 +503,19 @@ describe('malformed requests', () => {
     });
   }
 
+  it('lets the web app read the refusal of a broken address, and no other page', async () => {
+    const [allowed] = server.settings.allowedOrigins;
+    const path = '/api/ebooking/booking-records/%c0';
+    const fromApp = await server.call(path, { token, headers: { origin: allowed } });
+    assert.equal(fromApp.headers.get('access-control-allow-origin'), allowed);
+    assert.equal(fromApp.body.error.code, 'INVALID_REQUEST');
+    const fromElsewhere = await server.call(path, {
+      token,
+      headers: { origin: 'https://elsewhere.example' },
+    });
+    assert.equal(fromElsewhere.headers.get('access-control-allow-origin'), null);
+  });
+
   it('still serves afterwards', async () => {
     const answer = await server.call('/api/crm/member_profile', { token });
     assert.equal(answer.status, 200);

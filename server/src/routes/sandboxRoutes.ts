@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { compareVersions, versionPattern } from '../appVersions/versions.ts';
-import { resetDatabase } from '../db/openDatabase.ts';
+import { resetDatabase } from '../seed/resetDatabase.ts';
 import { ApiError, refusals } from '../http/ApiError.ts';
 import type { AppContext } from '../http/AppContext.ts';
 import { findMember } from '../members/memberRecords.ts';

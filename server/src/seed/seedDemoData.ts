@@ -1,7 +1,7 @@
 import { freeSlots } from '../booking/availability.ts';
 import { addDays, localDateOf, localDateTimeOf, minutesOf } from '../booking/businessTime.ts';
 import { findService } from '../booking/catalog.ts';
-import type { Db } from '../db/openDatabase.ts';
+import type { Db } from '../db/schema.ts';
 import { counters, packages, services, serviceTypes, staff } from './catalogData.ts';
 import {
   demoCrmContacts,

@@ -8,7 +8,9 @@ import { buildServer } from '../buildServer.ts';
 import type { Clock } from '../config/Clock.ts';
 import { loadSettings, type Settings } from '../config/Settings.ts';
 import { openDatabase } from '../db/openDatabase.ts';
+import type { Db } from '../db/schema.ts';
 import { SandboxOutbox } from '../http/SandboxOutbox.ts';
+import { resetDatabase } from '../seed/resetDatabase.ts';
 
 /** Wednesday 6 March 2030, 14:00 in Hong Kong. */
 export const testNow = new Date('2030-03-06T06:00:00Z');
@@ -53,7 +55,7 @@ export interface TestServer {
   settings: Settings;
   announced: string[];
   outbox: SandboxOutbox;
-  db: ReturnType<typeof openDatabase>;
+  db: Db;
   call(path: string, options?: CallOptions): Promise<Answer>;
   signIn(mobile: string): Promise<string>;
   close(): Promise<void>;
@@ -70,7 +72,8 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
     port: 0,
     ...overrides,
   };
-  const db = openDatabase(settings.databaseFile, clock, { reset: true });
+  const db = openDatabase(settings.databaseFile);
+  resetDatabase(db, clock);
   const outbox = new SandboxOutbox();
   const announced: string[] = [];
   const app = await buildServer({

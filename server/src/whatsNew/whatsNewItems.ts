@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase.ts';
+import type { Db } from '../db/schema.ts';
 
 /** Stored content refers to our own pictures and pages through this marker. */
 export const baseUrlMarker = '{{BASE_URL}}';

@@ -1,4 +1,4 @@
-import { FormHelper } from '../../core/utils/FormHelper';
+import { FormHelper } from '../utils/FormHelper';
 import { MobileModel } from './MobileModel';
 
 describe('MobileModel.mobileAreaCodeOptions', () => {

@@ -1,3 +1,6 @@
+import { AppConfig } from '../../core/config/AppConfig';
+import { configurationMaps } from '../../core/config/configurationMaps';
+import { ApiHelper } from '../../core/http/ApiHelper';
 import { preferenceEntries, resetPreferences } from '../../core/platform/Preferences.memory';
 import { FavoriteModel } from './FavoriteModel';
 import { WhatsNewModel } from './WhatsNewModel';
@@ -59,5 +62,21 @@ describe('the favourites list', () => {
     await Promise.all([4, 5, 6].map((id) => FavoriteModel.saveToFavoriteWhatsNew(id)));
 
     await expect(FavoriteModel.getSavedFavoriteWhatsNew()).resolves.toEqual(['4', '5', '6']);
+  });
+});
+
+describe('the preview switch', () => {
+  afterEach(() => {
+    WhatsNewModel.preview = false;
+  });
+
+  it.each([
+    ['dev', true, true],
+    ['dev', false, false],
+    ['prod', true, false],
+  ])('with env %s and preview %s makes preview mode %s', async (env, preview, expected) => {
+    await AppConfig.init({ ...configurationMaps.dev, env });
+    WhatsNewModel.preview = preview;
+    expect(ApiHelper.isPreviewMode()).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { ApiHelper } from '../../core/http/ApiHelper';
 import { preferences } from '../../core/platform/Preferences';
 import { whatsNewStoreQueue } from './whatsNewStoreQueue';
 
@@ -48,3 +49,6 @@ export const WhatsNewModel = {
     });
   },
 };
+
+// The HTTP layer asks for preview content by this switch.
+ApiHelper.readPreviewSwitchFrom(() => WhatsNewModel.preview);

@@ -223,7 +223,8 @@ describe('root-stack dialogs', () => {
     await renderApp({ pages, initialRoute: '/home' });
     expect(screen.getByTestId('page.tab')).toBeOnTheScreen();
 
-    act(() => void open());
+    // Settles the dialog's content too: the documents load their renderer on first use.
+    await act(async () => void open());
 
     expect(stacks()).toEqual({ root: ['/home', '/dialog'], tab: ['/tab'] });
     act(() => AppRouter.closeLoadingScreen());

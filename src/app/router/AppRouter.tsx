@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ForceUpdateDialog } from '../../core/components/ForceUpdateDialog';
+import { ForceUpdateDialog } from '../components/dialogs/ForceUpdateDialog';
 import { UpdateDialog } from '../../core/components/UpdateDialog';
 import { useAppLocalizations } from '../../core/i18n/LocalizationScope';
 import { AppUtils } from '../../core/i18n/AppUtils';
@@ -21,9 +21,8 @@ import { TncModel } from '../models/TncModel';
 import type { LegalDocuments } from '../models/legalDocuments';
 import type { WhatsNewItem } from '../models/WhatsNewItem';
 import { OtpRepository } from '../repositories/OtpRepository';
-import { DeleteAccountDialog } from '../screens/editProfile/components/DeleteAccountDialog';
-import { UpdateSuccessDialog } from '../screens/editProfile/components/UpdateSuccessDialog';
 import { registerDialog, type DialogControls, type DialogSpec } from './dialogs/dialogRegistry';
+import { resetSessionState } from '../sharedState';
 import { appRootStack, resetRootTo } from './rootNavigation';
 import { IN_APP_WEB_ROUTE } from './navigationTypes';
 
@@ -36,7 +35,8 @@ const rootNavigation: Navigation = {
   dispatch: (action) => appRootStack.current?.dispatch(action),
 };
 
-const SUCCESS_DIALOG_MS = 1000;
+/** How long a success dialog stays before it closes by itself. */
+export const SUCCESS_DIALOG_MS = 1000;
 
 /** Pushes a dialog route on `target`; resolves when the dialog's route is gone. */
 function openDialog(target: Navigation, spec: DialogSpec): Promise<void> {
@@ -82,6 +82,14 @@ function documentDialog(
 }
 
 export const AppRouter = {
+  /**
+   * Shows a dialog on the navigation's stack: the mechanism behind every dialog operation, for
+   * features to show their own dialogs with. Resolves when the dialog has closed.
+   */
+  showDialog(navigation: Navigation, spec: DialogSpec): Promise<void> {
+    return openDialog(navigation, spec);
+  },
+
   /** The builder's content over a white veil, edge to edge; closed only by code. */
   showFullScreenDialog(
     navigation: Navigation,
@@ -152,32 +160,6 @@ export const AppRouter = {
       back: 'ignore',
       closeAfterMs: SUCCESS_DIALOG_MS,
       onTimer: () => resetRootTo('/home', { view_index: 2 }),
-    });
-  },
-
-  showUpdateSuccessScreen(navigation: Navigation): Promise<void> {
-    return openDialog(navigation, {
-      build: () => <UpdateSuccessDialog />,
-      barrier: 'white',
-      back: 'ignore',
-      closeAfterMs: SUCCESS_DIALOG_MS,
-    });
-  },
-
-  /** Closes on its own buttons; "agree" closes it and then runs `onConfirm`. */
-  showDeleteAccountDialog(navigation: Navigation, onConfirm: () => void): Promise<void> {
-    return openDialog(navigation, {
-      build: (controls) => (
-        <DeleteAccountDialog
-          onAgree={() => {
-            controls.close();
-            onConfirm();
-          }}
-          onCancel={controls.close}
-        />
-      ),
-      barrier: 'white',
-      back: 'close',
     });
   },
 
@@ -296,6 +278,7 @@ export const AppRouter = {
     // Best effort: the member is signed out here whatever the server says or how long it takes.
     if (accessToken !== '') void OtpRepository.revoke(accessToken);
     void analytics.setUserId(null).catch(() => undefined);
+    resetSessionState();
     resetRootTo('/login');
   },
 

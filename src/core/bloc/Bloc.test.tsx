@@ -18,13 +18,15 @@ class Shown {
 
 class SampleBloc extends Bloc<Load | Same, Shown> {
   readonly started: string[] = [];
+  readonly aborted: boolean[] = [];
 
   constructor() {
     super(new Shown('initial'));
-    this.on(Load, async (event, emit) => {
+    this.on(Load, async (event, emit, signal) => {
       this.started.push(event.label);
       emit(new Shown(`loading ${event.label}`));
       await event.answer;
+      this.aborted.push(signal.aborted);
       emit(new Shown(`loaded ${event.label}`));
     });
     this.on(Same, (_, emit) => emit(new Shown(this.state.label)));
@@ -103,5 +105,31 @@ describe('Bloc', () => {
     expect(bloc.state.label).toBe('loading late');
     await bloc.add(new Load('after', Promise.resolve()));
     expect(bloc.started).toEqual(['late']);
+  });
+
+  it('goes back to its initial state on reset, and a late answer changes nothing', async () => {
+    const bloc = new SampleBloc();
+    const seen: string[] = [];
+    render(<Screen bloc={bloc} seen={seen} />);
+    const answer = deferred();
+    let running!: Promise<void>;
+    await act(async () => {
+      running = bloc.add(new Load('before', answer.promise));
+    });
+
+    act(() => bloc.reset());
+    expect(screen.getByTestId('sample.label')).toHaveTextContent('initial');
+    await act(async () => {
+      answer.resolve();
+      await running;
+    });
+
+    expect(bloc.state.label).toBe('initial');
+    expect(bloc.aborted).toEqual([true]);
+    // Events after the reset are handled as by a new holder.
+    await act(() => bloc.add(new Load('after', Promise.resolve())));
+    expect(bloc.state.label).toBe('loaded after');
+    expect(bloc.aborted).toEqual([true, false]);
+    expect(seen).toEqual(['loading before', 'initial', 'loading after', 'loaded after']);
   });
 });

@@ -4,7 +4,15 @@ type Listener = () => void;
 type EventClass<E> = abstract new (...args: any[]) => E;
 
 export type Emit<State> = (state: State) => void;
-export type Handler<E, State> = (event: E, emit: Emit<State>) => Promise<void> | void;
+/**
+ * `signal` aborts when the holder is reset or closed: from then on `emit` does nothing, and a
+ * handler checks it before any other effect of what it waited for.
+ */
+export type Handler<E, State> = (
+  event: E,
+  emit: Emit<State>,
+  signal: AbortSignal,
+) => Promise<void> | void;
 
 /**
  * A state holder: screens add events, handlers emit states. Every handler starts as soon as its
@@ -13,12 +21,15 @@ export type Handler<E, State> = (event: E, emit: Emit<State>) => Promise<void> |
  */
 export abstract class Bloc<Event extends object, State extends object> {
   private current: State;
+  private readonly initialState: State;
+  private session = new AbortController();
   private readonly listeners = new Set<Listener>();
   private readonly handlers: { type: EventClass<Event>; handler: Handler<Event, State> }[] = [];
   private closed = false;
 
   protected constructor(initialState: State) {
     this.current = initialState;
+    this.initialState = initialState;
   }
 
   get state(): State {
@@ -39,11 +50,12 @@ export abstract class Bloc<Event extends object, State extends object> {
     const entry = this.handlers.find(({ type }) => event instanceof type);
     if (!entry)
       throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);
+    const { signal } = this.session;
     const emit: Emit<State> = (state) => {
-      if (!this.closed) this.emit(state);
+      if (!signal.aborted) this.emit(state);
     };
     return Promise.resolve()
-      .then(() => entry.handler(event, emit))
+      .then(() => entry.handler(event, emit, signal))
       .catch((error: unknown) => this.onError(error, event));
   }
 
@@ -67,8 +79,20 @@ export abstract class Bloc<Event extends object, State extends object> {
     };
   }
 
+  /**
+   * Back to the initial state, as if just created; what earlier handlers still wait for changes
+   * nothing when it arrives.
+   */
+  reset(): void {
+    if (this.closed) return;
+    this.session.abort();
+    this.session = new AbortController();
+    this.emit(this.initialState);
+  }
+
   close(): void {
     this.closed = true;
+    this.session.abort();
     this.listeners.clear();
   }
 }

@@ -9,29 +9,25 @@ import {
 import type { ReactNode } from 'react';
 
 import type { Bloc } from './Bloc';
-import { sharedBlocs, type BlocClass, SharedBlocs } from './SharedBlocs';
+import type { BlocClass, SharedBlocs } from './SharedBlocs';
 
-const SharedBlocsContext = createContext<SharedBlocs>(sharedBlocs);
+const SharedBlocsContext = createContext<SharedBlocs | null>(null);
 
-export function BlocProvider({
-  blocs = sharedBlocs,
-  children,
-}: {
-  blocs?: SharedBlocs;
-  children: ReactNode;
-}) {
+export function BlocProvider({ blocs, children }: { blocs: SharedBlocs; children: ReactNode }) {
   return <SharedBlocsContext.Provider value={blocs}>{children}</SharedBlocsContext.Provider>;
 }
 
 /** A shared holder of the root, created on first read. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any event and state type
 export function useSharedBloc<B extends Bloc<any, any>>(type: BlocClass<B>): B {
-  return useContext(SharedBlocsContext).get(type);
+  return useSharedBlocs().get(type);
 }
 
 /** All shared holders, for code that picks among them after the screen has been built. */
 export function useSharedBlocs(): SharedBlocs {
-  return useContext(SharedBlocsContext);
+  const blocs = useContext(SharedBlocsContext);
+  if (!blocs) throw new Error('useSharedBlocs needs a BlocProvider above it');
+  return blocs;
 }
 
 /** A holder owned by one screen: created with the screen, closed when it goes. */

@@ -4,13 +4,21 @@ import type { Bloc } from './Bloc';
 type AnyBloc = Bloc<any, any>;
 export type BlocClass<B extends AnyBloc> = new () => B;
 
-/** The process-wide state holders, each created on its first read and kept until `closeAll`. */
+/**
+ * The process-wide state holders: only the registered kinds, each created on its first read and
+ * kept until `closeAll`. Registering every kind in one list is what lets `resetAll` reach them.
+ */
 export class SharedBlocs {
   private readonly instances = new Map<BlocClass<AnyBloc>, AnyBloc>();
+
+  constructor(private readonly kinds: readonly BlocClass<AnyBloc>[]) {}
 
   get<B extends AnyBloc>(type: BlocClass<B>): B {
     let instance = this.instances.get(type);
     if (!instance) {
+      if (!this.kinds.includes(type)) {
+        throw new Error(`${type.name} is not registered as a shared state holder`);
+      }
       instance = new type();
       this.instances.set(type, instance);
     }
@@ -21,11 +29,15 @@ export class SharedBlocs {
     return this.instances.has(type);
   }
 
+  /** Every holder but `keep` back to its initial state; what they still wait for changes nothing. */
+  resetAll({ keep = [] }: { keep?: readonly BlocClass<AnyBloc>[] } = {}): void {
+    this.instances.forEach((bloc, kind) => {
+      if (!keep.includes(kind)) bloc.reset();
+    });
+  }
+
   closeAll(): void {
     this.instances.forEach((bloc) => bloc.close());
     this.instances.clear();
   }
 }
-
-/** The root's holders; helpers outside screens (links, push) reach them here. */
-export const sharedBlocs = new SharedBlocs();

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { WhatsNewModel } from '../../app/models/WhatsNewModel';
 import { initApiTest } from '../../testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
 import { AppLanguage } from '../i18n/AppLanguage';
@@ -213,8 +212,10 @@ describe('failures', () => {
 });
 
 describe('isPreviewMode', () => {
+  let preview = false;
+  beforeEach(() => ApiHelper.readPreviewSwitchFrom(() => preview));
   afterEach(() => {
-    WhatsNewModel.preview = false;
+    preview = false;
   });
 
   it.each([
@@ -222,9 +223,9 @@ describe('isPreviewMode', () => {
     ['dev', false, false],
     ['uat', true, true],
     ['prod', true, false],
-  ])('with env %s and the preview flag %s is %s', async (env, preview, expected) => {
+  ])('with env %s and the preview flag %s is %s', async (env, flag, expected) => {
     await initApiTest(server.baseUrl, { env });
-    WhatsNewModel.preview = preview;
+    preview = flag;
     expect(ApiHelper.isPreviewMode()).toBe(expected);
   });
 });

@@ -1,6 +1,5 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { WhatsNewModel } from '../../app/models/WhatsNewModel';
 import { AppConfig } from '../config/AppConfig';
 import { bearerTokenInterceptor } from './bearerTokenInterceptor';
 import { cacheInterceptor } from './cacheInterceptor';
@@ -22,6 +21,8 @@ export interface AppDioOptions {
   /** Adds the stored bearer token. */
   requireToken?: boolean;
 }
+
+let previewSwitch: () => boolean = () => false;
 
 export const ApiHelper = {
   /**
@@ -60,8 +61,13 @@ export const ApiHelper = {
     return client;
   },
 
+  /** Where `isPreviewMode` reads the preview switch, which the What's New model holds. */
+  readPreviewSwitchFrom(read: () => boolean): void {
+    previewSwitch = read;
+  },
+
   /** Preview content is never asked for in production. */
   isPreviewMode(): boolean {
-    return AppConfig.env !== 'prod' && WhatsNewModel.preview;
+    return AppConfig.env !== 'prod' && previewSwitch();
   },
 };

@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { MemberRepository } from '../../app/repositories/MemberRepository';
+import { ApiHelper } from '../http/ApiHelper';
+import { ResponseCache } from '../http/ResponseCache';
 import { initApiTest } from '../../testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
 import { preferenceEntries } from '../platform/Preferences.memory';
@@ -21,19 +22,37 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
+/** A cached profile load, as the member's profile is read. */
+const loadProfile = () =>
+  ApiHelper.appDio({ requireToken: true, cacheData: true }).get(
+    '/api/crm/member_profile',
+    ResponseCache.instruction({ maxAgeMs: 60 * 60 * 1000, forceRefresh: false }),
+  );
+
 const persistedCacheKeys = () =>
   [...preferenceEntries.keys()].filter((k) => k.startsWith('http_cache:'));
 
 /** Signs in, loads the profile into the cache, then logs out as the app does. */
 async function signInLoadAndLogOut() {
   await SecureStorageHelper.saveAccessToken('token-a');
-  await MemberRepository.getMemberProfile();
+  await loadProfile();
   expect(persistedCacheKeys()).toHaveLength(1);
   await SecureStorageHelper.removeAccessToken();
   await SecureStorageHelper.removeAllSecureStorage();
 }
 
 describe('access token', () => {
+  it.each([
+    ['a new token', () => SecureStorageHelper.saveAccessToken('token-b')],
+    ['the token removed', () => SecureStorageHelper.removeAccessToken()],
+  ])('keeps no stored answer of the earlier sign-in with %s', async (_, change) => {
+    await SecureStorageHelper.saveAccessToken('token-a');
+    await loadProfile();
+    expect(persistedCacheKeys()).toHaveLength(1);
+    await change();
+    expect(persistedCacheKeys()).toEqual([]);
+  });
+
   it('reads as the empty text when nothing is stored', async () => {
     await expect(SecureStorageHelper.getAccessToken()).resolves.toBe('');
   });
@@ -69,7 +88,7 @@ describe('removeAllSecureStorage', () => {
       const sent = server.requestsTo(PROFILE).length;
       // A copy left in either tier would answer this load without a request.
       await SecureStorageHelper.saveAccessToken('token-a');
-      await MemberRepository.getMemberProfile();
+      await loadProfile();
       expect(server.requestsTo(PROFILE)).toHaveLength(sent + 1);
     }
   });

@@ -6,14 +6,21 @@ const ACCESS_TOKEN_KEY = 'access_token';
 
 /** The session token in the secure storage, and the logout wipe. */
 export const SecureStorageHelper = {
-  saveAccessToken: (token: string): Promise<void> => secureStore.write(ACCESS_TOKEN_KEY, token),
+  /** Stored answers belong to the sign-in that fetched them, so a new token starts without any. */
+  async saveAccessToken(token: string): Promise<void> {
+    await secureStore.write(ACCESS_TOKEN_KEY, token);
+    await ResponseCache.clear();
+  },
 
   /** The stored token, or the empty text when there is none. */
   async getAccessToken(): Promise<string> {
     return (await secureStore.read(ACCESS_TOKEN_KEY)) ?? '';
   },
 
-  removeAccessToken: (): Promise<void> => secureStore.delete(ACCESS_TOKEN_KEY),
+  async removeAccessToken(): Promise<void> {
+    await secureStore.delete(ACCESS_TOKEN_KEY);
+    await ResponseCache.clear();
+  },
 
   /**
    * On the first run after installation, empties a secure storage that outlived an earlier

@@ -25,6 +25,7 @@ import { AddressModel } from '../../models/AddressModel';
 import { readMemberProfile } from '../../models/MemberProfile';
 import { AppRouter } from '../../router/AppRouter';
 import { useProfileNavigation } from '../../router/navigationTypes';
+import { EditProfileDialogs } from './editProfileDialogs';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
 import { ProfileBloc } from '../profile/bloc/ProfileBloc';
@@ -119,7 +120,7 @@ export function EditProfilePage({ profile }: EditProfilePageProps) {
   const finishUpdate = async () => {
     void profileBloc.add(new UpdateProfile());
     AppRouter.closeLoadingScreen();
-    await AppRouter.showUpdateSuccessScreen(navigation);
+    await EditProfileDialogs.showUpdateSuccessScreen(navigation);
     navigation.goBack();
   };
 
@@ -151,7 +152,7 @@ export function EditProfilePage({ profile }: EditProfilePageProps) {
   };
 
   const requestAccountDeletion = () =>
-    void AppRouter.showDeleteAccountDialog(
+    void EditProfileDialogs.showDeleteAccountDialog(
       navigation,
       () => void sendAccountDeletionEmail(t, record.mobile),
     );

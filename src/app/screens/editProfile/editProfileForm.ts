@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../../core/i18n/AppLocalizations';
 import { DateTimeHelper } from '../../../core/utils/DateTimeHelper';
-import { FormHelper } from '../../../core/utils/FormHelper';
+import { FormHelper } from '../../utils/FormHelper';
 import { StringHelper } from '../../../core/utils/StringHelper';
 import { AddressModel } from '../../models/AddressModel';
 import type { MemberProfile } from '../../models/MemberProfile';

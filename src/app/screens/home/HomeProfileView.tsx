@@ -1,6 +1,5 @@
-import type { ProfileStackParamList } from '../../router/navigationTypes';
-import { StackRef } from '../../router/nestedStackRef';
 import { ProfilePageRouter } from '../../router/ProfilePageRouter';
+import { profileStack } from '../../router/tabStacks';
 import { HomeTabStackView } from './HomeTabStackView';
 
 /** The Profile tab: its own stack, first route "/profile". */
@@ -15,4 +14,4 @@ export function HomeProfileView() {
   );
 }
 
-HomeProfileView.profileNavKey = new StackRef<ProfileStackParamList>();
+HomeProfileView.profileNavKey = profileStack;

@@ -1,5 +1,4 @@
-import type { WhatsNewStackParamList } from '../../router/navigationTypes';
-import { StackRef } from '../../router/nestedStackRef';
+import { whatsNewStack } from '../../router/tabStacks';
 import { WhatsNewPageRouter } from '../../router/WhatsNewPageRouter';
 import { HomeTabStackView } from './HomeTabStackView';
 
@@ -15,4 +14,4 @@ export function HomeWhatsNewView() {
   );
 }
 
-HomeWhatsNewView.whatsNewNavKey = new StackRef<WhatsNewStackParamList>();
+HomeWhatsNewView.whatsNewNavKey = whatsNewStack;

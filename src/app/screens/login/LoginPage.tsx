@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocListener, useSharedBloc } from '../../../core/bloc/BlocProvider';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { FormHelper } from '../../../core/utils/FormHelper';
+import { FormHelper } from '../../utils/FormHelper';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
 import { CommonFlatButton } from '../../components/CommonFlatButton';
 import { BelmoraLogo } from '../../components/dialogs/BelmoraLogo';

@@ -15,6 +15,7 @@ import {
   type RootStackNavigation,
 } from '../../router/navigationTypes';
 import { resetRootTo } from '../../router/rootNavigation';
+import { startSessionState } from '../../sharedState';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
 import { OtpBloc } from './bloc/OtpBloc';
@@ -73,8 +74,10 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
     if (state instanceof VerifyOtpLoading) {
       void AppRouter.showLoadingScreen();
     } else if (state instanceof VerifyOtpLoadedNewMember) {
+      startSessionState();
       openRegistration(navigation, mobile, state.data.profile);
     } else if (state instanceof VerifyOtpLoadedOldMember) {
+      startSessionState();
       resetRootTo('/home');
     } else if (state instanceof VerifyOtpAccountError) {
       AppRouter.closeLoadingScreen();

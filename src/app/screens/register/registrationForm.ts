@@ -1,5 +1,5 @@
 import { DateTimeHelper } from '../../../core/utils/DateTimeHelper';
-import { FormHelper } from '../../../core/utils/FormHelper';
+import { FormHelper } from '../../utils/FormHelper';
 import { StringHelper } from '../../../core/utils/StringHelper';
 import { readMemberProfile } from '../../models/MemberProfile';
 import type { RegistrationFields, YesNo } from './bloc/RegisterEvent';

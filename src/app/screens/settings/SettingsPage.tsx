@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../../../core/config/AppConfig';
 import { AppUtils } from '../../../core/i18n/AppUtils';
+import { changeLanguage } from '../../utils/changeLanguage';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { PermissionHelper } from '../../../core/utils/PermissionHelper';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
@@ -29,8 +30,8 @@ export function SettingsPage() {
   const chinese = t.translate('chinese', {}, 'settings');
 
   const chooseLanguage = (item: string) => {
-    if (item === english) AppUtils.changeLanguage('en');
-    else if (item === chinese) AppUtils.changeLanguage('zh');
+    if (item === english) changeLanguage('en');
+    else if (item === chinese) changeLanguage('zh');
   };
 
   const languageText = t.translate('language', {}, 'settings');

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtils } from '../../../../core/i18n/AppUtils';
+import { changeLanguage } from '../../../utils/changeLanguage';
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { AppColors } from '../../../styles/AppColors';
 import { textStyles } from '../../../styles/textStyles';
@@ -23,7 +24,7 @@ export function LanguageSwitch() {
           <View key={code} style={styles.row}>
             {index > 0 ? <View style={styles.bar} /> : null}
             <Pressable
-              onPress={() => AppUtils.changeLanguage(code)}
+              onPress={() => changeLanguage(code)}
               role="radio"
               aria-checked={isCurrent}
               accessibilityLabel={label}

@@ -57,13 +57,25 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   constructor() {
     super(new ProfileInitial());
-    this.on(GetProfile, (_, emit) => this.emitProfile(false, emit));
-    this.on(UpdateProfile, (_, emit) => this.emitProfile(true, emit));
+    this.on(GetProfile, (_, emit, signal) => this.emitProfile(false, emit, signal));
+    this.on(UpdateProfile, (_, emit, signal) => this.emitProfile(true, emit, signal));
   }
 
-  private async emitProfile(afterEdit: boolean, emit: Emit<ProfileState>): Promise<void> {
+  /** A new session starts without the last member's card. */
+  override reset(): void {
+    this.lastCard = null;
+    super.reset();
+  }
+
+  private async emitProfile(
+    afterEdit: boolean,
+    emit: Emit<ProfileState>,
+    signal: AbortSignal,
+  ): Promise<void> {
     emit(new GetProfileLoading());
     const loaded = await loadRecord(afterEdit).catch(() => null);
+    // An answer for a session that has ended since (logout) names a member who has left.
+    if (signal.aborted) return;
     if (loaded === 'unreachable' && this.lastCard) {
       // Without a network the member card still shows, saying when it was last fetched.
       emit(this.lastCard);

@@ -4,7 +4,6 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { SharedBlocs } from '../../../../core/bloc/SharedBlocs';
 import { analyticsSink, resetAnalytics } from '../../../../core/platform/Analytics.memory';
 import { pageOriginState, resetPageOrigin } from '../../../../core/platform/PageOrigin.memory';
 import { preferenceEntries } from '../../../../core/platform/Preferences.memory';
@@ -79,17 +78,15 @@ async function press(testID: string) {
 }
 
 async function openDetails(record: Record<string, unknown> = RECORD) {
-  const blocs = new SharedBlocs();
   const rendered = await renderApp({
     pages: {
       '/start': () => <View testID="page.start" />,
       '/whats-new/details': () => <WhatsNewDetailsPage whatsNew={readWhatsNewItem(record)} />,
     },
     initialRoute: '/whats-new/details',
-    blocs,
   });
   await settle();
-  return { ...rendered, blocs };
+  return rendered;
 }
 
 const storedReadState = () =>

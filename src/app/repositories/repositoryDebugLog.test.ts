@@ -1,11 +1,11 @@
 /**
  * @jest-environment node
  */
-import { MemberRepository } from '../../app/repositories/MemberRepository';
-import { OtpRepository } from '../../app/repositories/OtpRepository';
+import { MemberRepository } from './MemberRepository';
+import { OtpRepository } from './OtpRepository';
 import { initApiTest } from '../../testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
-import { SecureStorageHelper } from '../storage/SecureStorageHelper';
+import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
 
 const SEPARATOR = '='.repeat(100);
 const TOKEN = 'eyJ.secret-bearer.token';

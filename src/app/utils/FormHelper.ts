@@ -1,7 +1,7 @@
 import { validate as isEmailSyntax } from 'email-validator';
 
-import { AddressModel } from '../../app/models/AddressModel';
-import { StringHelper } from './StringHelper';
+import { StringHelper } from '../../core/utils/StringHelper';
+import { AddressModel } from '../models/AddressModel';
 
 /** Absent values are null or undefined. */
 type Maybe<T> = T | null | undefined;

@@ -1,9 +1,9 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import en from '../../../assets/i18n/en.json';
-import { resetUrlLauncher, urlLauncherState } from '../platform/UrlLauncher.memory';
-import { renderWithTexts } from '../../testing/renderWithTexts';
+import en from '../../../../assets/i18n/en.json';
+import { resetUrlLauncher, urlLauncherState } from '../../../core/platform/UrlLauncher.memory';
+import { renderWithTexts } from '../../../testing/renderWithTexts';
 import { ForceUpdateDialog } from './ForceUpdateDialog';
 
 // Android's back handling, so that the test can press the system back action.

@@ -1,0 +1,51 @@
+import { SharedBlocs } from '../core/bloc/SharedBlocs';
+import { profileStack, whatsNewStack } from './router/tabStacks';
+import { EditProfileBloc } from './screens/editProfile/bloc/EditProfileBloc';
+import { LoginBloc } from './screens/login/bloc/LoginBloc';
+import { OnboardingBloc } from './screens/onboarding/bloc/OnboardingBloc';
+import { OtpBloc } from './screens/otp/bloc/OtpBloc';
+import { ProfileBloc } from './screens/profile/bloc/ProfileBloc';
+import { RegisterBloc } from './screens/register/bloc/RegisterBloc';
+import { FavoriteBloc } from './screens/whatsNew/favorite/bloc/FavoriteBloc';
+import { WhatsNewBloc } from './screens/whatsNew/feed/bloc/WhatsNewBloc';
+
+/**
+ * Every shared state holder, in the root's order. A holder shared between screens is added
+ * here, and only here, so that a session's end reaches it too.
+ */
+export const sharedBlocKinds = [
+  OnboardingBloc,
+  LoginBloc,
+  OtpBloc,
+  RegisterBloc,
+  WhatsNewBloc,
+  ProfileBloc,
+  EditProfileBloc,
+  FavoriteBloc,
+] as const;
+
+/** The process-wide holders the root provides; helpers outside screens reach them here. */
+export const sharedBlocs = new SharedBlocs(sharedBlocKinds);
+
+function forgetSession(keep: readonly (typeof sharedBlocKinds)[number][]): void {
+  sharedBlocs.resetAll({ keep });
+  profileStack.clearWaiting();
+  whatsNewStack.clearWaiting();
+}
+
+/**
+ * Forgets everything a signed-in member left in the process (logout): every shared holder back
+ * to its initial state, late answers to what they still wait for changing nothing, and the
+ * navigation still queued for a tab's stack.
+ */
+export function resetSessionState(): void {
+  forgetSession([]);
+}
+
+/**
+ * A member has just signed in: nothing an earlier member left may show. The holders of the
+ * sign-in itself keep their state, as their screens are still reacting to it.
+ */
+export function startSessionState(): void {
+  forgetSession([LoginBloc, OtpBloc]);
+}
