@@ -29,7 +29,9 @@ function describeViolations(violations) {
  */
 export async function expectAccessible(page, screen) {
   const loaded = await page.evaluate(() => typeof window.axe === 'object');
-  if (!loaded) await page.addScriptTag({ content: axeSource });
+  // Evaluated through the browser's debugging channel rather than added as a <script>, which the
+  // app's Content-Security-Policy rightly refuses.
+  if (!loaded) await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const results = await window.axe.run(document, {
       iframes: false,

@@ -7,6 +7,7 @@ import { OnboardingLayout } from './app/screens/onboarding/components/Onboarding
 import { sharedBlocs } from './app/sharedState';
 import { BlocProvider } from './core/bloc/BlocProvider';
 import { FlavorBanner } from './core/components/FlavorBanner';
+import { PushBanner } from './core/components/PushBanner';
 import { AppConfig } from './core/config/AppConfig';
 import type { AppLocalizations } from './core/i18n/AppLocalizations';
 import { LocalizationScope } from './core/i18n/LocalizationScope';
@@ -32,6 +33,7 @@ export function AppRoot({ initialLocalizations }: { initialLocalizations: AppLoc
               <AppNavigation />
             </Suspense>
             {AppConfig.showFlavorBanner ? <FlavorBanner /> : null}
+            <PushBanner />
           </View>
         </BlocProvider>
       </LocalizationScope>

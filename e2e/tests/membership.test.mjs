@@ -231,9 +231,11 @@ describe('the member card without a network', () => {
       await page.getByTestId('home.tab.home').click();
       await page.getByTestId('home.tab.profile').click();
 
-      const line = page.getByTestId('profile.card.updated');
-      await line.waitFor();
-      assert.match((await line.innerText()).trim(), updated);
+      await page.getByTestId('profile.card.qrCode').waitFor();
+      const line = await page.waitForFunction(
+        () => document.querySelector('[data-testid="profile.card.updated"]')?.textContent,
+      );
+      assert.match((await line.jsonValue()).trim(), updated);
       assert.equal(await decodeQr(page.getByTestId('profile.card.qrCode')), DEMO_MEMBER_CODE);
       await shot(page, `profile-offline-${language}`);
       await page.context().close();

@@ -124,10 +124,9 @@ describe('a sign-in', () => {
     fireEvent.press(screen.getByTestId('login.continue.button'));
     await screen.findByTestId('otp.page');
     for (let length = 1; length <= 6; length += 1) {
-      fireEvent.changeText(
-        screen.getByTestId('otp.code.input', { includeHiddenElements: true }),
-        '135790'.slice(0, length),
-      );
+      // The input sits under the one code field that screen readers meet.
+      const input = screen.getByTestId('otp.code.input', { includeHiddenElements: true });
+      fireEvent.changeText(input, '135790'.slice(0, length));
     }
 
     expect(await screen.findByTestId('page.home')).toBeOnTheScreen();

@@ -133,7 +133,7 @@ function logChange(ctx: AppContext, member: MemberRow, bookingId: number, logTyp
     );
   if (ctx.settings.sandbox && member.firebase_token) {
     const verb = { N: 'confirmed', R: 'rescheduled', C: 'cancelled' }[logType];
-    ctx.outbox.recordPush(member.member_code, {
+    ctx.outbox.recordPush(member.member_code, member.firebase_token, {
       click_action: ctx.settings.notificationClickAction,
       id: `${sequenceOf(bookingId)}-${logType}`,
       page_url: '/promotions',

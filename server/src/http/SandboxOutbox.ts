@@ -1,3 +1,5 @@
+import { PushStreams } from '../push/PushStreams.ts';
+
 export interface PushMessage {
   click_action: string;
   id: string;
@@ -14,6 +16,8 @@ export interface PushMessage {
 export class SandboxOutbox {
   private readonly codes = new Map<string, string>();
   private readonly pushes = new Map<string, PushMessage[]>();
+  /** Devices listening over the sandbox's own stream; they stay open across a reset. */
+  readonly streams = new PushStreams();
 
   recordCode(mobile: string, code: string): void {
     this.codes.set(mobile, code);
@@ -23,8 +27,17 @@ export class SandboxOutbox {
     return this.codes.get(mobile);
   }
 
-  recordPush(memberCode: string, message: PushMessage): void {
+  /** Keeps the message for the member and delivers it to the device if it has a stream open. */
+  recordPush(memberCode: string, deviceToken: string, message: PushMessage): void {
     this.pushes.set(memberCode, [message, ...(this.pushes.get(memberCode) ?? [])]);
+    this.streams.send(
+      { token: deviceToken },
+      {
+        data: { click_action: message.click_action, id: message.id, page_url: message.page_url },
+        notification: { title: message.title, body: message.body },
+      },
+      Date.parse(message.sent_at),
+    );
   }
 
   pushesFor(memberCode: string): PushMessage[] {

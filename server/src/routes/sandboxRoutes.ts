@@ -6,6 +6,7 @@ import { ApiError, refusals } from '../http/ApiError.ts';
 import type { AppContext } from '../http/AppContext.ts';
 import { findMember } from '../members/memberRecords.ts';
 import { longFeedFirstId, longFeedRows } from '../seed/whatsNewData.ts';
+import { sandboxPushRoutes } from './sandboxPushRoutes.ts';
 
 interface PolicyBody {
   latest_version: string;
@@ -27,6 +28,8 @@ const noCodeSent = () =>
 
 /** Test and demo helpers. Registered only when the server runs in sandbox mode. */
 export function sandboxRoutes(app: FastifyInstance, ctx: AppContext): void {
+  sandboxPushRoutes(app, ctx);
+
   app.post('/sandbox/reset', async () => {
     resetDatabase(ctx.db, ctx.clock);
     ctx.outbox.clear();

@@ -1,10 +1,27 @@
+/**
+ * @jest-environment node
+ */
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { initApiTest } from '../../testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
 import { renderWithTexts } from '../../testing/renderWithTexts';
 import { CommonAppBar, type CommonAppBarProps } from './CommonAppBar';
+
+// The inbox icon loads the promotions for its badge.
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  await initApiTest(server.baseUrl);
+  server.script('GET /api/whats-new/categories', { body: [] });
+  server.script('GET /api/inbox/promotions', { body: [] });
+});
+
+afterEach(() => server.close());
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

@@ -8,6 +8,7 @@ import { useProfileNavigation, type ProfileRoutes } from '../router/navigationTy
 import { AppColors } from '../styles/AppColors';
 import { AppStyles } from '../styles/AppStyles';
 import { AppTheme } from '../styles/AppTheme';
+import { InboxMailButton } from '../screens/inbox/components/InboxMailButton';
 import { AppIcons } from './AppIcons';
 import { CommonCircleButton } from './CommonCircleButton';
 import { BelmoraLogo } from './dialogs/BelmoraLogo';
@@ -117,17 +118,7 @@ export function CommonAppBar({
       Children.toArray(trailing)
     ) : (
       <>
-        {showInbox && (
-          <Pressable
-            onPress={openInbox}
-            accessibilityRole="button"
-            accessibilityLabel={texts.translate('inbox', {}, 'inbox')}
-            testID="appbar.inbox.button"
-            style={({ pressed }) => [styles.inbox, AppStyles.pressed(pressed)]}
-          >
-            <AppIcons.mail width={30} height={30} />
-          </Pressable>
-        )}
+        {showInbox && <InboxMailButton onPress={openInbox} />}
         {showClose && close}
       </>
     );
@@ -158,8 +149,6 @@ const styles = StyleSheet.create({
   middle: { justifyContent: 'center' },
   right: { justifyContent: 'flex-end' },
   plainClose: { padding: 9 },
-  // The same outer space as the round buttons, so the icon does not touch the screen's edge.
-  inbox: { margin: 9 },
   divider: { height: 0.2, marginHorizontal: 25, backgroundColor: 'transparent' },
   dividerShown: { backgroundColor: AppColors.appBarLine },
 });

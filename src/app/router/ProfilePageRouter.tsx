@@ -1,5 +1,6 @@
 import {
   EditProfilePage,
+  InboxPage,
   ProfilePage,
   PurchaseHistoryPage,
   SettingsPage,
@@ -16,7 +17,7 @@ export const ProfilePageRouter = createRouteTable<ProfileRoutes>(
     '/profile/edit': (args) => <EditProfilePage profile={args?.profile ?? {}} />,
     '/purchase-history': () => <PurchaseHistoryPage />,
     '/settings': () => <SettingsPage />,
-    '/inbox': notYet,
+    '/inbox': () => <InboxPage />,
     '/whats-new/details': (args) => (
       <WhatsNewDetailsPage whatsNew={'whatsNew' in args ? args.whatsNew : args.details} />
     ),

@@ -43,3 +43,6 @@ export const WhatsNewDetailsPage = lazy(() =>
 export const FavoritePage = lazy(() =>
   import('../screens/whatsNew/favorite/FavoritePage').then((m) => ({ default: m.FavoritePage })),
 );
+export const InboxPage = lazy(() =>
+  import('../screens/inbox/InboxPage').then((m) => ({ default: m.InboxPage })),
+);

@@ -29,6 +29,8 @@ export interface AppConfigSettings {
   appStoreUrl: string;
   playStoreUrl: string;
   shopUrl: string;
+  /** Origins whose pages a link may open inside the app ("https://www.belmora.com.hk"). */
+  ownOrigins: readonly string[];
   /** Host of the app links the phone builds open (verified App Links, universal links). */
   appLinkHost: string;
 }
@@ -72,6 +74,7 @@ function readSettings(settings: ConfigReader): AppConfigSettings {
     appStoreUrl: settings.text('app_store_url'),
     playStoreUrl: settings.text('play_store_url'),
     shopUrl: settings.text('shop_url'),
+    ownOrigins: settings.texts('own_origins'),
     appLinkHost: settings.text('app_link_host'),
   };
 }

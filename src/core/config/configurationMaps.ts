@@ -34,6 +34,8 @@ const commonSettings = {
   app_store_url: 'https://apps.apple.com/hk/app/belmora/id1580000000',
   play_store_url: 'https://play.google.com/store/apps/details?id=com.belmora.memberapp',
   shop_url: 'https://www.belmora.com.hk',
+  // The brand's own sites: the shop and the member site. Links open other pages outside the app.
+  own_origins: ['https://www.belmora.com.hk', 'https://member.belmora.com.hk'],
 } as const;
 
 export const configurationMaps: Readonly<Record<Flavor, ConfigMap>> = {

@@ -1,12 +1,16 @@
+import { AppConfig } from '../config/AppConfig';
 import { createListenerSet } from './listenerSet';
 import { createLocalPushDevice } from './localPushDevice';
 import { preferences } from './Preferences';
+import { pushAvailability } from './PushAvailability';
 import type {
   PushAuthorizationStatus,
   PushMessage,
   PushMessagingService,
   PushPresentationOptions,
 } from './PushMessaging.types';
+import { createSandboxPushStream, type SandboxPushStream } from './sandboxPushStream';
+import { presentWebPush } from './webPushPresentation';
 
 function randomDeviceId(): string {
   // getRandomValues works on plain http pages too, unlike randomUUID.
@@ -42,6 +46,29 @@ export function foregroundPresentationOptions(): PushPresentationOptions | null 
   return foregroundPresentation;
 }
 
+let stream: SandboxPushStream | null = null;
+
+/** The sandbox's stream, opened once the app listens for messages; none in a build without push. */
+function sandboxStream(): SandboxPushStream | null {
+  if (stream || !AppConfig.isReady || !pushAvailability.isAvailable()) return stream;
+  stream = createSandboxPushStream({
+    baseUrl: AppConfig.api.baseUrl,
+    device: pushDevice,
+    open: (url) => new EventSource(url),
+    onMessage(message) {
+      webPushInbox.receive(message);
+      presentWebPush(message, foregroundPresentation, webPushInbox.tapped);
+    },
+  });
+  return stream;
+}
+
+/** A topic change reaches the sandbox by reopening the stream with the new topics. */
+async function changeTopic(change: Promise<void>): Promise<void> {
+  await change;
+  void stream?.refresh();
+}
+
 const authorizationOf: Record<NotificationPermission, PushAuthorizationStatus> = {
   granted: 'authorized',
   denied: 'denied',
@@ -57,6 +84,8 @@ export const pushMessaging: PushMessagingService = {
   // Browsers without notifications (Safari outside a home-screen app) count as denied.
   async requestPermission() {
     if (typeof Notification === 'undefined') return 'denied';
+    // A build without push does not ask for a permission it would never use.
+    if (AppConfig.isReady && !pushAvailability.isAvailable()) return currentPermission();
     return authorizationOf[await Notification.requestPermission()];
   },
   hasPermission: async () => currentPermission(),
@@ -64,13 +93,17 @@ export const pushMessaging: PushMessagingService = {
     foregroundPresentation = { ...options };
   },
   getToken: () => pushDevice.token(),
-  subscribeToTopic: (topic) => pushDevice.subscribe(topic),
-  unsubscribeFromTopic: (topic) => pushDevice.unsubscribe(topic),
+  subscribeToTopic: (topic) => changeTopic(pushDevice.subscribe(topic)),
+  unsubscribeFromTopic: (topic) => changeTopic(pushDevice.unsubscribe(topic)),
   async getInitialMessage() {
     const message = initialMessage;
     initialMessage = null;
     return message;
   },
-  onMessage: (listener) => foreground.add(listener),
+  onMessage(listener) {
+    const remove = foreground.add(listener);
+    void sandboxStream()?.refresh();
+    return remove;
+  },
   onMessageOpenedApp: (listener) => opened.add(listener),
 };

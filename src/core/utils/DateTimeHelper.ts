@@ -24,6 +24,35 @@ function daysInMonth(month: number, year: number): number {
 const ISO_DATE_TIME =
   /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
+interface WrittenDateTime {
+  year: string;
+  month: string;
+  day: string;
+  hour: string;
+  minute: string;
+}
+
+/**
+ * The date and time an ISO-8601 date or date-time names, as written (a missing time is midnight);
+ * undefined when it is not one.
+ */
+function writtenDateTimeOf(text: string): WrittenDateTime | undefined {
+  const match = ISO_DATE_TIME.exec(text);
+  if (!match) return undefined;
+  const [, year = '', month = '', day = '', hour = '00', minute = '00', second = '0'] = match;
+  const monthNumber = Number(month);
+  const dayNumber = Number(day);
+  const valid =
+    monthNumber >= 1 &&
+    monthNumber <= 12 &&
+    dayNumber >= 1 &&
+    dayNumber <= daysInMonth(monthNumber, Number(year)) &&
+    Number(hour) <= 23 &&
+    Number(minute) <= 59 &&
+    Number(second) <= 59;
+  return valid ? { year, month, day, hour, minute } : undefined;
+}
+
 export const DateTimeHelper = {
   /**
    * An ISO-8601 date or date-time as "dd/MM/yyyy", or "" when it is not one. The day is the one
@@ -31,20 +60,23 @@ export const DateTimeHelper = {
    * (2025-02-30) is not rolled into the next month.
    */
   toDayMonthYear(text: string): string {
-    const match = ISO_DATE_TIME.exec(text);
-    if (!match) return '';
-    const [, year = '', month = '', day = '', hour = '0', minute = '0', second = '0'] = match;
-    const monthNumber = Number(month);
-    const dayNumber = Number(day);
-    const valid =
-      monthNumber >= 1 &&
-      monthNumber <= 12 &&
-      dayNumber >= 1 &&
-      dayNumber <= daysInMonth(monthNumber, Number(year)) &&
-      Number(hour) <= 23 &&
-      Number(minute) <= 59 &&
-      Number(second) <= 59;
-    return valid ? `${day}/${month}/${year}` : '';
+    const parts = writtenDateTimeOf(text);
+    return parts ? `${parts.day}/${parts.month}/${parts.year}` : '';
+  },
+
+  /** An ISO-8601 date or date-time as "yyyy-MM-dd", read as `toDayMonthYear` reads it. */
+  toIsoDay(text: string): string {
+    const parts = writtenDateTimeOf(text);
+    return parts ? `${parts.year}-${parts.month}-${parts.day}` : '';
+  },
+
+  /**
+   * An ISO-8601 date-time as "yyyy-MM-dd, HH:mm" with the values as written, never converted to
+   * the device's zone; "" when it is not one.
+   */
+  toIsoDayAndTime(text: string): string {
+    const parts = writtenDateTimeOf(text);
+    return parts ? `${parts.year}-${parts.month}-${parts.day}, ${parts.hour}:${parts.minute}` : '';
   },
 
   /** A moment (ms since 1970) as "dd/MM/yyyy HH:mm" on the device's clock. */

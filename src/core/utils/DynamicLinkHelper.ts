@@ -1,14 +1,35 @@
 import { apiCallOrThrow } from '../http/apiCall';
 import { ApiHelper } from '../http/ApiHelper';
 import { AppConfig } from '../config/AppConfig';
+import { incomingLinks } from '../platform/IncomingLinks';
 import { pageOrigin } from '../platform/PageOrigin';
+import type { LinkRedirect } from './FirebaseMessagingHelper';
 
 function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+let stopListening: (() => void) | null = null;
+
 /** App links and the short share links, which come from the brand's own link endpoint. */
 export const DynamicLinkHelper = {
+  /**
+   * Called once when the start-up gate has left for the home or login screen: follows app links
+   * that arrive from now on, then the one the app was launched with, if any.
+   */
+  async initDynamicLink(redirect: LinkRedirect): Promise<void> {
+    stopListening?.();
+    stopListening = incomingLinks.onLink((link) => {
+      redirect(link, false).catch(() => undefined);
+    });
+    try {
+      const initial = await incomingLinks.getInitialLink();
+      if (initial) await redirect(initial, false);
+    } catch {
+      // An unreadable launch link is dropped, like any link that leads nowhere.
+    }
+  },
+
   /**
    * The origin of the app's own links. A test build on the web links to itself, so a followed
    * link opens the web app it was shared from.

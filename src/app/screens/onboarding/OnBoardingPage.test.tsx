@@ -6,7 +6,11 @@ import { DeviceEventEmitter, Text } from 'react-native';
 
 import { AppLanguage } from '../../../core/i18n/AppLanguage';
 import { closeAppState, resetCloseApp } from '../../../core/platform/CloseApp.memory';
-import { pushMessagingState } from '../../../core/platform/PushMessaging.memory';
+import { incomingLinkListenerCount } from '../../../core/platform/IncomingLinks.memory';
+import {
+  pushMessageListenerCounts,
+  pushMessagingState,
+} from '../../../core/platform/PushMessaging.memory';
 import { secureStoreEntries } from '../../../core/platform/SecureStore.memory';
 import { resetUrlLauncher, urlLauncherState } from '../../../core/platform/UrlLauncher.memory';
 import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
@@ -62,6 +66,9 @@ describe('the start-up gate', () => {
     expect(await screen.findByTestId(page)).toBeOnTheScreen();
     expect(secureStoreEntries.has('access_token')).toBe(page === 'page.home');
     await waitFor(() => expect(pushMessagingState.topics.has('general')).toBe(true));
+    // It now follows incoming links and push messages.
+    expect(incomingLinkListenerCount()).toBe(1);
+    expect(pushMessageListenerCounts()).toEqual({ foreground: 1, opened: 1 });
   });
 
   it.each([

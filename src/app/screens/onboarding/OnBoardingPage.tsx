@@ -4,8 +4,10 @@ import { StyleSheet, Text } from 'react-native';
 import { useBlocListener, useBlocState, useSharedBloc } from '../../../core/bloc/BlocProvider';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { closeApp } from '../../../core/platform/CloseApp';
+import { DynamicLinkHelper } from '../../../core/utils/DynamicLinkHelper';
 import { FirebaseMessagingHelper } from '../../../core/utils/FirebaseMessagingHelper';
 import { StorePageHelper } from '../../../core/utils/StorePageHelper';
+import { AppLinkingHelper } from '../../router/AppLinkingHelper';
 import { AppRouter } from '../../router/AppRouter';
 import { useRootNavigation, type RootStackNavigation } from '../../router/navigationTypes';
 import { textStyles } from '../../styles/textStyles';
@@ -27,7 +29,8 @@ type Destination = '/home' | '/login';
 /** Replaces the gate, so the back action never returns to it, then starts the services. */
 function leaveFor(navigation: RootStackNavigation, destination: Destination): void {
   navigation.replace(destination);
-  FirebaseMessagingHelper.initFirebaseMessaging();
+  void DynamicLinkHelper.initDynamicLink(AppLinkingHelper.redirectAppUrl);
+  FirebaseMessagingHelper.initFirebaseMessaging(AppLinkingHelper.redirectAppUrl);
 }
 
 function openStorePage(): void {

@@ -15,6 +15,10 @@ import {
   notificationPermissionState,
   resetNotificationPermission,
 } from '../../../core/platform/NotificationPermission.memory';
+import {
+  pushAvailabilityState,
+  resetPushAvailability,
+} from '../../../core/platform/PushAvailability.memory';
 import { pushMessagingState } from '../../../core/platform/PushMessaging.memory';
 import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
 import { initApiTest } from '../../../testing/apiTestConfig';
@@ -32,6 +36,7 @@ beforeEach(async () => {
   await initApiTest(server.baseUrl);
   await SecureStorageHelper.saveAccessToken('token-a');
   resetNotificationPermission();
+  resetPushAvailability();
   server.script(LANGUAGE, { body: {} });
   // The renderer lays nothing out: the drop-down's menu opens from a given button position.
   jest
@@ -154,4 +159,22 @@ describe('SettingsPage', () => {
       expect(notificationSwitch().props.value).toBe(granted);
     },
   );
+
+  it('in a build without push shows the switch off and disabled, and says why', async () => {
+    notificationPermissionState.granted = true;
+    pushAvailabilityState.available = false;
+    await openSettings();
+
+    expect(notificationSwitch()).not.toBeChecked();
+    expect(notificationSwitch()).toBeDisabled();
+    expect(screen.getByTestId('settings.pushNotification.unavailable')).toHaveTextContent(
+      'Push notifications are not available on the web.',
+    );
+  });
+
+  it('in a build with push says nothing of it', async () => {
+    await openSettings();
+    expect(notificationSwitch()).toBeEnabled();
+    expect(screen.queryByTestId('settings.pushNotification.unavailable')).toBeNull();
+  });
 });

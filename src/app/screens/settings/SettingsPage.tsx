@@ -5,6 +5,7 @@ import { AppConfig } from '../../../core/config/AppConfig';
 import { AppUtils } from '../../../core/i18n/AppUtils';
 import { changeLanguage } from '../../utils/changeLanguage';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
+import { pushAvailability } from '../../../core/platform/PushAvailability';
 import { PermissionHelper } from '../../../core/utils/PermissionHelper';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
 import { CommonAppBar } from '../../components/CommonAppBar';
@@ -25,6 +26,7 @@ export function SettingsPage() {
   const scaled = useScaledHeight();
   const { left, right } = useSafeAreaInsets();
   const isNotificationOn = useNotificationTurnedOn();
+  const pushAvailable = pushAvailability.isAvailable();
 
   const english = t.translate('english', {}, 'settings');
   const chinese = t.translate('chinese', {}, 'settings');
@@ -70,12 +72,21 @@ export function SettingsPage() {
             <NotificationSwitch
               isOn={isNotificationOn ?? false}
               onToggle={PermissionHelper.openAppSetting}
+              disabled={!pushAvailable}
               accessibilityLabel={pushNotificationText}
               testID="settings.pushNotification.switch"
             />
           }
           testID="settings.pushNotification"
         />
+        {!pushAvailable && (
+          <Text
+            style={[styles.note, textStyles.regular(12, AppColors.darkGrey)]}
+            testID="settings.pushNotification.unavailable"
+          >
+            {t.translate('push_unavailable', {}, 'settings')}
+          </Text>
+        )}
         <CommonListTile
           text={t.translate('version', {}, 'settings')}
           trailing={
@@ -93,4 +104,5 @@ export function SettingsPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   dropdown: { width: 120 },
+  note: { marginTop: 4 },
 });

@@ -6,6 +6,8 @@ export interface NotificationSwitchProps {
   isOn: boolean;
   /** Runs on every toggle; the switch itself stays where `isOn` puts it. */
   onToggle: () => void;
+  /** Shown off and not operable, for a build without push. */
+  disabled?: boolean;
   accessibilityLabel: string;
   testID?: string;
 }
@@ -17,14 +19,17 @@ export interface NotificationSwitchProps {
 export function NotificationSwitch({
   isOn,
   onToggle,
+  disabled = false,
   accessibilityLabel,
   testID,
 }: NotificationSwitchProps) {
   return (
     <View style={styles.box}>
       <Switch
-        value={isOn}
+        value={isOn && !disabled}
         onValueChange={onToggle}
+        disabled={disabled}
+        aria-disabled={disabled}
         trackColor={{ false: AppColors.lightGrey, true: AppColors.black }}
         ios_backgroundColor={AppColors.lightGrey}
         thumbColor={AppColors.white}

@@ -124,13 +124,17 @@ describe('WhatsNewDetailsPage', () => {
     );
   });
 
-  it('sends no feed or favourites reload for an item read before', async () => {
+  it('reloads only the promotions for an item read before', async () => {
     preferenceEntries.set('READ_WHATS_NEW', JSON.stringify('{"12":true}'));
     const { blocs } = await openDetails();
     await settle();
 
     expect(storedReadState()).toEqual({ 12: true });
-    expect(server.requests).toHaveLength(0);
+    // The promotions come with the categories they are shown with; no feed, no favourites.
+    expect(server.requests.map((r) => r.path.split('?')[0]).sort()).toEqual([
+      '/api/inbox/promotions',
+      '/api/whats-new/categories',
+    ]);
     expect(blocs.get(FavoriteBloc).state).toBeInstanceOf(FavoriteInitial);
   });
 

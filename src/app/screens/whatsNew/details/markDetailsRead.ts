@@ -1,5 +1,7 @@
 import type { SharedBlocs } from '../../../../core/bloc/SharedBlocs';
 import { WhatsNewModel } from '../../../models/WhatsNewModel';
+import { InboxBloc } from '../../inbox/bloc/InboxBloc';
+import { GetPromotions } from '../../inbox/bloc/InboxEvent';
 import { FavoriteBloc } from '../favorite/bloc/FavoriteBloc';
 import { GetFavoriteWhatsNew } from '../favorite/bloc/FavoriteEvent';
 import { GetWhatsNew } from '../feed/bloc/WhatsNewEvent';
@@ -7,7 +9,8 @@ import { WhatsNewBloc } from '../feed/bloc/WhatsNewBloc';
 
 /**
  * Stores the opened item as read. Once stored, and only while the page is still open, the
- * lists showing "new" marks reload; the feed and the favourites only when the item was unread.
+ * lists showing "new" marks reload: the promotions (and with them the inbox badge) always, the
+ * feed and the favourites only when the item was unread.
  * A failed store sends nothing.
  */
 export async function markDetailsRead(
@@ -18,6 +21,7 @@ export async function markDetailsRead(
   if (id === '') return;
   const wasRead = await WhatsNewModel.saveReadWhatsNew(id).catch(() => null);
   if (wasRead === null || !isOpen()) return;
+  void blocs.get(InboxBloc).add(new GetPromotions());
   if (!wasRead) {
     void blocs.get(WhatsNewBloc).add(new GetWhatsNew());
     void blocs.get(FavoriteBloc).add(new GetFavoriteWhatsNew());

@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { DeviceMessage } from '../push/PushStreams.ts';
+import { demoMobile, startTestServer, type TestServer } from '../testing/testServer.ts';
+
+interface DeviceStream {
+  status: number;
+  headers: Headers;
+  /** The next message event, or null when none arrives within the wait. */
+  next(waitMs?: number): Promise<DeviceMessage | null>;
+  close(): void;
+}
+
+/** Listens like the web app does and collects the message events as they come. */
+async function openStream(server: TestServer, query: string, origin?: string) {
+  const abort = new AbortController();
+  const response = await fetch(`${server.baseUrl}/sandbox/push/stream?${query}`, {
+    signal: abort.signal,
+    headers: origin ? { origin } : {},
+  });
+  const messages: DeviceMessage[] = [];
+  const waiters: (() => void)[] = [];
+  if (response.headers.get('content-type')?.startsWith('text/event-stream')) {
+    void (async () => {
+      const decoder = new TextDecoder();
+      let buffered = '';
+      try {
+        for await (const chunk of response.body as AsyncIterable<Uint8Array>) {
+          buffered += decoder.decode(chunk, { stream: true });
+          let end: number;
+          while ((end = buffered.indexOf('\n\n')) >= 0) {
+            const block = buffered.slice(0, end);
+            buffered = buffered.slice(end + 2);
+            const lines = block.split('\n');
+            if (!lines.includes('event: message')) continue;
+            const data = lines.find((line) => line.startsWith('data: '));
+            messages.push(JSON.parse((data as string).slice(6)) as DeviceMessage);
+            waiters.splice(0).forEach((wake) => wake());
+          }
+        }
+      } catch {
+        // aborted by close()
+      }
+    })();
+  }
+  const stream: DeviceStream = {
+    status: response.status,
+    headers: response.headers,
+    async next(waitMs = 1000) {
+      if (messages.length === 0) {
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, waitMs);
+          waiters.push(() => {
+            clearTimeout(timer);
+            resolve();
+          });
+        });
+      }
+      return messages.shift() ?? null;
+    },
+    close: () => abort.abort(),
+  };
+  return stream;
+}
+
+const push = (server: TestServer, json: unknown) =>
+  server.call('/sandbox/push', { method: 'POST', json });
+
+describe('sandbox push streams', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.close());
+
+  it('delivers a message sent to a device token to that device only', async () => {
+    const device = await openStream(server, 'token=web-a&topics=general,en,web');
+    const other = await openStream(server, 'token=web-b&topics=general,en,web');
+    const data = { click_action: 'FLUTTER_NOTIFICATION_CLICK', id: 'n-1', page_url: '/home' };
+    const sent = await push(server, {
+      token: 'web-a',
+      data,
+      notification: { title: 'Hello', body: 'A message for you' },
+    });
+    assert.equal(sent.status, 200);
+    assert.equal(sent.body.delivered, 1);
+    const received = await device.next();
+    assert.equal(received?.messageId, sent.body.message_id);
+    assert.deepEqual(received?.data, data);
+    assert.deepEqual(received?.notification, { title: 'Hello', body: 'A message for you' });
+    assert.equal(received?.from, undefined);
+    assert.equal(await other.next(200), null);
+    device.close();
+    other.close();
+  });
+
+  it('delivers a topic message to every device following the topic, and data-only as sent', async () => {
+    const zh = await openStream(server, 'token=web-c&topics=general,zh');
+    const en = await openStream(server, 'token=web-d&topics=general,en');
+    const sent = await push(server, { topic: 'zh', data: { id: 'n-2' } });
+    assert.equal(sent.body.delivered, 1);
+    const received = await zh.next();
+    assert.equal(received?.from, '/topics/zh');
+    assert.deepEqual(received?.data, { id: 'n-2' });
+    assert.equal('notification' in (received as object), false);
+    assert.equal(await en.next(200), null);
+    assert.equal((await push(server, { topic: 'general' })).body.delivered, 2);
+    zh.close();
+    en.close();
+  });
+
+  it("streams a booking's notice to the member's device", async () => {
+    const token = await server.signIn(demoMobile);
+    const device = await openStream(server, 'token=device-token-for-tests');
+    const records = (await server.call('/api/ebooking/booking-records', { token })).body;
+    const editable = records.find((record: { can_edit: boolean }) => record.can_edit);
+    await server.call('/api/ebooking/booking-records', {
+      method: 'DELETE',
+      token,
+      json: { date: editable.Date, sequence: editable.Sequence },
+    });
+    const received = await device.next();
+    assert.deepEqual(received?.data, {
+      click_action: 'FLUTTER_NOTIFICATION_CLICK',
+      id: `${editable.Sequence}-C`,
+      page_url: '/promotions',
+    });
+    assert.match(received?.notification?.body ?? '', /is cancelled\.$/);
+    device.close();
+  });
+
+  it('answers the stream with the cross-origin header for the web app', async () => {
+    const origin = server.settings.allowedOrigins[0];
+    const device = await openStream(server, 'token=web-e', origin);
+    assert.equal(device.status, 200);
+    assert.equal(device.headers.get('access-control-allow-origin'), origin);
+    device.close();
+  });
+
+  for (const [name, body] of [
+    ['both a token and a topic', { token: 'web-a', topic: 'general' }],
+    ['neither a token nor a topic', { data: { id: '1' } }],
+    ['a data value that is not a text', { token: 'web-a', data: { id: 1 } }],
+    ['a topic name with a slash', { topic: '../general' }],
+    ['an empty token', { token: '' }],
+    ['an unknown key', { token: 'web-a', priority: 'high' }],
+    ['a notification with an unknown key', { token: 'web-a', notification: { image: 'x' } }],
+  ] as const) {
+    it(`refuses a push with ${name}`, async () => {
+      const answer = await push(server, body);
+      assert.equal(answer.status, 400);
+      assert.equal(answer.body.err_code, 'INVALID_REQUEST');
+    });
+  }
+
+  for (const [name, query] of [
+    ['without a token', 'topics=general'],
+    ['with a topic list holding an empty name', 'token=web-a&topics=general,,en'],
+    ['with a topic name holding a space', 'token=web-a&topics=gen%20eral'],
+  ] as const) {
+    it(`refuses a stream ${name}`, async () => {
+      const answer = await server.call(`/sandbox/push/stream?${query}`);
+      assert.equal(answer.status, 400);
+    });
+  }
+});
+
+describe('sandbox push streams outside sandbox mode', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ sandbox: false });
+  });
+  after(() => server.close());
+
+  it('offers neither the stream nor sending', async () => {
+    assert.equal((await server.call('/sandbox/push/stream?token=web-a')).status, 404);
+    assert.equal((await push(server, { token: 'web-a' })).status, 404);
+  });
+});

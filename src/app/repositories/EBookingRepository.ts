@@ -1,0 +1,133 @@
+import { ApiError } from '../../core/http/ApiError';
+import { apiCall, type ApiResult } from '../../core/http/apiCall';
+import { ApiHelper } from '../../core/http/ApiHelper';
+
+/** The member's token and the shown language go with every e-booking request; nothing is cached. */
+const client = () => ApiHelper.appDio({ requireToken: true, acceptLang: true });
+
+const get = (path: string, params?: Record<string, string>): Promise<ApiResult> =>
+  apiCall(() => client().get(path, { params }));
+
+const RECORDS = '/api/ebooking/booking-records';
+
+export interface SingleBooking {
+  serviceCode: string;
+  counterCode: string;
+  /** "" for any staff member. */
+  staffCode: string;
+  /** "yyyy-MM-dd". */
+  date: string;
+  /** "HH:mm". */
+  timeFrom: string;
+  timeTo: string;
+}
+
+export interface PackageBooking extends SingleBooking {
+  packageOrderCode: string;
+}
+
+export interface BookingChange {
+  /** The booked day before the change, "yyyy-MM-dd". */
+  date: string;
+  sequence: string;
+  newCounterCode: string;
+  newServiceCode: string;
+  newStaffCode: string;
+  newDate: string;
+  newTimeFrom: string;
+  newTimeTo: string;
+}
+
+const singleBookingBody = (booking: SingleBooking) => ({
+  service_code: booking.serviceCode,
+  counter_code: booking.counterCode,
+  staff_code: booking.staffCode,
+  date: booking.date,
+  time_from: booking.timeFrom,
+  time_to: booking.timeTo,
+});
+
+/**
+ * The server's e-booking endpoints. Every operation completes with the response, whatever its
+ * status, or with the error in its place; none looks into the body. Query and body keys go out
+ * in the order the server documents, empty values as empty texts.
+ */
+export const EBookingRepository = {
+  getServiceTypes: (): Promise<ApiResult> => get('/api/ebooking/service-types'),
+
+  getServicePackages: (): Promise<ApiResult> => get('/api/ebooking/service-packages'),
+
+  getServices: (resourceType: string): Promise<ApiResult> =>
+    get('/api/ebooking/services', { resource_type: resourceType }),
+
+  getServiceCounter: (serviceCode: string): Promise<ApiResult> =>
+    get('/api/ebooking/service-counters', { service_code: serviceCode }),
+
+  getStaffs: (counterCode: string, serviceCode: string): Promise<ApiResult> =>
+    get('/api/ebooking/staffs', { service_code: serviceCode, counter_code: counterCode }),
+
+  getBookingDates: (
+    counterCode: string,
+    serviceCode: string,
+    staffCode: string,
+  ): Promise<ApiResult> =>
+    get('/api/ebooking/booking-dates', {
+      service_code: serviceCode,
+      counter_code: counterCode,
+      staff_code: staffCode,
+    }),
+
+  getServiceBookingSlots: (
+    counterCode: string,
+    date: string,
+    serviceCode: string,
+    staffCode: string,
+  ): Promise<ApiResult> =>
+    get('/api/ebooking/service-booking-slots', {
+      service_code: serviceCode,
+      counter_code: counterCode,
+      staff_code: staffCode,
+      date,
+    }),
+
+  getBookingRecords: (): Promise<ApiResult> => get(RECORDS),
+
+  /**
+   * The sequence is one path segment: characters such as "/" or "?" cannot reshape the path. "."
+   * and ".." would still climb the path however they are written, and name no booking.
+   */
+  getBookingRecordDetails: (sequence: string): Promise<ApiResult> =>
+    sequence === '.' || sequence === '..'
+      ? Promise.resolve(new ApiError('unknown', 'A booking sequence cannot be a dot segment'))
+      : get(`${RECORDS}/${encodeURIComponent(sequence)}`),
+
+  bookSingleService: (booking: SingleBooking): Promise<ApiResult> =>
+    apiCall(() => client().post(RECORDS, singleBookingBody(booking))),
+
+  bookPackageService: (booking: PackageBooking): Promise<ApiResult> =>
+    apiCall(() =>
+      client().post(RECORDS, {
+        ...singleBookingBody(booking),
+        package_order_code: booking.packageOrderCode,
+      }),
+    ),
+
+  updateBookingRecords: (change: BookingChange): Promise<ApiResult> =>
+    apiCall(() =>
+      client().put(RECORDS, {
+        date: change.date,
+        sequence: change.sequence,
+        new_counter_code: change.newCounterCode,
+        new_service_code: change.newServiceCode,
+        new_staff_code: change.newStaffCode,
+        new_date: change.newDate,
+        new_time_from: change.newTimeFrom,
+        new_time_to: change.newTimeTo,
+      }),
+    ),
+
+  deleteBookingRecords: (date: string, sequence: string): Promise<ApiResult> =>
+    apiCall(() => client().delete(RECORDS, { data: { date, sequence } })),
+
+  getServiceHistories: (): Promise<ApiResult> => get('/api/ebooking/service-histories'),
+};

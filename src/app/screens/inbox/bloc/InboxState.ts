@@ -1,0 +1,32 @@
+import type { WhatsNewCategoryRecord, WhatsNewItem } from '../../../models/WhatsNewItem';
+import type { ReadWhatsNews } from '../../../models/WhatsNewModel';
+import type { BookingNotice } from '../models/BookingNotice';
+
+export abstract class InboxState {}
+
+/** Before the first load. */
+export class InboxInitial extends InboxState {}
+
+export class GetServiceBookingsLoading extends InboxState {}
+
+export class GetServiceBookingsLoaded extends InboxState {
+  constructor(readonly serviceBookings: readonly BookingNotice[]) {
+    super();
+  }
+}
+
+/** The notices could not be read; the tab keeps its spinner. */
+export class GetServiceBookingsError extends InboxState {}
+
+export class GetPromotionsLoaded extends InboxState {
+  constructor(
+    readonly categories: readonly WhatsNewCategoryRecord[],
+    readonly promotions: readonly WhatsNewItem[],
+    readonly readWhatsNews: ReadWhatsNews,
+  ) {
+    super();
+  }
+}
+
+/** The promotions or their categories could not be read; the tab spins and the badge goes. */
+export class GetPromotionsError extends InboxState {}

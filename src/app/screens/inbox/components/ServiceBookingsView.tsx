@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBlocState, useScreenBloc } from '../../../../core/bloc/BlocProvider';
+import { useScaledHeight } from '../../../../core/utils/ScreenScale';
+import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
+import { InboxBloc } from '../bloc/InboxBloc';
+import { GetServiceBookings } from '../bloc/InboxEvent';
+import { GetServiceBookingsLoaded } from '../bloc/InboxState';
+import { InboxItem } from './InboxItem';
+
+/**
+ * The notices about the member's bookings. Each showing gets a holder of its own, so the list is
+ * loaded afresh; a failure keeps the spinner.
+ */
+export function ServiceBookingsView() {
+  const bloc = useScreenBloc(() => new InboxBloc());
+  const state = useBlocState(bloc);
+  const scaled = useScaledHeight();
+
+  useEffect(() => {
+    void bloc.add(new GetServiceBookings());
+  }, [bloc]);
+
+  if (!(state instanceof GetServiceBookingsLoaded)) {
+    return (
+      <View style={styles.loading} testID="inbox.serviceBookings.loading">
+        <CommonLoadingSpinner />
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      bounces
+      contentContainerStyle={[styles.list, { paddingVertical: scaled(20) }]}
+      testID="inbox.serviceBookings.list"
+    >
+      {state.serviceBookings.map((notice, index) => (
+        // Notices carry no identity of their own; the list is replaced, never reordered.
+        <InboxItem key={index} notice={notice} testID={`inbox.serviceBookings.item.${index}`} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, justifyContent: 'center' },
+  list: { paddingHorizontal: 30 },
+});

@@ -1,0 +1,4 @@
+/** Whether this build receives push messages at all. */
+export interface PushAvailabilityService {
+  isAvailable(): boolean;
+}

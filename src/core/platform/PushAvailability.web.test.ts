@@ -1,0 +1,23 @@
+import { AppConfig } from '../config/AppConfig';
+import { configurationMaps } from '../config/configurationMaps';
+import { pushAvailability } from './PushAvailability.web';
+
+afterEach(() => {
+  Reflect.deleteProperty(globalThis, 'EventSource');
+});
+
+describe('push in the browser build', () => {
+  it.each([
+    ['dev', true, true],
+    ['uat', true, true],
+    ['prod', true, false],
+    ['dev', false, false],
+  ] as const)(
+    'in a %s build, with a stream API: %s, is available: %s',
+    async (flavor, hasStream, available) => {
+      if (hasStream) Reflect.set(globalThis, 'EventSource', class {});
+      await AppConfig.init(configurationMaps[flavor]);
+      expect(pushAvailability.isAvailable()).toBe(available);
+    },
+  );
+});

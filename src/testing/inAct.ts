@@ -1,0 +1,22 @@
+import { act } from '@testing-library/react-native';
+
+/** Lets answers and timers of the screens run for `ms`, inside act. */
+export const settle = (ms = 60) =>
+  act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/**
+ * Waits, inside act, until `check` passes. Unlike `waitFor` it keeps act open while it waits,
+ * so lists that redraw on their own timers (FlashList) do so inside it.
+ */
+export async function until(check: () => void, timeoutMs = 3000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    await settle(20);
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+  }
+}
