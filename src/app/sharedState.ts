@@ -6,6 +6,7 @@ import { OnboardingBloc } from './screens/onboarding/bloc/OnboardingBloc';
 import { OtpBloc } from './screens/otp/bloc/OtpBloc';
 import { ProfileBloc } from './screens/profile/bloc/ProfileBloc';
 import { RegisterBloc } from './screens/register/bloc/RegisterBloc';
+import { InboxBloc } from './screens/inbox/bloc/InboxBloc';
 import { FavoriteBloc } from './screens/whatsNew/favorite/bloc/FavoriteBloc';
 import { WhatsNewBloc } from './screens/whatsNew/feed/bloc/WhatsNewBloc';
 
@@ -22,6 +23,7 @@ export const sharedBlocKinds = [
   ProfileBloc,
   EditProfileBloc,
   FavoriteBloc,
+  InboxBloc,
 ] as const;
 
 /** The process-wide holders the root provides; helpers outside screens reach them here. */

@@ -23,6 +23,8 @@ export interface RenderAppOptions {
   table?: RouteTable<ParamListBase>;
   pages?: Readonly<Record<string, PageBuilder<Readonly<Record<string, unknown>>>>>;
   initialRoute: string;
+  /** Runs on the fresh shared holders before the screens open: state from an earlier visit. */
+  prepare?: (blocs: typeof sharedBlocs) => Promise<void>;
 }
 
 /**
@@ -30,12 +32,13 @@ export interface RenderAppOptions {
  * a root stack bound to `appRootNavKey` with the dialog and in-app web routes. Dialogs shown by
  * `AppRouter` appear in it. The configuration defaults to the dev flavor's.
  */
-export async function renderApp({ table, pages = {}, initialRoute }: RenderAppOptions) {
+export async function renderApp({ table, pages = {}, initialRoute, prepare }: RenderAppOptions) {
   if (!AppConfig.isReady) await AppConfig.init(configurationMaps.dev);
   // Fresh shared holders for every render, so tests do not share their states; logout resets
   // these, as it does in the app.
   sharedBlocs.closeAll();
   const blocs = sharedBlocs;
+  await prepare?.(blocs);
   const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);
   const routes = table ?? createRouteTable<ParamListBase>('TestRouter', testPages(pages));
   const ui: ReactElement = (

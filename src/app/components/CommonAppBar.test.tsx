@@ -6,9 +6,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { BlocProvider } from '../../core/bloc/BlocProvider';
 import { initApiTest } from '../../testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
 import { renderWithTexts } from '../../testing/renderWithTexts';
+import { sharedBlocs } from '../sharedState';
 import { CommonAppBar, type CommonAppBarProps } from './CommonAppBar';
 
 // The inbox icon loads the promotions for its badge.
@@ -21,22 +23,29 @@ beforeEach(async () => {
   server.script('GET /api/inbox/promotions', { body: [] });
 });
 
-afterEach(() => server.close());
+afterEach(async () => {
+  sharedBlocs.closeAll();
+  await server.close();
+});
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 /** A stack with a first screen under the screen that shows the bar; "/inbox" only when asked. */
 async function renderBar(props: CommonAppBarProps, { withInbox = false } = {}) {
   await renderWithTexts(
-    <NavigationContainer
-      initialState={{ index: 1, routes: [{ name: '/first' }, { name: '/with-bar' }] }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/first">{() => <Text>first screen</Text>}</Stack.Screen>
-        <Stack.Screen name="/with-bar">{() => <CommonAppBar {...props} />}</Stack.Screen>
-        {withInbox && <Stack.Screen name="/inbox">{() => <Text>inbox screen</Text>}</Stack.Screen>}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <BlocProvider blocs={sharedBlocs}>
+      <NavigationContainer
+        initialState={{ index: 1, routes: [{ name: '/first' }, { name: '/with-bar' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/first">{() => <Text>first screen</Text>}</Stack.Screen>
+          <Stack.Screen name="/with-bar">{() => <CommonAppBar {...props} />}</Stack.Screen>
+          {withInbox && (
+            <Stack.Screen name="/inbox">{() => <Text>inbox screen</Text>}</Stack.Screen>
+          )}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </BlocProvider>,
   );
 }
 

@@ -8,7 +8,6 @@ import { settle, until } from '@/testing/inAct';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderApp } from '@/testing/renderApp';
 import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
-import { SharedBlocs } from '../../../core/bloc/SharedBlocs';
 import { InboxBloc } from './bloc/InboxBloc';
 import { GetPromotions } from './bloc/InboxEvent';
 import { PromotionsView } from './components/PromotionsView';
@@ -131,13 +130,13 @@ describe('the end of the promotions list', () => {
 
   it('loads once more at the end while no list has come since, then never again', async () => {
     // A list from an earlier visit is shown while this visit's load is still on its way.
-    const blocs = new SharedBlocs();
-    await blocs.get(InboxBloc).add(new GetPromotions());
-    server.script(PROMOTIONS, { delayMs: 200, body: [offer(3), offer(4), offer(5)] });
     await renderApp({
       pages: { '/promotions': () => <PromotionsView /> },
       initialRoute: '/promotions',
-      blocs,
+      prepare: async (blocs) => {
+        await blocs.get(InboxBloc).add(new GetPromotions());
+        server.script(PROMOTIONS, { delayMs: 200, body: [offer(3), offer(4), offer(5)] });
+      },
     });
 
     // The short list shows its end at once; reaching it again while loading asks nothing more.

@@ -7,7 +7,7 @@ import { closeApp } from '../../../core/platform/CloseApp';
 import { DynamicLinkHelper } from '../../../core/utils/DynamicLinkHelper';
 import { FirebaseMessagingHelper } from '../../../core/utils/FirebaseMessagingHelper';
 import { StorePageHelper } from '../../../core/utils/StorePageHelper';
-import { AppLinkingHelper } from '../../router/AppLinkingHelper';
+import { AppLinkingHelper } from '../../links/AppLinkingHelper';
 import { AppRouter } from '../../router/AppRouter';
 import { useRootNavigation, type RootStackNavigation } from '../../router/navigationTypes';
 import { textStyles } from '../../styles/textStyles';

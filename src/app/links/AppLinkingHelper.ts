@@ -1,6 +1,7 @@
 import { CommonActions, type ParamListBase } from '@react-navigation/native';
 
-import { sharedBlocs, type SharedBlocs } from '../../core/bloc/SharedBlocs';
+import type { SharedBlocs } from '../../core/bloc/SharedBlocs';
+import { sharedBlocs } from '../sharedState';
 import { AppConfig } from '../../core/config/AppConfig';
 import { pageOrigin } from '../../core/platform/PageOrigin';
 import { urlLauncher } from '../../core/platform/UrlLauncher';
@@ -12,11 +13,11 @@ import { HomeProfileView } from '../screens/home/HomeProfileView';
 import { HomeWhatsNewView } from '../screens/home/HomeWhatsNewView';
 import { WhatsNewBloc } from '../screens/whatsNew/feed/bloc/WhatsNewBloc';
 import { GetWhatsNewError, GetWhatsNewLoaded } from '../screens/whatsNew/feed/bloc/WhatsNewState';
-import { AppRouter } from './AppRouter';
-import { parseLink, type LinkAction, type LinkTarget } from './linkTable';
-import type { StackNavigator } from './navigationTypes';
-import type { StackRef } from './nestedStackRef';
-import { appRootStack, resetRootTo } from './rootNavigation';
+import { AppRouter } from '../router/AppRouter';
+import { parseLink, type LinkAction, type LinkTarget } from '../router/linkTable';
+import type { StackNavigator } from '../router/navigationTypes';
+import type { StackRef } from '../router/nestedStackRef';
+import { appRootStack, resetRootTo } from '../router/rootNavigation';
 
 /** Longer addresses are no link of ours; they are dropped before they are read. */
 export const MAX_LINK_LENGTH = 2048;

@@ -3,7 +3,7 @@
  */
 import { act, screen } from '@testing-library/react-native';
 
-import { SharedBlocs } from '@/core/bloc/SharedBlocs';
+import type { SharedBlocs } from '@/core/bloc/SharedBlocs';
 import {
   localNotificationsState,
   resetLocalNotifications,
@@ -33,7 +33,7 @@ import { GetWhatsNew } from '../screens/whatsNew/feed/bloc/WhatsNewEvent';
 import { GetWhatsNewLoaded } from '../screens/whatsNew/feed/bloc/WhatsNewState';
 import { WhatsNewModel } from '../models/WhatsNewModel';
 import { AppLinkingHelper, linkEffectOf } from './AppLinkingHelper';
-import type { StackRef } from './nestedStackRef';
+import type { StackRef } from '../router/nestedStackRef';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../testing/fakeWebView'));
 
@@ -78,12 +78,10 @@ afterEach(async () => {
 });
 
 async function openHome(tab: 0 | 1 | 2) {
-  blocs = new SharedBlocs();
-  await renderApp({
+  ({ blocs } = await renderApp({
     pages: { '/home': (args) => <HomePage viewIndex={Number(args.view_index ?? 0)} /> },
     initialRoute: '/home',
-    blocs,
-  });
+  }));
   await act(async () => undefined);
   if (tab === 0) return;
   const ref = tab === 1 ? HomeWhatsNewView.whatsNewNavKey : HomeProfileView.profileNavKey;

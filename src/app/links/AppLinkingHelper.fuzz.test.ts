@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { SharedBlocs } from '@/core/bloc/SharedBlocs';
+import { sharedBlocKinds } from '../sharedState';
 import { AppConfig } from '@/core/config/AppConfig';
 import { configurationMaps } from '@/core/config/configurationMaps';
 import { pageOriginState } from '@/core/platform/PageOrigin.memory';
@@ -270,7 +271,7 @@ describe('the link decision over generated addresses', () => {
   });
 
   it('follows every address without throwing when no screen is there to navigate', async () => {
-    const blocs = new SharedBlocs();
+    const blocs = new SharedBlocs(sharedBlocKinds);
     for (const link of addresses) {
       await expect(
         AppLinkingHelper.redirectAppUrl(link, chance(0.5), blocs),
