@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { expectAccessible } from '../axe.mjs';
 import { launchChromium, newPhonePage } from '../chromium.mjs';
 import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
 
@@ -90,6 +91,7 @@ describe('the inbox in the browser', () => {
       await page.getByTestId('appbar.inbox.badge').waitFor();
       assert.equal(await badgeCount(page), 5);
       await page.screenshot({ path: `e2e/out/inbox-badge-${language}.png` });
+      await expectAccessible(page, `profile with the inbox badge (${language})`);
 
       await page.getByTestId('appbar.inbox.button').click();
       const first = page.getByTestId('inbox.serviceBookings.item.0');
@@ -109,6 +111,7 @@ describe('the inbox in the browser', () => {
           : /\| 經 Belmora 應用程式$/,
       );
       await page.screenshot({ path: `e2e/out/inbox-bookings-${language}.png` });
+      await expectAccessible(page, `inbox booking notices (${language})`);
 
       await page.getByTestId('inbox.tab.promotions').click();
       await page.getByTestId('inbox.promotions.item.1').waitFor();
@@ -117,6 +120,7 @@ describe('the inbox in the browser', () => {
         true,
       );
       await page.screenshot({ path: `e2e/out/inbox-promotions-${language}.png` });
+      await expectAccessible(page, `inbox promotions (${language})`);
       await page.context().close();
     });
   }
@@ -156,6 +160,7 @@ describe('links in the browser', () => {
     await details.getByText(second.title.en).first().waitFor();
     assert.equal(await page.getByTestId('home.tab.whatsNew').getAttribute('aria-selected'), 'true');
     await page.screenshot({ path: 'e2e/out/link-whats-new-details-en.png' });
+    await expectAccessible(page, 'details opened by a link');
     await page.context().close();
   });
 
@@ -230,6 +235,7 @@ describe('push messages in the browser', () => {
       const banner = page.getByTestId('push.banner');
       await banner.waitFor();
       await page.screenshot({ path: `e2e/out/push-banner-${language}.png` });
+      await expectAccessible(page, `push banner (${language})`);
       await page.getByTestId('push.banner.open').click();
 
       const details = page.getByTestId('page.whatsNewDetails');
@@ -239,6 +245,7 @@ describe('push messages in the browser', () => {
         await page.getByTestId('home.tab.profile').getAttribute('aria-selected'),
         'true',
       );
+      await expectAccessible(page, `promotion details from a push message (${language})`);
       // The inbox lies under the details: back leads to it.
       await backButton(page).click();
       await page.getByTestId('inbox.page').filter({ visible: true }).waitFor();

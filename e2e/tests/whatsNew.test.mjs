@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { expectAccessible } from '../axe.mjs';
 import { launchChromium, newPhonePage } from '../chromium.mjs';
 import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
 
@@ -35,9 +36,13 @@ const shownItemIds = (page) =>
       .map((id) => Number(id.split('.')[2])),
   );
 
-async function pickCategory(page, name) {
+/** Picks a category from the dropdown; `checkMenu` names the open menu for the axe check. */
+async function pickCategory(page, name, checkMenu) {
   await page.getByTestId('whats-new-categories').click();
-  await page.getByTestId('whats-new-categories.menu').getByText(name, { exact: true }).click();
+  const menu = page.getByTestId('whats-new-categories.menu');
+  await menu.waitFor();
+  if (checkMenu) await expectAccessible(page, checkMenu);
+  await menu.getByText(name, { exact: true }).click();
 }
 
 describe("What's New in the browser", () => {
@@ -47,8 +52,20 @@ describe("What's New in the browser", () => {
       await page.getByTestId('whatsNew.highlights').waitFor();
       assert.ok((await shownItemIds(page)).length >= 4);
       await page.screenshot({ path: `e2e/out/whats-new-feed-${language}.png` });
+      await expectAccessible(page, `What's New feed (${language})`);
+      // The browser names an entry by all it shows: title, category, date and badge.
+      assert.match(
+        await page.getByTestId('whatsNew.item.1').ariaSnapshot(),
+        language === 'en'
+          ? /button "Summer Glow Offer: 20% off Hydra Glow Limited Offer \d{4}\.\d\d\.\d\d NEW"/
+          : /button "夏日亮澤優惠：水漾亮澤系列八折 限時優惠 \d{4}\.\d\d\.\d\d 新"/,
+      );
 
-      await pickCategory(page, language === 'en' ? 'Limited Offer' : '限時優惠');
+      await pickCategory(
+        page,
+        language === 'en' ? 'Limited Offer' : '限時優惠',
+        `What's New category menu (${language})`,
+      );
       await page.getByTestId('whatsNew.item.2').waitFor({ state: 'detached' });
       const narrowed = await shownItemIds(page);
       assert.deepEqual(narrowed.slice(0, 3), [1, 4, 7]);
@@ -59,6 +76,7 @@ describe("What's New in the browser", () => {
       );
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: `e2e/out/whats-new-narrowed-${language}.png` });
+      await expectAccessible(page, `What's New narrowed feed (${language})`);
       await page.context().close();
     });
   }
@@ -96,6 +114,7 @@ describe("What's New in the browser", () => {
         .waitFor();
       await page.getByTestId('whatsNewDetails.section.1.text').waitFor();
       await page.screenshot({ path: `e2e/out/whats-new-details-video-${language}.png` });
+      await expectAccessible(page, `What's New details with video (${language})`);
 
       // One volume tap sounds every video of the page.
       await page.getByTestId('whatsNewDetails.video.0.volume').click();
@@ -110,6 +129,8 @@ describe("What's New in the browser", () => {
       await page.getByTestId('whatsNew.item.1').click();
       await page.getByTestId('whatsNewDetails.picture.0').waitFor();
       await page.getByTestId('whatsNewDetails.section.4.text').waitFor();
+      await page.waitForLoadState('networkidle');
+      await expectAccessible(page, `What's New details with pictures (${language})`);
       await page.getByTestId('whatsNewDetails.favorite').click();
       await page.getByTestId('whatsNewDetails.favorite.on').waitFor();
       await page.getByTestId('appbar').getByRole('button').first().click();
@@ -117,12 +138,14 @@ describe("What's New in the browser", () => {
       await page.getByTestId('favorite.item.1').waitFor();
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: `e2e/out/whats-new-favourites-${language}.png` });
+      await expectAccessible(page, `favourites (${language})`);
 
       await page.getByTestId('favorite.item.1').click();
       await page.getByTestId('whatsNewDetails.favorite.on').click();
       await page.getByTestId('whatsNewDetails.favorite.off').waitFor();
       await page.getByTestId('appbar').getByRole('button').first().click();
       await page.getByTestId('favorite.empty').waitFor();
+      await expectAccessible(page, `empty favourites (${language})`);
       await page.context().close();
     });
   }

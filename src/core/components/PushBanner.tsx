@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../i18n/LocalizationScope';
 import { pushBanners } from '../platform/pushBanners';
+import { pushBannerAccessibility } from './pushBannerAccessibility';
 
 const SHOWN_MS = 8000;
 
@@ -32,7 +33,7 @@ export function PushBanner() {
       <Pressable
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={[banner.title, banner.body].filter(Boolean).join('. ')}
+        {...pushBannerAccessibility(banner.title, banner.body)}
         style={styles.message}
         testID="push.banner.open"
       >

@@ -32,6 +32,8 @@ export function ServiceBookingsView() {
   return (
     <ScrollView
       bounces
+      // The notices hold no control, so the list itself takes focus to be scrolled by keyboard.
+      focusable
       contentContainerStyle={[styles.list, { paddingVertical: scaled(20) }]}
       testID="inbox.serviceBookings.list"
     >

@@ -28,7 +28,10 @@ export function TabBarItem({ index, isActive, label, onTap, testID }: TabBarItem
       ]}
     >
       <Text
-        style={[styles.label, textStyles.regular(14, isActive ? AppColors.black : AppColors.grey)]}
+        style={[
+          styles.label,
+          textStyles.regular(14, isActive ? AppColors.black : AppColors.mediumGrey),
+        ]}
         testID={testID && `${testID}.label`}
       >
         {label}

@@ -15,12 +15,20 @@ export interface WhatsNewCategoryProps {
   testID?: string;
 }
 
+/** The name of category `categoryId` in `lang`; empty when no record has that id. */
+export function categoryName(
+  categories: readonly WhatsNewCategoryRecord[],
+  categoryId: number,
+  lang: string,
+): string {
+  const record = categories.find((category) => category.id === categoryId);
+  return record ? textIn(record.name, lang) : '';
+}
+
 /** The name of an item's category; the limited offer with its icon, the others in grey. */
 export function WhatsNewCategory({ categories, categoryId, testID }: WhatsNewCategoryProps) {
   if (categories.length === 0) return null;
-  const lang = AppUtils.currentLanguageCode();
-  const record = categories.find((category) => category.id === categoryId);
-  const name = record ? textIn(record.name, lang) : '';
+  const name = categoryName(categories, categoryId, AppUtils.currentLanguageCode());
   const limitedOffer = categoryId === LIMITED_OFFER_CATEGORY;
   return (
     <View style={styles.row} testID={testID}>
@@ -33,7 +41,7 @@ export function WhatsNewCategory({ categories, categoryId, testID }: WhatsNewCat
         />
       ) : null}
       <Text
-        style={textStyles.regular(12, limitedOffer ? AppColors.black : AppColors.grey)}
+        style={textStyles.regular(12, limitedOffer ? AppColors.black : AppColors.mediumGrey)}
         numberOfLines={1}
       >
         {name}

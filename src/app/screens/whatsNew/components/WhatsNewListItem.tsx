@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,11 +12,13 @@ import {
   type WhatsNewItem,
 } from '../../../models/WhatsNewItem';
 import type { ReadWhatsNews } from '../../../models/WhatsNewModel';
+import { NetworkPicture } from '../../../components/NetworkPicture';
 import { AppColors } from '../../../styles/AppColors';
 import { AppStyles } from '../../../styles/AppStyles';
 import { textStyles } from '../../../styles/textStyles';
 import { openWhatsNewEntry } from './openWhatsNewEntry';
-import { WhatsNewCategory } from './WhatsNewCategory';
+import { entryAccessibility } from './entryAccessibility';
+import { categoryName, WhatsNewCategory } from './WhatsNewCategory';
 
 export const WHATS_NEW_ITEM_HEIGHT = 130;
 
@@ -48,6 +49,7 @@ export const WhatsNewListItem = memo(function WhatsNewListItem({
   const title = textIn(whatsNew.title, lang);
   const date = DateTimeHelper.toLocalDottedDate(whatsNew.publishTime);
   const showBadge = showNewTag && !isRead;
+  const badge = t.translate('new', {}, 'whats_new');
 
   const onPress = () => {
     setTappedId(id);
@@ -58,19 +60,18 @@ export const WhatsNewListItem = memo(function WhatsNewListItem({
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={showBadge ? `${title}, ${t.translate('new', {}, 'whats_new')}` : title}
+      {...entryAccessibility(
+        title,
+        categoryName(categories, whatsNew.categoryId, lang),
+        date,
+        showBadge ? badge : '',
+      )}
       testID={testID}
       style={({ pressed }) => [styles.entry, AppStyles.pressed(pressed)]}
     >
       <View style={styles.picture}>
         {whatsNew.squareImageUrl ? (
-          <Image
-            source={{ uri: whatsNew.squareImageUrl }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            accessible={false}
-          />
+          <NetworkPicture uri={whatsNew.squareImageUrl} style={StyleSheet.absoluteFill} />
         ) : null}
       </View>
       <View style={styles.column}>
@@ -88,9 +89,7 @@ export const WhatsNewListItem = memo(function WhatsNewListItem({
           <Text style={textStyles.regular(12, AppColors.darkGrey)}>{date}</Text>
           {showBadge ? (
             <View style={styles.badge} testID={testID && `${testID}.new`}>
-              <Text style={textStyles.bold(10, AppColors.white)}>
-                {t.translate('new', {}, 'whats_new')}
-              </Text>
+              <Text style={textStyles.bold(10, AppColors.white)}>{badge}</Text>
             </View>
           ) : null}
         </View>

@@ -36,7 +36,10 @@ export function FavoritePage() {
     );
   } else if (state.whatsNewList.length === 0) {
     body = (
-      <Text style={[textStyles.bold(14, AppColors.grey), styles.empty]} testID="favorite.empty">
+      <Text
+        style={[textStyles.bold(14, AppColors.mediumGrey), styles.empty]}
+        testID="favorite.empty"
+      >
         {t.translate('empty_favorite', {}, 'favorite')}
       </Text>
     );

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppLocalizations } from '../../../../../core/i18n/LocalizationScope';
 import type { AppVideoPlayer } from '../../../../../core/platform/VideoPlayback.types';
 import { CommonVideoPlayer } from '../../../../components/CommonVideoPlayer';
+import { NetworkPicture } from '../../../../components/NetworkPicture';
 import { isVideoUrl } from '../../../../models/WhatsNewItem';
 import { AppColors } from '../../../../styles/AppColors';
 import { VisibilityWatcher } from './VisibilityViewport';
@@ -49,12 +49,9 @@ export function WhatsNewMedia({ slot, url, player, ...actions }: WhatsNewMediaPr
           />
         </VisibilityWatcher>
       ) : (
-        <Image
-          source={{ uri: url }}
+        <NetworkPicture
+          uri={url}
           style={{ width, aspectRatio: 16 / 9 }}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          accessible={false}
           testID={`whatsNewDetails.picture.${slot}`}
         />
       )}

@@ -1,19 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppUtils } from '../../../../../core/i18n/AppUtils';
+import { useAppLocalizations } from '../../../../../core/i18n/LocalizationScope';
 import { DateTimeHelper } from '../../../../../core/utils/DateTimeHelper';
 import {
   textIn,
   type WhatsNewBanner,
   type WhatsNewCategoryRecord,
 } from '../../../../models/WhatsNewItem';
+import { NetworkPicture } from '../../../../components/NetworkPicture';
 import { AppRouter } from '../../../../router/AppRouter';
 import { AppColors } from '../../../../styles/AppColors';
 import { textStyles } from '../../../../styles/textStyles';
-import { WhatsNewCategory } from '../../components/WhatsNewCategory';
+import { entryAccessibility } from '../../components/entryAccessibility';
+import { categoryName, WhatsNewCategory } from '../../components/WhatsNewCategory';
 import { HighlightsPager } from './HighlightsPager';
 
 const SIDE = 28;
@@ -52,6 +54,7 @@ function Dot({ active }: { active: boolean }) {
 /** The highlight banners as a sideways carousel with one dot per page. */
 export function WhatsNewHighlights({ banners, categories }: WhatsNewHighlightsProps) {
   const navigation = useNavigation();
+  const t = useAppLocalizations();
   const { width } = useWindowDimensions();
   const [currentPage, setCurrentPage] = useState(1);
   const [lang] = useState(AppUtils.currentLanguageCode);
@@ -59,11 +62,12 @@ export function WhatsNewHighlights({ banners, categories }: WhatsNewHighlightsPr
 
   const pages = banners.map(({ whatsNew }, index) => {
     const title = textIn(whatsNew.title, lang);
+    const date = DateTimeHelper.toLocalDottedDate(whatsNew.publishTime);
     return (
       <Pressable
         key={index}
         role="button"
-        aria-label={title}
+        {...entryAccessibility(title, categoryName(categories, whatsNew.categoryId, lang), date)}
         testID={`whatsNew.highlights.page.${index}`}
         onPress={() =>
           void AppRouter.redirectWhatsNewUrl(
@@ -77,13 +81,7 @@ export function WhatsNewHighlights({ banners, categories }: WhatsNewHighlightsPr
       >
         <View style={[styles.picture, { width: picture, height: picture }]}>
           {whatsNew.squareImageUrl ? (
-            <Image
-              source={{ uri: whatsNew.squareImageUrl }}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-              accessible={false}
-            />
+            <NetworkPicture uri={whatsNew.squareImageUrl} style={StyleSheet.absoluteFill} />
           ) : null}
         </View>
         <Text style={[textStyles.bold(15), styles.title]} numberOfLines={1}>
@@ -91,9 +89,7 @@ export function WhatsNewHighlights({ banners, categories }: WhatsNewHighlightsPr
         </Text>
         <View style={styles.row}>
           <WhatsNewCategory categories={categories} categoryId={whatsNew.categoryId} />
-          <Text style={textStyles.regular(12, AppColors.darkGrey)}>
-            {DateTimeHelper.toLocalDottedDate(whatsNew.publishTime)}
-          </Text>
+          <Text style={textStyles.regular(12, AppColors.darkGrey)}>{date}</Text>
         </View>
       </Pressable>
     );
@@ -110,7 +106,15 @@ export function WhatsNewHighlights({ banners, categories }: WhatsNewHighlightsPr
       />
       <View
         style={styles.dots}
+        // One element for screen readers on phones, which skip a view without content otherwise.
+        accessible
         role="progressbar"
+        aria-label={t.translate('highlights', {}, 'whats_new')}
+        aria-valuetext={t.translate(
+          'highlights_page',
+          { page: String(currentPage), count: String(banners.length) },
+          'whats_new',
+        )}
         aria-valuemin={1}
         aria-valuemax={banners.length}
         aria-valuenow={currentPage}
