@@ -1,10 +1,11 @@
 import type { CalendarService } from './Calendar.types';
-import { calendarFileName, calendarIcs } from './calendarIcs';
 
 // Browsers reach no calendar of the device: the event goes out as a file, and a newer file of the
 // same appointment (same UID, higher SEQUENCE) updates it when imported.
 export const calendar: CalendarService = {
   async saveEvent(details) {
+    // The iCalendar writer and its schema checks load on the first tap, not with the app.
+    const { calendarFileName, calendarIcs } = await import('./calendarIcs');
     const file = new Blob([calendarIcs(details)], { type: 'text/calendar;charset=utf-8' });
     const url = URL.createObjectURL(file);
     const link = document.createElement('a');
