@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { expectAccessible } from '../axe.mjs';
 import { launchChromium, newPhonePage } from '../chromium.mjs';
 import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
 
@@ -14,7 +15,11 @@ before(async () => {
 after(() => browser?.close());
 beforeEach(() => sandbox.reset());
 
-const shot = (page, name) => page.screenshot({ path: `e2e/out/${name}.png` });
+/** Takes the screen's picture and checks it for accessibility, named after the picture. */
+async function shot(page, name) {
+  await page.screenshot({ path: `e2e/out/${name}.png` });
+  await expectAccessible(page, name);
+}
 
 /** Opens the app signed in as the demo member, on the e-booking entry menu. */
 async function openServiceBooking(language, locale) {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { expectAccessible } from '../axe.mjs';
 import { launchChromium, newPhonePage } from '../chromium.mjs';
 import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
 
@@ -16,7 +17,11 @@ before(async () => {
 after(() => browser?.close());
 beforeEach(() => sandbox.reset());
 
-const shot = (page, name) => page.screenshot({ path: `e2e/out/${name}.png` });
+/** Takes the screen's picture and checks it for accessibility, named after the picture. */
+async function shot(page, name) {
+  await page.screenshot({ path: `e2e/out/${name}.png` });
+  await expectAccessible(page, name);
+}
 const back = (page) => page.getByTestId('appbar.left').getByRole('button').click();
 
 /** Waits until no loading layer or dialog covers the screen. */

@@ -10,13 +10,16 @@ export interface CommonFieldTitleProps {
   testID?: string;
 }
 
-/** The caption above a form field; grey while the field cannot be used. */
+/**
+ * The caption above a form field; grey while the field cannot be used, dark enough to read on
+ * the light grey ground of the booking screen too.
+ */
 export function CommonFieldTitle({ text, isEnabled = true, testID }: CommonFieldTitleProps) {
   const scaled = useScaledHeight();
   return (
     <Text
       style={[
-        textStyles.regular(16, isEnabled ? AppColors.black : AppColors.mediumGrey),
+        textStyles.regular(16, isEnabled ? AppColors.black : AppColors.darkGrey),
         { paddingVertical: scaled(17) },
       ]}
       testID={testID}

@@ -90,6 +90,20 @@ describe('CustomCupertinoPickerField', () => {
   });
 
   it.each([
+    { start: SLOTS[0], previous: 'Previous', next: SLOTS[1] },
+    { start: SLOTS[1], previous: SLOTS[0], next: SLOTS[2] },
+    { start: SLOTS[2], previous: SLOTS[1], next: 'Next' },
+  ])('at $start names the chevrons $previous and $next', async ({ start, previous, next }) => {
+    await renderWithTexts(<TimeField initial={start} />);
+
+    await userEvent.setup().press(field());
+
+    const chevron = (way: string) => screen.getByTestId(`bookService.time.picker.sheet.${way}`);
+    expect(chevron('previous')).toHaveAccessibleName(previous);
+    expect(chevron('next')).toHaveAccessibleName(next);
+  });
+
+  it.each([
     { case: 'a single item and no value', items: ['09:00 - 10:00'], value: null },
     { case: 'a value not among the items', items: SLOTS, value: '16:00 - 17:00' },
   ])('with $case confirms the first item untouched', async ({ items, value }) => {
@@ -137,7 +151,7 @@ describe('CustomCupertinoPickerField', () => {
     expect(sheet()).not.toBeOnTheScreen();
     expect(field()).toBeDisabled();
     expect(screen.getByText('Select a time')).toHaveStyle({ color: AppColors.grey });
-    expect(screen.getByText('Time')).toHaveStyle({ color: AppColors.mediumGrey });
+    expect(screen.getByText('Time')).toHaveStyle({ color: AppColors.darkGrey });
     expect(screen.getByTestId('bookService.time.picker.arrow')).toHaveProp(
       'color',
       AppColors.lightGrey,

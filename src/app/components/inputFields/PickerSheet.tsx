@@ -127,16 +127,18 @@ export function PickerSheet({
         ]}
       >
         <View style={styles.bar}>
-          {/* The chevrons are named after the choice they move to. */}
+          {/* The chevrons are named after the choice they move to, or their way at an end. */}
           <ChevronButton
             icon="arrowLeft"
             target={previous}
+            fallbackLabel={texts.translate('previous_choice', undefined, 'book_service')}
             onPress={() => setSelectedIndex(selectedIndex - 1)}
             testID={testID && `${testID}.previous`}
           />
           <ChevronButton
             icon="arrowRight"
             target={next}
+            fallbackLabel={texts.translate('next_choice', undefined, 'book_service')}
             onPress={() => setSelectedIndex(selectedIndex + 1)}
             testID={testID && `${testID}.next`}
           />
@@ -168,12 +170,15 @@ export function PickerSheet({
 function ChevronButton({
   icon,
   target,
+  fallbackLabel,
   onPress,
   testID,
 }: {
   icon: 'arrowLeft' | 'arrowRight';
   /** The choice it moves to; none at the end of the wheel, where it does nothing. */
   target: string | undefined;
+  /** The name it keeps while disabled at the end of the wheel. */
+  fallbackLabel: string;
   onPress: () => void;
   testID?: string;
 }) {
@@ -182,7 +187,7 @@ function ChevronButton({
     <Pressable
       onPress={target === undefined ? undefined : onPress}
       role="button"
-      aria-label={target}
+      aria-label={target ?? fallbackLabel}
       aria-disabled={target === undefined}
       testID={testID}
       style={({ pressed }) => [styles.chevron, AppStyles.pressed(pressed)]}

@@ -20,11 +20,12 @@ const cardShadow: ViewStyle =
 /** The booking terms, to agree to before the booking is confirmed. */
 export function BookingTncDialog({ onAgree, onCancel }: BookingTncDialogProps) {
   const t = useAppLocalizations();
+  const title = t.translate('tnc', {}, 'tnc');
   return (
     <View style={styles.screen} testID="bookingTncDialog">
-      <View style={[styles.card, cardShadow]} aria-modal role="dialog">
+      <View style={[styles.card, cardShadow]} aria-modal role="dialog" aria-label={title}>
         <Text style={styles.title} role="heading" testID="bookingTncDialog.title">
-          {t.translate('tnc', {}, 'tnc')}
+          {title}
         </Text>
         <ScrollView style={styles.terms}>
           <BookingTnc textColor={AppColors.black} />

@@ -117,6 +117,7 @@ export function ServiceDropdownButton({
       </Pressable>
       {openedAt ? (
         <ServiceDropdownList
+          title={title}
           field={openedAt}
           items={items}
           value={value}
@@ -131,6 +132,7 @@ export function ServiceDropdownButton({
 }
 
 function ServiceDropdownList({
+  title,
   field,
   items,
   value,
@@ -139,6 +141,8 @@ function ServiceDropdownList({
   onClose,
   testID,
 }: {
+  /** Names the list after the field it fills. */
+  title: string;
   field: FieldFrame;
   items: readonly string[];
   value: string;
@@ -159,8 +163,9 @@ function ServiceDropdownList({
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={onClose}
+      aria-label={title}
     >
-      <View style={styles.layer} aria-modal onAccessibilityEscape={onClose} testID={testID}>
+      <View style={styles.layer} onAccessibilityEscape={onClose} testID={testID}>
         <Pressable
           onPress={onClose}
           style={{ height: frame.top }}
@@ -169,6 +174,7 @@ function ServiceDropdownList({
         />
         <View
           role="menu"
+          aria-label={title}
           style={[
             styles.list,
             {
@@ -196,7 +202,9 @@ function ServiceDropdownList({
                   key={`${index}-${item}`}
                   onPress={() => onSelect(item)}
                   role="menuitem"
-                  aria-selected={isSelected}
+                  // A menu entry has no selected state in a browser, which drops this; the
+                  // field's name there already tells the current choice.
+                  accessibilityState={{ selected: isSelected }}
                   aria-label={item}
                   testID={rowID}
                   android_ripple={AppStyles.ripple.onLight}

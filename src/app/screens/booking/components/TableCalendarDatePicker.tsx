@@ -12,6 +12,7 @@ import { AppStyles } from '../../../styles/AppStyles';
 import { textStyles } from '../../../styles/textStyles';
 import type { BookingFocusNode } from './BookingFocusNode';
 import { dayMonthYear, monthOf, shiftMonth, todayIsoDay } from './bookingDays';
+import { CalendarDayNames } from './CalendarDayNames';
 import { applyCalendarLocale, calendarLocaleOf, monthTitle } from './calendarLocale';
 
 export interface TableCalendarDatePickerProps {
@@ -142,8 +143,7 @@ export function TableCalendarDatePicker({
             minDate={firstDay}
             maxDate={lastDay}
             firstDay={0}
-            hideArrows
-            renderHeader={() => null}
+            customHeader={CalendarDayNames}
             enableSwipeMonths
             onMonthChange={(month: DateData) => setVisibleMonth(monthOf(month.dateString))}
             onDayPress={pick}

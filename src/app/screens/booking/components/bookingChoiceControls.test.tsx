@@ -109,6 +109,19 @@ describe('ServiceDropdownButton', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it('names its list after the field and tells screen readers which row is chosen', async () => {
+    await renderDropdown();
+
+    await userEvent.setup().press(screen.getByTestId('counter'));
+
+    const list = screen.getByTestId('counter.list.box');
+    expect(list).toHaveAccessibleName('Location');
+    expect(within(list).getByRole('menuitem', { name: 'Tsim Sha Tsui', selected: true })).toBe(
+      screen.getByTestId('counter.list.item.1'),
+    );
+    expect(within(list).getAllByRole('menuitem', { selected: false })).toHaveLength(2);
+  });
+
   it('ignores taps while disabled', async () => {
     const onTap = jest.fn(async () => undefined);
     await renderDropdown({ enabled: false, onTap });
@@ -195,6 +208,15 @@ describe('TableCalendarDatePicker', () => {
     act(() => passFields({ selectedDay: undefined }));
 
     expect(screen.getByTestId('date').props['aria-valuetext']).toBe('Select a date');
+  });
+
+  it('heads the days with their names only, no unnamed month slider', async () => {
+    await renderWithTexts(pickerOf().element());
+
+    await userEvent.setup().press(screen.getByTestId('date'));
+
+    expect(screen.getByTestId('date.days.header')).toHaveTextContent('SunMonTueWedThuFriSat');
+    expect(screen.queryByRole('adjustable')).not.toBeOnTheScreen();
   });
 
   it('names the month and the days in Chinese', async () => {

@@ -137,6 +137,16 @@ describe('the service history page', () => {
     expect(shownDetail(4)).toEqual(['IT-S5', 'Item S5', null]);
   });
 
+  it('names a row to screen readers by all it shows, folded or not', async () => {
+    await openPage(KINDS);
+    await screen.findByTestId('serviceHistory.list');
+
+    expect(item(0)).toHaveAccessibleName('Purchase S1, 05/01/2030, 2 items');
+    expect(item(4)).toHaveAccessibleName('Invoice S5');
+    fireEvent.press(item(0));
+    expect(item(0)).toHaveAccessibleName('Purchase S1, 05/01/2030');
+  });
+
   it('shows only the no-history text between the title and the remarks', async () => {
     await openPage({ body: [] });
 

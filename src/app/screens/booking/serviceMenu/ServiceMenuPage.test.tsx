@@ -128,6 +128,16 @@ describe('the service menu', () => {
     );
   });
 
+  it('names a group by its title and description, the picture left out', async () => {
+    await openEntryMenu();
+
+    const group = await screen.findByRole('button', {
+      name: 'Makeup Services, Evening looks.',
+    });
+
+    expect(group).toBe(screen.getByTestId('serviceMenu.type.0'));
+  });
+
   it('leaves a group without a resource type closed when tapped', async () => {
     await openEntryMenu();
 

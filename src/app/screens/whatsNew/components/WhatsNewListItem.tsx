@@ -17,7 +17,7 @@ import { AppColors } from '../../../styles/AppColors';
 import { AppStyles } from '../../../styles/AppStyles';
 import { textStyles } from '../../../styles/textStyles';
 import { openWhatsNewEntry } from './openWhatsNewEntry';
-import { entryAccessibility } from './entryAccessibility';
+import { entryAccessibility } from '../../../components/entryAccessibility';
 import { categoryName, WhatsNewCategory } from './WhatsNewCategory';
 
 export const WHATS_NEW_ITEM_HEIGHT = 130;

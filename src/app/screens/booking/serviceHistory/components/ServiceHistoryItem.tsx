@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../../../../core/i18n/LocalizationScope'
 import { DateTimeHelper } from '../../../../../core/utils/DateTimeHelper';
 import { useScaledHeight } from '../../../../../core/utils/ScreenScale';
 import { AppIcons } from '../../../../components/AppIcons';
+import { entryAccessibility } from '../../../../components/entryAccessibility';
 import type { ServiceHistoryEntry } from '../../../../models/eBookingRecords';
 import { AppColors } from '../../../../styles/AppColors';
 import { AppStyles } from '../../../../styles/AppStyles';
@@ -57,7 +58,7 @@ export function ServiceHistoryItem({
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={[heading, date, isOpen ? '' : count].filter(Boolean).join(', ')}
+      {...entryAccessibility(heading, date, isOpen ? '' : count)}
       aria-expanded={isOpen}
       testID={testID}
       style={({ pressed }) => [

@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtils } from '../../../../../core/i18n/AppUtils';
 import { useScaledHeight } from '../../../../../core/utils/ScreenScale';
+import { entryAccessibility } from '../../../../components/entryAccessibility';
+import { NetworkPicture } from '../../../../components/NetworkPicture';
 import type { ServiceTypeRecord } from '../../../../models/eBookingRecords';
 import { AppColors } from '../../../../styles/AppColors';
 import { AppStyles } from '../../../../styles/AppStyles';
@@ -29,7 +30,7 @@ export function ServiceTypeItem({ serviceType, onOpen, testID }: ServiceTypeItem
       onPress={canOpen ? () => onOpen(serviceType.resourceType, title) : undefined}
       disabled={!canOpen}
       role="button"
-      aria-label={title}
+      {...entryAccessibility(title, description)}
       aria-disabled={!canOpen}
       testID={testID}
       style={({ pressed }) => [
@@ -41,12 +42,9 @@ export function ServiceTypeItem({ serviceType, onOpen, testID }: ServiceTypeItem
     >
       <View style={styles.picture}>
         {serviceType.imageUrl !== '' ? (
-          <Image
-            source={{ uri: serviceType.imageUrl }}
-            cachePolicy="memory-disk"
-            contentFit="cover"
+          <NetworkPicture
+            uri={serviceType.imageUrl}
             style={StyleSheet.absoluteFill}
-            accessible={false}
             testID={testID && `${testID}.image`}
           />
         ) : null}

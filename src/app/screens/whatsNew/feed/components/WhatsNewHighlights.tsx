@@ -14,7 +14,7 @@ import { NetworkPicture } from '../../../../components/NetworkPicture';
 import { AppRouter } from '../../../../router/AppRouter';
 import { AppColors } from '../../../../styles/AppColors';
 import { textStyles } from '../../../../styles/textStyles';
-import { entryAccessibility } from '../../components/entryAccessibility';
+import { entryAccessibility } from '../../../../components/entryAccessibility';
 import { categoryName, WhatsNewCategory } from '../../components/WhatsNewCategory';
 import { HighlightsPager } from './HighlightsPager';
 
