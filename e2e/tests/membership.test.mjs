@@ -236,8 +236,10 @@ describe('the member card without a network', () => {
         () => document.querySelector('[data-testid="profile.card.updated"]')?.textContent,
       );
       assert.match((await line.jsonValue()).trim(), updated);
-      assert.equal(await decodeQr(page.getByTestId('profile.card.qrCode')), DEMO_MEMBER_CODE);
+      // The tab's fade-in has to end before the code can be read off the screen.
+      await page.waitForTimeout(500);
       await shot(page, `profile-offline-${language}`);
+      assert.equal(await decodeQr(page.getByTestId('profile.card.qrCode')), DEMO_MEMBER_CODE);
       await page.context().close();
     });
   }
