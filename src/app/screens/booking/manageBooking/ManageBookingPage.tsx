@@ -53,7 +53,7 @@ export function ManageBookingPage() {
       {records?.length === 0 ? (
         <View style={styles.loading}>
           <Text
-            style={[styles.empty, textStyles.regular(16, AppColors.grey)]}
+            style={[styles.empty, textStyles.regular(16, AppColors.mediumGrey)]}
             testID="manageBooking.empty"
           >
             {t.translate('no_booking', {}, 'manage_booking')}

@@ -28,7 +28,7 @@ export function ServiceHistoryList({ serviceHistories }: ServiceHistoryListProps
     return (
       <View style={styles.empty}>
         <Text
-          style={[styles.emptyText, textStyles.regular(16, AppColors.grey)]}
+          style={[styles.emptyText, textStyles.regular(16, AppColors.mediumGrey)]}
           testID="serviceHistory.empty"
         >
           {t.translate('no_history', {}, 'service_history')}
