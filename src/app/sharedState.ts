@@ -1,5 +1,4 @@
 import { SharedBlocs } from '../core/bloc/SharedBlocs';
-import { profileStack, whatsNewStack } from './router/tabStacks';
 import { BookingReminders } from './screens/booking/bookingCalendar/BookingReminders';
 import { BookServiceBloc } from './screens/booking/bookService/bloc/BookServiceBloc';
 import { ConfirmBookingBloc } from './screens/booking/confirmBooking/bloc/ConfirmBookingBloc';
@@ -40,14 +39,12 @@ export const sharedBlocs = new SharedBlocs(sharedBlocKinds);
 
 function forgetSession(keep: readonly (typeof sharedBlocKinds)[number][]): void {
   sharedBlocs.resetAll({ keep });
-  profileStack.clearWaiting();
-  whatsNewStack.clearWaiting();
 }
 
 /**
  * Forgets everything a signed-in member left in the process (logout): every shared holder back
- * to its initial state, late answers to what they still wait for changing nothing, and the
- * navigation still queued for a tab's stack. Their booking reminders are taken back too.
+ * to its initial state, late answers to what they still wait for changing nothing. Their booking
+ * reminders are taken back too.
  */
 export function resetSessionState(): void {
   forgetSession([]);

@@ -5,9 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ParamListBase } from '@react-navigation/native';
 
-import type { CommonStackRoutes, PageBuilder } from '@/app/router/navigationTypes';
-import type { StackRef } from '@/app/router/nestedStackRef';
-import { appRootNavKey, appRootStack } from '@/app/router/rootNavigation';
+import type { PageBuilder } from '@/app/router/navigationTypes';
+import { appRootNavKey } from '@/app/router/rootNavigation';
 import { createRouteTable, type RouteTable } from '@/app/router/routeTable';
 import { TableStack } from '@/app/router/TableStack';
 import { BlocProvider } from '@/core/bloc/BlocProvider';
@@ -51,12 +50,7 @@ export async function renderApp({ table, pages = {}, initialRoute, prepare }: Re
       <LocalizationScope initial={texts}>
         <BlocProvider blocs={blocs}>
           <NavigationContainer ref={appRootNavKey}>
-            <TableStack
-              table={routes}
-              initialRouteName={initialRoute}
-              // Test tables put any routes on the root stack.
-              stackRef={appRootStack as unknown as StackRef<ParamListBase & CommonStackRoutes>}
-            />
+            <TableStack table={routes} initialRouteName={initialRoute} />
           </NavigationContainer>
         </BlocProvider>
       </LocalizationScope>

@@ -1,17 +1,29 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { useState } from 'react';
 
 import { AppTheme } from '@/app/styles/AppTheme';
 import { appRouteTable } from './appRouteTable';
-import { appRootNavKey, appRootStack } from './rootNavigation';
+import { createAppLinking } from './linking';
+import { appRootNavKey } from './rootNavigation';
 import { TableStack } from './TableStack';
 
 const theme = AppTheme.appTheme();
 
+// Every start passes the gate, also on a web page opened at a screen's address: the gate
+// follows that address once it has checked the version and the session.
+const gateFirst: InitialState = { routes: [{ name: '/' }] };
+
 /** The root navigation stack, starting at the start-up gate. */
 export default function AppNavigation() {
+  const [linking] = useState(createAppLinking);
   return (
-    <NavigationContainer ref={appRootNavKey} theme={theme.navigation}>
-      <TableStack table={appRouteTable} initialRouteName="/" stackRef={appRootStack} />
+    <NavigationContainer
+      ref={appRootNavKey}
+      theme={theme.navigation}
+      linking={linking}
+      initialState={gateFirst}
+    >
+      <TableStack table={appRouteTable} initialRouteName="/" />
     </NavigationContainer>
   );
 }

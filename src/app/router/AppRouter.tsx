@@ -19,7 +19,7 @@ import { LazyHtmlDocument } from '../components/LazyHtmlDocument';
 import { PrivacyPolicyModel } from '../models/PrivacyPolicyModel';
 import { TncModel } from '../models/TncModel';
 import type { LegalDocuments } from '../models/legalDocuments';
-import type { WhatsNewItem } from '../models/WhatsNewItem';
+import { idText, type WhatsNewItem } from '../models/WhatsNewItem';
 import { OtpRepository } from '../repositories/OtpRepository';
 import { registerDialog, type DialogControls, type DialogSpec } from './dialogs/dialogRegistry';
 import { resetSessionState } from '../sharedState';
@@ -32,7 +32,7 @@ export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
 // The root stack itself: through the container an action would reach the focused tab's stack,
 // leaving the tab bar live under a dialog meant to cover it.
 export const rootNavigation: Navigation = {
-  dispatch: (action) => appRootStack.current?.dispatch(action),
+  dispatch: (action) => appRootStack.dispatch(action),
 };
 
 /** How long a success dialog stays before it closes by itself. */
@@ -181,8 +181,7 @@ export const AppRouter = {
 
   /** Closes the top of the root stack, where the loading screen stands. */
   closeLoadingScreen(): void {
-    const root = appRootStack.current;
-    if (root?.canGoBack()) root.goBack();
+    appRootStack.goBack();
   },
 
   /** A `CommonDialog` on the root stack; a tap on the veil or its own controls close it. */
@@ -298,11 +297,11 @@ export const AppRouter = {
       case 'external_browser':
         if (await urlLauncher.canLaunch(url)) await urlLauncher.launchExternal(url);
         return;
-      case 'detail':
-        if (whatsNew) {
-          navigation.dispatch(StackActions.push('/whats-new/details', { whatsNew }));
-        }
+      case 'detail': {
+        const id = whatsNew ? idText(whatsNew) : '';
+        if (id !== '') navigation.dispatch(StackActions.push('/whats-new/details', { id }));
         return;
+      }
       default:
         return;
     }

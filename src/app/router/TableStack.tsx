@@ -3,18 +3,12 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { DialogRoute } from './dialogs/DialogRoute';
 import { InAppWebRoute } from './lazyPages';
-import {
-  DIALOG_ROUTE,
-  IN_APP_WEB_ROUTE,
-  type CommonStackRoutes,
-  type StackNavigator,
-} from './navigationTypes';
-import type { StackRef } from './nestedStackRef';
+import { DIALOG_ROUTE, IN_APP_WEB_ROUTE } from './navigationTypes';
 import { reportScreens, type RouteTable } from './routeTable';
 
 // One navigator type serves every table; screens see their own stack's routes through the typed
@@ -70,56 +64,20 @@ function routeScreenOf(table: AnyRouteTable): ComponentType {
   return screen;
 }
 
-/** Hands the navigator's own operations to its ref while it is mounted. */
-function AttachStackRef({
-  stackRef,
-  navigator,
-  children,
-}: {
-  stackRef: StackRef<ParamListBase>;
-  navigator: StackNavigator<ParamListBase>;
-  children: ReactNode;
-}) {
-  useEffect(() => {
-    stackRef.attach(navigator);
-    return () => stackRef.detach(navigator);
-  }, [stackRef, navigator]);
-  return children;
-}
-
 /**
  * A navigation stack whose pages come from a route table, plus the dialog and in-app web routes
- * every stack can show. `stackRef` holds the stack while it is mounted.
+ * every stack can show.
  */
 export function TableStack<Routes extends ParamListBase>({
   table,
   initialRouteName,
-  stackRef,
 }: {
   table: RouteTable<Routes>;
   initialRouteName: keyof Routes & string;
-  stackRef?: StackRef<Routes & CommonStackRoutes>;
 }) {
   const screen = routeScreenOf(table as unknown as AnyRouteTable);
-  const ref = stackRef as StackRef<ParamListBase> | undefined;
   return (
-    <Stack.Navigator
-      initialRouteName={initialRouteName}
-      screenOptions={pageOptions}
-      layout={
-        ref
-          ? ({ navigation, children }) => (
-              // The layout's helpers carry the stack actions of this navigator.
-              <AttachStackRef
-                stackRef={ref}
-                navigator={navigation as StackNavigator<ParamListBase>}
-              >
-                {children}
-              </AttachStackRef>
-            )
-          : undefined
-      }
-    >
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={pageOptions}>
       {table.names.map((name) => (
         <Stack.Screen key={name} name={name} component={screen} />
       ))}

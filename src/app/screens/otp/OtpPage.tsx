@@ -14,7 +14,7 @@ import {
   type RegisterPageArguments,
   type RootStackNavigation,
 } from '../../router/navigationTypes';
-import { resetRootTo } from '../../router/rootNavigation';
+import { AppLinkingHelper } from '../../links/AppLinkingHelper';
 import { startSessionState } from '../../sharedState';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
@@ -78,7 +78,7 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
       openRegistration(navigation, mobile, state.data.profile);
     } else if (state instanceof VerifyOtpLoadedOldMember) {
       startSessionState();
-      resetRootTo('/home');
+      AppLinkingHelper.openHomeAfterSignIn();
     } else if (state instanceof VerifyOtpAccountError) {
       AppRouter.closeLoadingScreen();
       navigation.goBack();

@@ -17,7 +17,6 @@ import { currentRouteName, renderApp } from '../../../testing/renderApp';
 import { WebModel } from '../../models/WebModel';
 import { appRootNavKey } from '../../router/rootNavigation';
 import type { RouteArguments } from '../../../testing/routeArguments';
-import { ProfilePageRouter } from '../../router/ProfilePageRouter';
 import { ProfileBloc } from './bloc/ProfileBloc';
 import { UpdateProfile } from './bloc/ProfileEvent';
 import { ProfilePage } from './ProfilePage';
@@ -238,15 +237,10 @@ describe('the menu', () => {
     expect(currentRouteName()).toBe('/profile');
   });
 
-  it('offers "Service Booking" exactly when the Profile tab can open its page', async () => {
+  it('opens "Service Booking" from its entry', async () => {
     await openProfile();
 
-    const entry = screen.queryByRole('button', { name: 'Service Booking' });
-    if (!ProfilePageRouter.isBuilt('/service-booking')) {
-      expect(entry).toBeNull();
-      return;
-    }
-    await press(entry!);
+    await press(screen.getByRole('button', { name: 'Service Booking' }));
     expect(await screen.findByTestId('page.serviceBooking')).toBeOnTheScreen();
   });
 

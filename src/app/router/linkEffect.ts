@@ -1,0 +1,53 @@
+import { AppConfig } from '../../core/config/AppConfig';
+import type { LinkAction } from './linkTable';
+
+/** Longer addresses are no link of ours; they are dropped before they are read. */
+export const MAX_LINK_LENGTH = 2048;
+
+/** What a link may do beyond navigating inside the app. */
+export type LinkEffect =
+  { kind: 'openInApp'; url: string } | { kind: 'openOutside'; url: string } | { kind: 'nothing' };
+
+const OUTSIDE_SCHEMES = /^(https?|mailto|tel):/i;
+// Only plain addresses: no user part, no backslash or space that a browser would read otherwise.
+const WEB_ADDRESS = /^(https?):\/\/([a-z0-9.-]+)(:\d{1,5})?(?:[/?#]|$)/i;
+const UNSAFE_CHARACTERS = /[\s\\\u0000-\u001f\u007f]/;
+
+/** The origin ("https://host[:port]") of a plain http(s) address; null for anything else. */
+export function originOf(url: string): string | null {
+  if (url.length > MAX_LINK_LENGTH || UNSAFE_CHARACTERS.test(url)) return null;
+  const match = WEB_ADDRESS.exec(url);
+  if (!match) return null;
+  const [, scheme = '', host = '', port = ''] = match;
+  return `${scheme.toLowerCase()}://${host.toLowerCase()}${port}`;
+}
+
+/** The brand's own sites, plus in sandbox builds the sandbox and its shop. */
+function ownOrigins(): Set<string> {
+  const { settings, env, api } = AppConfig;
+  const own = [...settings.ownOrigins, settings.shopUrl];
+  if (env !== 'prod') own.push(api.baseUrl);
+  return new Set(own.map(originOf).filter((origin): origin is string => origin !== null));
+}
+
+/**
+ * What an "in-app" or "link" action may do with its address. Only the brand's own pages open
+ * inside the app, so a crafted link cannot show a stranger's page in the brand's frame; other
+ * web pages go to the system browser; a "link" leaves the app only for the web, mail and phone
+ * addresses the URL launcher opens. Anything else does nothing.
+ */
+export function linkEffectOf(action: LinkAction): LinkEffect {
+  if (action.kind === 'code') return { kind: 'nothing' };
+  const url = action.url;
+  if (url.length > MAX_LINK_LENGTH || UNSAFE_CHARACTERS.test(url)) return { kind: 'nothing' };
+  const origin = originOf(url);
+  if (action.kind === 'in-app') {
+    if (origin === null) return { kind: 'nothing' };
+    return ownOrigins().has(origin) ? { kind: 'openInApp', url } : { kind: 'openOutside', url };
+  }
+  if (origin !== null) return { kind: 'openOutside', url };
+  // Mail and phone addresses; a web address must have passed the check above.
+  return OUTSIDE_SCHEMES.test(url) && !/^https?:/i.test(url)
+    ? { kind: 'openOutside', url }
+    : { kind: 'nothing' };
+}
