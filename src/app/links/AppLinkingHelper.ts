@@ -1,4 +1,4 @@
-import { CommonActions, getActionFromState } from '@react-navigation/native';
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { pageOrigin } from '../../core/platform/PageOrigin';
@@ -6,7 +6,7 @@ import { urlLauncher } from '../../core/platform/UrlLauncher';
 import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
 import { DEEP_LINK_PREFIX } from '../../core/utils/FirebaseMessagingHelper';
 import { MAX_LINK_LENGTH, originOf } from '../router/linkEffect';
-import { linkingConfig, planOfAddress, type AddressPlan } from '../router/linking';
+import { planOfAddress, type AddressPlan } from '../router/linking';
 import { appRootNavKey, appRootStack, resetRootTo } from '../router/rootNavigation';
 
 /** A link held for the sign-in is followed only this long after it arrived. */
@@ -53,12 +53,40 @@ function openOutside(url: string): void {
   })().catch(() => undefined);
 }
 
-/** Shows the plan's screen, keeping the other tabs as they are, and opens what goes outside. */
-function follow(plan: AddressPlan): void {
-  if (plan.state) {
-    const action = getActionFromState(plan.state, linkingConfig);
-    if (action) appRootStack.dispatch(action);
+type AnyState = PartialState<NavigationState>;
+
+/**
+ * Shows a home shell state. With the shell shown and the tab's stack mounted, the stack alone
+ * is reset and the other tabs stay as they are; otherwise the shell opens afresh on that state,
+ * so every navigator starts from a state it was given rather than from arguments it reads later.
+ */
+function show(target: AnyState): void {
+  const root = appRootNavKey.isReady() ? appRootNavKey.getRootState() : undefined;
+  if (!root) return;
+  const shown = root.routes[root.index];
+  const wantedHome = target.routes[0];
+  const wantedTab = (wantedHome?.state as AnyState | undefined)?.routes[0];
+  const tabs = shown?.name === '/home' ? (shown.state as NavigationState | undefined) : undefined;
+  const tab = tabs?.routes.find((route) => route.name === wantedTab?.name);
+  if (tabs && tab && wantedTab && (tab.state || !wantedTab.state)) {
+    if (wantedTab.state && tab.state) {
+      appRootNavKey.dispatch({
+        ...CommonActions.reset(wantedTab.state as AnyState),
+        target: tab.state.key,
+      });
+    }
+    appRootNavKey.dispatch({ ...CommonActions.navigate(tab.name), target: tabs.key });
+    return;
   }
+  // Below the shell stays what was there: the sign-in a guest left for a shared item.
+  const below = root.routes.slice(0, root.index).filter((route) => route.name !== '/home');
+  const routes = [...below, ...target.routes];
+  appRootStack.dispatch(CommonActions.reset({ routes, index: routes.length - 1 } as AnyState));
+}
+
+/** Shows the plan's screen and opens what goes outside. */
+function follow(plan: AddressPlan): void {
+  if (plan.state) show(plan.state);
   if (plan.outside) openOutside(plan.outside);
 }
 
@@ -99,11 +127,8 @@ export const AppLinkingHelper = {
     const held = heldForSignIn;
     heldForSignIn = null;
     const plan = held && Date.now() - held.at <= SIGN_IN_LINK_MS ? held.plan : null;
-    if (!plan?.state) {
-      resetRootTo('/home');
-    } else {
-      appRootStack.dispatch(CommonActions.reset(plan.state));
-    }
+    if (plan?.state) appRootStack.dispatch(CommonActions.reset(plan.state));
+    else resetRootTo('/home');
     if (plan?.outside) openOutside(plan.outside);
   },
 };

@@ -144,7 +144,12 @@ function rebuildable(state: State): State {
     if (last?.name === kept.name) continue;
     routes.push(kept.state ? { ...kept, state: rebuildable(kept.state as State) } : kept);
   }
-  return { ...state, routes, index: Math.max(0, routes.length - 1) } as State;
+  return { ...state, routes, index: indexWithin(state, routes) } as State;
+}
+
+/** The shown route's index once routes above it may have gone. */
+function indexWithin(state: State, routes: readonly StateRoute[]): number {
+  return Math.max(0, Math.min(state.index ?? routes.length - 1, routes.length - 1));
 }
 
 /** Whether a state shows a screen that only members see. */
@@ -185,7 +190,20 @@ function withoutDialogs(state: State): State {
     .map((route) =>
       route.state ? { ...route, state: withoutDialogs(route.state as State) } : route,
     );
-  return { ...state, routes, index: Math.max(0, routes.length - 1) } as State;
+  return { ...state, routes, index: indexWithin(state, routes) } as State;
+}
+
+const TAB_NAMES: readonly Tab[] = ['home', 'whats-new', 'profile'];
+
+/** The home shell before its tabs have a state of their own shows the tab it opened on. */
+function withShownTab(state: State): State {
+  const routes = state.routes.map((route) => {
+    if (route.name !== '/home' || route.state) return route;
+    const index = (route.params as { view_index?: unknown } | undefined)?.view_index;
+    const tab = TAB_NAMES[typeof index === 'number' ? index : 0] ?? 'home';
+    return { name: route.name, state: { routes: [{ name: tab }], index: 0 } };
+  });
+  return { ...state, routes } as State;
 }
 
 /** Records are no part of an address: their screens' addresses carry no arguments. */
@@ -212,7 +230,7 @@ export const createAppLinking = (): LinkingOptions<RootStackParamList> => ({
     return state ? rebuildable(state) : undefined;
   },
   getPathFromState: (state, options) =>
-    pathOfState(withoutRecords(withoutDialogs(state as State)), options),
+    pathOfState(withShownTab(withoutRecords(withoutDialogs(state as State))), options),
 });
 
 export const linkingConfig = config;

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
@@ -9,7 +9,7 @@ import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingS
 import { useWhatsNewNavigation } from '../../../router/navigationTypes';
 import { GetWhatsNew } from './bloc/WhatsNewEvent';
 import { WhatsNewBloc } from './bloc/WhatsNewBloc';
-import { GetWhatsNewLoaded } from './bloc/WhatsNewState';
+import { GetWhatsNewLoaded, GetWhatsNewLoading } from './bloc/WhatsNewState';
 import { WhatsNewPreviewButton } from './components/WhatsNewPreviewButton';
 import { WhatsNewLoadedPage } from './WhatsNewLoadedPage';
 
@@ -22,6 +22,12 @@ export function WhatsNewPage() {
   useEffect(() => {
     void bloc.add(new GetWhatsNew());
   }, [bloc]);
+  // A reload (a details page marking its item read) keeps the feed it replaces on screen, so
+  // the list keeps its scroll position and draws only the rows around it.
+  const [kept, setKept] = useState<GetWhatsNewLoaded | null>(null);
+  const loaded = state instanceof GetWhatsNewLoaded ? state : null;
+  if (loaded && loaded !== kept) setKept(loaded);
+  const feed = loaded ?? (state instanceof GetWhatsNewLoading ? kept : null);
 
   const star = (
     <Pressable
@@ -44,12 +50,12 @@ export function WhatsNewPage() {
         leading={[<WhatsNewPreviewButton key="preview" />]}
         trailing={[star]}
       />
-      {state instanceof GetWhatsNewLoaded ? (
+      {feed ? (
         <WhatsNewLoadedPage
-          whatsNewList={state.whatsNewList}
-          bannerList={state.bannerList}
-          categories={state.categories}
-          readWhatsNews={state.readWhatsNews}
+          whatsNewList={feed.whatsNewList}
+          bannerList={feed.bannerList}
+          categories={feed.categories}
+          readWhatsNews={feed.readWhatsNews}
         />
       ) : (
         <View style={styles.centred}>
