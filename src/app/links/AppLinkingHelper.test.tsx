@@ -155,7 +155,7 @@ const LINKS: [string, string, string, { name: string; params?: object }[]][] = [
     'a promotion',
     `${PAGE}/profile/inbox/details/5`,
     '/promotions/details?code=5',
-    [{ name: '/profile' }, { name: '/inbox' }, details('5')],
+    [{ name: '/profile' }, inbox, details('5')],
   ],
 ];
 
@@ -319,8 +319,8 @@ describe('the tabs', () => {
     expect(screen.queryByTestId('page.whatsNewDetails')).toBeNull();
 
     await user.press(screen.getByTestId('home.tab.whatsNew'));
+    await until(() => expect(tabStack()).toEqual([{ name: '/whats-new' }]));
     await screen.findByTestId('page.whatsNew');
-    expect(tabStack()).toEqual([{ name: '/whats-new' }]);
     expect(screen.queryByTestId('page.whatsNewDetails')).toBeNull();
   });
 

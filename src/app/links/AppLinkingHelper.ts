@@ -6,6 +6,7 @@ import { urlLauncher } from '../../core/platform/UrlLauncher';
 import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
 import { DEEP_LINK_PREFIX } from '../../core/utils/FirebaseMessagingHelper';
 import { MAX_LINK_LENGTH, originOf } from '../router/linkEffect';
+import { showTabActions } from '../router/homeTabs';
 import { planOfAddress, type AddressPlan } from '../router/linking';
 import { appRootNavKey, appRootStack, resetRootTo } from '../router/rootNavigation';
 
@@ -56,26 +57,19 @@ function openOutside(url: string): void {
 type AnyState = PartialState<NavigationState>;
 
 /**
- * Shows a home shell state. With the shell shown and the tab's stack mounted, the stack alone
- * is reset and the other tabs stay as they are; otherwise the shell opens afresh on that state,
- * so every navigator starts from a state it was given rather than from arguments it reads later.
+ * Shows a home shell state. With the shell shown, only the linked tab starts afresh on it and
+ * the other tabs stay as they are; otherwise the shell opens on that state. Either way every
+ * navigator starts from a state it is given, so nothing waits for a stack to mount.
  */
 function show(target: AnyState): void {
   const root = appRootNavKey.isReady() ? appRootNavKey.getRootState() : undefined;
   if (!root) return;
   const shown = root.routes[root.index];
-  const wantedHome = target.routes[0];
-  const wantedTab = (wantedHome?.state as AnyState | undefined)?.routes[0];
   const tabs = shown?.name === '/home' ? (shown.state as NavigationState | undefined) : undefined;
-  const tab = tabs?.routes.find((route) => route.name === wantedTab?.name);
-  if (tabs && tab && wantedTab && (tab.state || !wantedTab.state)) {
-    if (wantedTab.state && tab.state) {
-      appRootNavKey.dispatch({
-        ...CommonActions.reset(wantedTab.state as AnyState),
-        target: tab.state.key,
-      });
-    }
-    appRootNavKey.dispatch({ ...CommonActions.navigate(tab.name), target: tabs.key });
+  const wantedTab = (target.routes[0]?.state as AnyState | undefined)?.routes[0];
+  if (tabs?.key && wantedTab) {
+    const actions = showTabActions(tabs, wantedTab.name, wantedTab.state as AnyState | undefined);
+    for (const action of actions) appRootNavKey.dispatch(action);
     return;
   }
   // Below the shell stays what was there: the sign-in a guest left for a shared item.

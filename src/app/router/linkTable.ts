@@ -168,3 +168,13 @@ export const rebuiltFromAddress = {
   '/confirm-booking': '/services',
   '/booking-confirmed': '/manage-booking',
 } as const;
+
+/**
+ * The screen below a Profile tab screen whose address alone opens it, so the back action from
+ * a reopened screen walks back as it would have; others lie directly above the profile.
+ */
+export const profileParents: Readonly<Record<string, { name: string; params?: object }>> = {
+  '/whats-new/details': { name: '/inbox', params: { tab: 'promotions' } },
+  '/services': { name: '/service-booking' },
+  '/service': { name: '/services' },
+};

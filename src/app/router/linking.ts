@@ -11,6 +11,7 @@ import { DEEP_LINK_PREFIX } from '../../core/utils/FirebaseMessagingHelper';
 import { linkEffectOf, type LinkEffect } from './linkEffect';
 import {
   parseLink,
+  profileParents,
   rebuiltFromAddress,
   screenAddresses,
   type LinkAction,
@@ -112,8 +113,6 @@ export function planOfTarget(target: LinkTarget): AddressPlan | null {
   }
 }
 
-const isRoute = (route: StateRoute | null): route is StateRoute => route !== null;
-
 /**
  * A route as its address can rebuild it: an in-app page only for an address the app may show,
  * a details page only for an id, a screen of records replaced by its nearest rebuildable one.
@@ -134,17 +133,31 @@ function rebuilt(route: StateRoute): StateRoute | null {
   return route;
 }
 
+/** A Profile tab stack read from an address, with the screens that lie below its last one. */
+function withParents(routes: readonly StateRoute[]): StateRoute[] {
+  const last = routes[routes.length - 1];
+  if (routes.length !== 2 || routes[0]?.name !== '/profile' || !last) return [...routes];
+  const below: StateRoute[] = [];
+  for (let parent = profileParents[last.name]; parent; parent = profileParents[parent.name]) {
+    below.unshift(parent);
+  }
+  return [routes[0], ...below, last];
+}
+
 /** The state with every route that its address cannot rebuild replaced or cut off. */
 function rebuildable(state: State): State {
-  const routes: StateRoute[] = [];
+  const kept: StateRoute[] = [];
   for (const route of state.routes) {
-    const kept = rebuilt(route);
-    if (!isRoute(kept)) break;
-    const last = routes[routes.length - 1];
-    if (last?.name === kept.name) continue;
-    routes.push(kept.state ? { ...kept, state: rebuildable(kept.state as State) } : kept);
+    const rebuiltRoute = rebuilt(route);
+    if (!rebuiltRoute) break;
+    kept.push(rebuiltRoute);
   }
-  return { ...state, routes, index: indexWithin(state, routes) } as State;
+  const routes: StateRoute[] = [];
+  for (const route of withParents(kept)) {
+    if (routes[routes.length - 1]?.name === route.name) continue;
+    routes.push(route.state ? { ...route, state: rebuildable(route.state as State) } : route);
+  }
+  return { ...state, routes, index: Math.max(0, routes.length - 1) } as State;
 }
 
 /** The shown route's index once routes above it may have gone. */

@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
 import { AppIcons } from '../../../components/AppIcons';
 import { AppRouter } from '../../../router/AppRouter';
+import { showTabActions } from '../../../router/homeTabs';
 import type { HomeTabRoutes } from '../../../router/navigationTypes';
 import { BottomTabBarItem } from './BottomTabBarItem';
 
@@ -18,13 +19,17 @@ export function HomeTabBar({ state, navigation }: BottomTabBarProps) {
   const t = useAppLocalizations();
   const shown = state.routes[state.index]?.name as TabName | undefined;
 
+  // A tab chosen again starts from its first screen. The stack left behind is also popped
+  // once the cross-fade ends (`popToTopOnBlur`), but not a stack opened by a link that has not
+  // changed since.
   const show = (name: TabName) => {
-    if (name !== shown) navigation.navigate(name);
+    if (name === shown) return;
+    for (const action of showTabActions(navigation.getState(), name)) navigation.dispatch(action);
   };
   const showProfile = async () => {
     if (shown === 'profile') return;
     const token = await SecureStorageHelper.getAccessToken();
-    if (token) navigation.navigate('profile');
+    if (token) show('profile');
     else await AppRouter.logout();
   };
 
