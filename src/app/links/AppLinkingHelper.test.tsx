@@ -90,7 +90,10 @@ async function start({ signedIn, link = null }: { signedIn: boolean; link?: stri
   incomingLinksState.initialLink = link;
   const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);
   render(<AppRoot initialLocalizations={texts} />);
-  await until(() => expect(appRootNavKey.getRootState()?.routes[0]?.name).not.toBe('/'), 8000);
+  await until(() => {
+    expect(appRootNavKey.isReady()).toBe(true);
+    expect(appRootNavKey.getRootState()?.routes[0]?.name).not.toBe('/');
+  }, 8000);
   await settle(100);
 }
 
@@ -181,8 +184,7 @@ describe('a link on a cold start', () => {
       await until(() => expect(tabStack()).toEqual(stack));
       expect(appRootNavKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']);
       // A later sign-in starts on the first tab again.
-      AppLinkingHelper.openHomeAfterSignIn();
-      await settle();
+      await act(async () => AppLinkingHelper.openHomeAfterSignIn());
       expect(shownRoutes()).toEqual(['/home', 'home']);
     },
   );
