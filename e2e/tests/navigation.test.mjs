@@ -235,7 +235,7 @@ describe('addresses in the browser', () => {
     });
   }
 
-  it('keeps the feed where it was after a details page', async () => {
+  it('keeps the feed where it was after a details page, drawing only the rows around it', async () => {
     await fetch(`${process.env.E2E_API_URL}/sandbox/whats-new/long-feed`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -244,44 +244,48 @@ describe('addresses in the browser', () => {
     const page = await openSignedIn();
     await page.getByTestId('home.tab.whatsNew').click();
     await page.getByTestId('whatsNew.item.1').waitFor();
-    const list = page.getByTestId('whatsNew.list');
-    const scroller = list.locator('xpath=descendant-or-self::*[@data-testid="whatsNew.list"]');
+    const scroller = page.getByTestId('whatsNew.list');
+    const scrollTop = () =>
+      scroller.evaluate((element) => {
+        const scrolling = [element, ...element.querySelectorAll('*')].find(
+          (node) => node.scrollHeight > node.clientHeight + 100,
+        );
+        return scrolling.scrollTop;
+      });
     await scroller.evaluate((element) => {
       const scrolling = [element, ...element.querySelectorAll('*')].find(
         (node) => node.scrollHeight > node.clientHeight + 100,
       );
       scrolling.scrollTop = 2400;
     });
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(500);
+    assert.equal(await scrollTop(), 2400);
+    // An entry well inside the screen, unread until it is opened.
     const shown = await page.evaluate(
       () =>
         [...document.querySelectorAll('[data-testid^="whatsNew.item."]')]
           .map((element) => ({
             id: element.getAttribute('data-testid'),
-            box: element.getBoundingClientRect(),
+            top: element.getBoundingClientRect().top,
           }))
-          .find(({ id, box }) => /^whatsNew\.item\.\d+$/.test(id) && box.top > 200)?.id,
+          .find(({ id, top }) => /^whatsNew\.item\.\d+$/.test(id) && top > 250)?.id,
     );
     const elementsBefore = await page.evaluate(() => document.querySelectorAll('*').length);
 
     await page.getByTestId(shown).click();
-    await page.getByTestId('page.whatsNewDetails').waitFor();
     await page.getByTestId('whatsNewDetails.top').waitFor();
+    await page.waitForTimeout(500);
     await page.goBack();
-    await page.getByTestId('page.whatsNew').waitFor();
+    await page.getByTestId(shown).waitFor();
     await page.waitForTimeout(500);
 
-    const scrollTop = await scroller.evaluate((element) => {
-      const scrolling = [element, ...element.querySelectorAll('*')].find(
-        (node) => node.scrollHeight > node.clientHeight + 100,
-      );
-      return scrolling.scrollTop;
-    });
-    assert.equal(scrollTop, 2400);
-    assert.ok(await page.getByTestId(shown).isVisible());
+    assert.equal(await scrollTop(), 2400);
     const elementsAfter = await page.evaluate(() => document.querySelectorAll('*').length);
-    // Still only the rows around the window are drawn, the read mark included.
-    assert.ok(elementsAfter < elementsBefore * 1.5, `${elementsBefore} → ${elementsAfter}`);
+    assert.ok(
+      elementsAfter < elementsBefore * 1.5,
+      `${elementsBefore} → ${elementsAfter} elements`,
+    );
+    await page.screenshot({ path: 'e2e/out/feed-after-details.png' });
     await page.context().close();
   });
 });

@@ -8,6 +8,7 @@ import { View } from 'react-native';
 
 import { DialogRoute } from './dialogs/DialogRoute';
 import { InAppWebRoute } from './lazyPages';
+import { pageOptions, StackPage } from './pagePresentation';
 import { DIALOG_ROUTE, IN_APP_WEB_ROUTE } from './navigationTypes';
 import { reportScreens, type RouteTable } from './routeTable';
 
@@ -15,7 +16,6 @@ import { reportScreens, type RouteTable } from './routeTable';
 // navigation hooks.
 const Stack = createNativeStackNavigator<ParamListBase>();
 
-const pageOptions: NativeStackNavigationOptions = { headerShown: false };
 const dialogOptions: NativeStackNavigationOptions = {
   headerShown: false,
   presentation: 'transparentModal',
@@ -31,9 +31,11 @@ function PageLoading() {
 
 function InAppWebScreen() {
   return (
-    <Suspense fallback={<PageLoading />}>
-      <InAppWebRoute />
-    </Suspense>
+    <StackPage>
+      <Suspense fallback={<PageLoading />}>
+        <InAppWebRoute />
+      </Suspense>
+    </StackPage>
   );
 }
 
@@ -57,7 +59,11 @@ function routeScreenOf(table: AnyRouteTable): ComponentType {
       useEffect(() => {
         if (page) reportScreens(table.className, page.screenNames);
       }, [page]);
-      return page ? <Suspense fallback={<PageLoading />}>{page.element}</Suspense> : null;
+      return page ? (
+        <StackPage>
+          <Suspense fallback={<PageLoading />}>{page.element}</Suspense>
+        </StackPage>
+      ) : null;
     };
     routeScreens.set(table, screen);
   }

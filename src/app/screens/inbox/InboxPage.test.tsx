@@ -52,7 +52,7 @@ afterEach(async () => {
 
 async function openInbox() {
   const rendered = await renderApp({
-    pages: { '/inbox': () => <InboxPage /> },
+    pages: { '/inbox': () => <InboxPage tab="service_bookings" /> },
     initialRoute: '/inbox',
   });
   await act(async () => undefined);
