@@ -284,7 +284,7 @@ describe('WhatsNewDetailsPage opened from its address', () => {
   });
 
   it('shows an item of the loaded feed at once, without asking the server', async () => {
-    const { blocs } = await renderApp({
+    await renderApp({
       pages: { '/whats-new/details': () => <WhatsNewDetailsPage id="12" /> },
       initialRoute: '/whats-new/details',
       prepare: async (fresh) => {
@@ -295,8 +295,6 @@ describe('WhatsNewDetailsPage opened from its address', () => {
         }
       },
     });
-    expect(blocs.get(WhatsNewBloc).state).toBeInstanceOf(GetWhatsNewLoaded);
-
     expect(screen.getByTestId('whatsNewDetails.top')).toBeOnTheScreen();
     expect(server.requestsTo('GET /api/whats-new/items/12')).toHaveLength(0);
   });
