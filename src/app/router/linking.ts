@@ -208,13 +208,34 @@ function withoutDialogs(state: State): State {
 
 const TAB_NAMES: readonly Tab[] = ['home', 'whats-new', 'profile'];
 
-/** The home shell before its tabs have a state of their own shows the tab it opened on. */
+const FIRST_ROUTES: Readonly<Record<Tab, string | null>> = {
+  home: null,
+  'whats-new': '/whats-new',
+  profile: '/profile',
+};
+
+/** A tab whose stack has not reported a state of its own shows the stack's first screen. */
+function withFirstRoute(tab: StateRoute): StateRoute {
+  const first = FIRST_ROUTES[tab.name as Tab];
+  return tab.state || !first ? tab : { ...tab, state: { routes: [{ name: first }], index: 0 } };
+}
+
+/**
+ * The home shell as it shows before its navigators report their own states: a navigator given
+ * no state shows its first screen; the shell the tab it opened on.
+ */
 function withShownTab(state: State): State {
   const routes = state.routes.map((route) => {
-    if (route.name !== '/home' || route.state) return route;
-    const index = (route.params as { view_index?: unknown } | undefined)?.view_index;
-    const tab = TAB_NAMES[typeof index === 'number' ? index : 0] ?? 'home';
-    return { name: route.name, state: { routes: [{ name: tab }], index: 0 } };
+    if (route.name !== '/home') return route;
+    const tabs = route.state as State | undefined;
+    if (tabs) {
+      const index = tabs.index ?? tabs.routes.length - 1;
+      const shownTabs = tabs.routes.map((tab, i) => (i === index ? withFirstRoute(tab) : tab));
+      return { ...route, state: { ...tabs, routes: shownTabs } as State };
+    }
+    const viewIndex = (route.params as { view_index?: unknown } | undefined)?.view_index;
+    const tab = TAB_NAMES[typeof viewIndex === 'number' ? viewIndex : 0] ?? 'home';
+    return { name: route.name, state: { routes: [withFirstRoute({ name: tab })], index: 0 } };
   });
   return { ...state, routes } as State;
 }
