@@ -4,6 +4,7 @@ import { assignPushToken } from '../auth/pushTokens.ts';
 import { revokeToken, sessionGuard, sessionOf, startSession } from '../auth/sessions.ts';
 import { localDateOf } from '../booking/businessTime.ts';
 import { refusals } from '../http/ApiError.ts';
+import { clientKey } from '../http/clientAddress.ts';
 import type { AppContext } from '../http/AppContext.ts';
 import {
   checkMemberFields,
@@ -88,7 +89,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request) => {
       if (!isValidMobileText(request.body.mobile)) throw refusals.invalidMobile();
-      issueOtp(ctx, { mobile: request.body.mobile, client: request.ip });
+      issueOtp(ctx, { mobile: request.body.mobile, client: clientKey(request) });
       return { result: 'OK', expires_in: 300, resend_after: 60 };
     },
   );
@@ -117,7 +118,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (form.grant_type !== 'otp') throw refusals.unsupportedGrantType();
       if (form.client_id !== ctx.settings.oauthClientId) throw refusals.invalidClient();
       if (!isValidMobileText(form.username)) throw refusals.invalidMobile();
-      consumeOtp(ctx, { mobile: form.username, client: request.ip }, form.password);
+      consumeOtp(ctx, { mobile: form.username, client: clientKey(request) }, form.password);
 
       // A bare "firebase_token" (no push token on the device) arrives as the empty text.
       const firebaseToken = form.firebase_token ? form.firebase_token : null;
