@@ -211,23 +211,18 @@ describe('push messages in the browser', () => {
       // The page's stream opens once the start-up has set up messaging; until then nobody hears.
       let delivered = 0;
       for (let attempt = 0; attempt < 30 && delivered === 0; attempt += 1) {
-        const response = await fetch(`${apiUrl}/sandbox/push`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({
-            token: deviceToken,
-            data: {
-              click_action: CLICK_ACTION,
-              id: 'promo-push',
-              page_url: `/promotions/details?code=${promotion.id}`,
-            },
-            notification: {
-              title: 'Belmora',
-              body: language === 'en' ? 'A new offer for you' : '為你送上新優惠',
-            },
-          }),
-        });
-        delivered = (await response.json()).delivered;
+        ({ delivered } = await sandbox.push({
+          token: deviceToken,
+          data: {
+            click_action: CLICK_ACTION,
+            id: 'promo-push',
+            page_url: `/promotions/details?code=${promotion.id}`,
+          },
+          notification: {
+            title: 'Belmora',
+            body: language === 'en' ? 'A new offer for you' : '為你送上新優惠',
+          },
+        }));
         if (delivered === 0) await page.waitForTimeout(200);
       }
       assert.equal(delivered, 1);
