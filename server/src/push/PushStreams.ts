@@ -24,6 +24,7 @@ export interface StreamOpener {
 interface OpenStream extends StreamOpener {
   topics: ReadonlySet<string>;
   deliver(message: DeviceMessage): void;
+  end(): void;
 }
 
 /** Open streams one device token may have (a few tabs of one browser). */
@@ -43,6 +44,7 @@ export class PushStreams {
     opener: StreamOpener,
     topics: Iterable<string>,
     deliver: (message: DeviceMessage) => void,
+    end: () => void,
   ): (() => void) | null {
     let ofToken = 0;
     let ofClient = 0;
@@ -51,7 +53,7 @@ export class PushStreams {
       if (stream.client === opener.client) ofClient += 1;
     }
     if (ofToken >= streamsPerToken || ofClient >= streamsPerClient) return null;
-    const stream: OpenStream = { ...opener, topics: new Set(topics), deliver };
+    const stream: OpenStream = { ...opener, topics: new Set(topics), deliver, end };
     this.streams.add(stream);
     return () => {
       this.streams.delete(stream);
@@ -87,6 +89,16 @@ export class PushStreams {
       delivered += 1;
     }
     return { message, delivered };
+  }
+
+  /**
+   * Ends the streams of a device token that `member` did not open, once that member holds the
+   * token: the device reconnects with the member's own token to hear the member's messages.
+   */
+  endOthers(token: string, member: string): void {
+    for (const stream of this.streams) {
+      if (stream.token === token && stream.member !== member) stream.end();
+    }
   }
 
   get openCount(): number {

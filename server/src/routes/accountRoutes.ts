@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { assignPushToken } from '../auth/pushTokens.ts';
-import { revokeToken, sessionGuard, sessionOf, startSession } from '../auth/sessions.ts';
+import {
+  revokeToken,
+  type Session,
+  sessionGuard,
+  sessionOf,
+  startSession,
+} from '../auth/sessions.ts';
 import { localDateOf } from '../booking/businessTime.ts';
 import { refusals } from '../http/ApiError.ts';
 import { clientKey } from '../http/clientAddress.ts';
@@ -72,6 +78,12 @@ function sessionFirebaseToken(ctx: AppContext, tokenHash: string): string | null
     .get(tokenHash) as string | null;
 }
 
+/** A new membership holds the session's device: streams opened before it reconnect as the member. */
+function streamsFollowNewMember(ctx: AppContext, session: Session, member: MemberRow): void {
+  const token = sessionFirebaseToken(ctx, session.tokenHash);
+  if (token) ctx.outbox.streams.endOthers(token, member.member_code);
+}
+
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const guard = sessionGuard(ctx);
 
@@ -127,7 +139,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         form.username,
         firebaseToken,
       );
-      if (firebaseToken) assignPushToken(ctx.db, session, firebaseToken);
+      if (firebaseToken) assignPushToken(ctx, session, firebaseToken);
       const tokenFields = {
         access_token: accessToken,
         token_type: 'Bearer',
@@ -200,6 +212,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         ctx.db.prepare('DELETE FROM crm_contacts WHERE mobile = ?').run(session.mobile);
         return created;
       })();
+      streamsFollowNewMember(ctx, session, member);
       reply.code(201);
       return profileRecord(member);
     },
@@ -212,11 +225,13 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       const session = sessionOf(request);
       const fields = request.body;
       checkMemberFields(fields, currentYear(ctx));
+      let registered = false;
       const updated = ctx.db.transaction(() => {
         const existing = findMember(ctx.db, session.mobile);
         // Completing registration: the CRM record becomes a membership.
         const contact = existing ? undefined : findCrmContact(ctx.db, session.mobile);
         if (!existing && !contact) throw refusals.memberNotFound();
+        registered = !existing;
         const base =
           existing ??
           ({
@@ -239,6 +254,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         saveMember(ctx.db, merged);
         return merged;
       })();
+      if (registered) streamsFollowNewMember(ctx, session, updated);
       return profileRecord(updated);
     },
   );
@@ -261,7 +277,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      assignPushToken(ctx.db, sessionOf(request), request.body.firebase_token || null);
+      assignPushToken(ctx, sessionOf(request), request.body.firebase_token || null);
       return { result: 'OK' };
     },
   );

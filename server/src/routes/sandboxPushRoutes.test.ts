@@ -176,18 +176,23 @@ describe('sandbox push streams', () => {
     own.close();
   });
 
-  it("keeps a member's notices from a stream opened before the device was signed in", async () => {
+  it('ends a stream opened before sign-in once a member takes the device', async () => {
     const guest = await openStream(server, 'token=shared-device&topics=general');
+    assert.equal((await push(server, { token: 'shared-device' })).body.delivered, 1);
     const token = await server.signIn(demoMobile);
     await server.call('/api/token', {
       method: 'PUT',
       token,
       json: { firebase_token: 'shared-device' },
     });
+    await guest.ended;
     assert.equal((await push(server, { token: 'shared-device' })).body.delivered, 0);
-    // Its topics it still hears.
-    assert.equal((await push(server, { topic: 'general' })).body.delivered, 1);
-    guest.close();
+    // The device reconnects with the member's token and hears the member's messages again.
+    const member = await openStream(server, 'token=shared-device&topics=general', {
+      bearer: token,
+    });
+    assert.equal((await push(server, { token: 'shared-device' })).body.delivered, 1);
+    member.close();
   });
 
   for (const [name, key] of [

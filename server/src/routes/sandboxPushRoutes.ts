@@ -103,6 +103,7 @@ export function sandboxPushRoutes(app: FastifyInstance, ctx: AppContext): void {
           response.write(eventOf(message));
           idle?.refresh();
         },
+        () => response.end(),
       );
       if (close === null) throw refusals.tooManyStreams();
       reply.hijack();
