@@ -110,6 +110,15 @@ describe('short share links', () => {
     assert.equal((await shorten(linkNumbered(linksPerMemberPerHour + 1))).status, 200);
   });
 
+  it('no longer follows a wrapped link stored before the rule', async () => {
+    server.db
+      .prepare('INSERT INTO short_links (code, link) VALUES (?, ?)')
+      .run('Wrapped1', `${linkHost}/whats-new/details?link=https://evil.example/phish`);
+    const answer = await fetch(`${server.baseUrl}/l/Wrapped1`, { redirect: 'manual' });
+    assert.equal(answer.status, 404);
+    assert.equal(answer.headers.get('location'), null);
+  });
+
   it('answers 404 for a code it never gave out', async () => {
     const answer = await fetch(`${server.baseUrl}/l/Unknown9`, { redirect: 'manual' });
     assert.equal(answer.status, 404);

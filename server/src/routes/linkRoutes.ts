@@ -87,6 +87,9 @@ export function linkRoutes(app: FastifyInstance, ctx: AppContext): void {
   const insert = ctx.db.prepare(
     'INSERT INTO short_links (code, link) VALUES (?, ?) ON CONFLICT DO NOTHING',
   );
+  // Where a wrapped address may lead: the app's link host and this server (its shop pages).
+  const ownOriginsOf = (base: string) =>
+    new Set([...ctx.settings.linkOrigins, new URL(base).origin]);
   const recentLinks = ctx.db.prepare(
     `SELECT at FROM link_events WHERE mobile = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?`,
   );
@@ -116,8 +119,7 @@ export function linkRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request) => {
       const base = publicBaseUrl(ctx, request);
-      const ownOrigins = new Set([...ctx.settings.linkOrigins, new URL(base).origin]);
-      const link = ownLink(ctx, request.body.link, ownOrigins);
+      const link = ownLink(ctx, request.body.link, ownOriginsOf(base));
       if (link === null) throw refusals.invalidRequest();
       let code = findByLink.get(link) as string | undefined;
       if (code === undefined) spendLinkBudget(sessionOf(request).mobile);
@@ -141,7 +143,11 @@ export function linkRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request, reply) => {
       const link = findByCode.get(request.params.code) as string | undefined;
-      if (link === undefined) throw refusals.notFound();
+      // A link stored under an older rule is followed only if today's rule takes it too.
+      const ownOrigins = ownOriginsOf(publicBaseUrl(ctx, request));
+      if (link === undefined || ownLink(ctx, link, ownOrigins) === null) {
+        throw refusals.notFound();
+      }
       return reply.redirect(link, 302);
     },
   );
