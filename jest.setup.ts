@@ -9,3 +9,11 @@ jest.mock('react-native-webview', () => jest.requireActual('./src/testing/fakeWe
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
 );
+
+// A pressable's Android ripple sends commands to its native view; the test renderer's stand-in
+// for that view has none, so tests under the Android preset get commands that do nothing.
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
+  __esModule: true,
+  default: jest.requireActual('@react-native/jest-preset/jest/mocks/ViewNativeComponent').default,
+  Commands: { hotspotUpdate: () => undefined, setPressed: () => undefined },
+}));
