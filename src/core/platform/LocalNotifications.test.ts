@@ -50,7 +50,7 @@ function responseOf(
       date: 0,
       request: {
         identifier: 'n',
-        content: { data } as Notifications.NotificationContent,
+        content: { data } as unknown as Notifications.NotificationContent,
         trigger: null,
       },
     },
@@ -73,7 +73,9 @@ describe('local notifications on expo-notifications', () => {
       date: 0,
       request: {
         identifier: 'r',
-        content: { data: { belmoraLocalPayload: 'x' } } as Notifications.NotificationContent,
+        content: {
+          data: { belmoraLocalPayload: 'x' },
+        } as unknown as Notifications.NotificationContent,
         trigger: null,
       },
     });

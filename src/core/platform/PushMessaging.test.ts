@@ -27,7 +27,12 @@ jest.mock('@react-native-firebase/messaging', () => {
 });
 
 const fcm = jest.mocked(messaging);
-const permissions = jest.mocked(NotificationPermissionsModule);
+// jest-expo's mock of the native permission module: each method is a jest.fn.
+const permissions = NotificationPermissionsModule as {
+  // The answers are written as the native side sends them: plain texts and numbers.
+  getPermissionsAsync: jest.MockedFunction<() => Promise<unknown>>;
+  requestPermissionsAsync: jest.MockedFunction<(request: unknown) => Promise<unknown>>;
+};
 const instance = fcm.getMessaging();
 
 const remote: RemoteMessage = {

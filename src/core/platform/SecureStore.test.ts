@@ -4,9 +4,20 @@ import { secureStore } from './SecureStore.ts';
 
 // The keychain / keystore behind jest-expo's mock of the native module.
 const keychain = new Map<string, string>();
-const native = jest.mocked(ExpoSecureStore);
+// jest-expo's mock of the native module: each method is a jest.fn.
+type Options = Record<string, unknown>;
+const native = ExpoSecureStore as {
+  getValueWithKeyAsync: jest.MockedFunction<
+    (key: string, options: Options) => Promise<string | null>
+  >;
+  setValueWithKeyAsync: jest.MockedFunction<
+    (value: string, key: string, options: Options) => Promise<void>
+  >;
+  deleteValueWithKeyAsync: jest.MockedFunction<(key: string, options: Options) => Promise<void>>;
+};
 
 beforeEach(() => {
+  jest.clearAllMocks();
   keychain.clear();
   native.getValueWithKeyAsync.mockImplementation(async (key: string) => keychain.get(key) ?? null);
   native.setValueWithKeyAsync.mockImplementation(async (value: string, key: string) => {
