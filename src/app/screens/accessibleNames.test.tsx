@@ -1,0 +1,106 @@
+/**
+ * @jest-environment node
+ */
+import { act, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
+import { initApiTest } from '../../testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
+import { pressableCount, pressablesWithoutNameOrRole } from '../../testing/pressableNames';
+import { renderApp } from '../../testing/renderApp';
+import { renderSignIn } from './login/renderSignIn';
+import { OtpPage } from './otp/OtpPage';
+import { ProfilePage } from './profile/ProfilePage';
+import { WhatsNewPage } from './whatsNew/feed/WhatsNewPage';
+
+let server: LoopbackServer;
+
+beforeEach(async () => {
+  server = await startLoopbackServer();
+  await initApiTest(server.baseUrl);
+  await SecureStorageHelper.saveAccessToken('token-a');
+  jest
+    .spyOn(View.prototype, 'measureInWindow')
+    .mockImplementation((callback) => callback(0, 100, 390, 40));
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+const whatsNewItem = (id: number) => ({
+  id,
+  category_id: 1,
+  title: { en: `Item ${id}`, zh: `項目 ${id}` },
+  publish_time: '2030-03-01T10:00:00+08:00',
+  redirect_type: 'detail',
+});
+
+// The list lays out its rows a frame after they are given.
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+
+const screens: [string, () => Promise<unknown>][] = [
+  [
+    'sign-in',
+    async () => {
+      await renderSignIn();
+      await screen.findByTestId('login.page');
+    },
+  ],
+  [
+    'code',
+    async () => {
+      await renderApp({
+        pages: {
+          '/otp': () => <OtpPage mobileAreaCode="+852" mobileNo="91234567" resendTime={60} />,
+        },
+        initialRoute: '/otp',
+      });
+      await screen.findByTestId('otp.page');
+    },
+  ],
+  [
+    'profile',
+    async () => {
+      server.script('GET /api/crm/member_profile', {
+        body: {
+          member_code: 'BM0042',
+          member_name: 'Mei Chan',
+          others: { MemberType: '12GC' },
+          bonus_point_balance: '2380',
+          expiry_date: '2025-12-31',
+        },
+      });
+      await renderApp({ pages: { '/profile': () => <ProfilePage /> }, initialRoute: '/profile' });
+      await screen.findByTestId('profile.card');
+    },
+  ],
+  [
+    "What's New",
+    async () => {
+      server.script('GET /api/whats-new', { body: [whatsNewItem(1), whatsNewItem(2)] });
+      server.script('GET /api/whats-new/banners', { body: [{ whats_new: whatsNewItem(1) }] });
+      server.script('GET /api/whats-new/categories', {
+        body: [{ id: 1, name: { en: 'Limited Offer', zh: '限時優惠' } }],
+      });
+      await renderApp({
+        pages: { '/whats-new': () => <WhatsNewPage /> },
+        initialRoute: '/whats-new',
+      });
+      await screen.findByTestId('whatsNew.item.1');
+      await settle();
+    },
+  ],
+];
+
+// Under the native renderer: what reaches the phones' accessibility trees is what the props
+// hand to the native views, so a web-only attribute does not count.
+describe('every pressable has a name and a role', () => {
+  it.each(screens)('on the %s screen', async (_, open) => {
+    await open();
+    expect(pressableCount(screen.root)).toBeGreaterThan(0);
+    expect(pressablesWithoutNameOrRole(screen.root)).toEqual([]);
+  });
+});
