@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
@@ -9,6 +9,8 @@ import { initApiTest } from '../../testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
 import { pressableCount, pressablesWithoutNameOrRole } from '../../testing/pressableNames';
 import { renderApp } from '../../testing/renderApp';
+import { serviceModel } from '../models/ServiceModel';
+import { BookServicePage } from './booking/bookService/BookServicePage';
 import { renderSignIn } from './login/renderSignIn';
 import { OtpPage } from './otp/OtpPage';
 import { ProfilePage } from './profile/ProfilePage';
@@ -91,6 +93,40 @@ const screens: [string, () => Promise<unknown>][] = [
       });
       await screen.findByTestId('whatsNew.item.1');
       await settle();
+    },
+  ],
+  [
+    'booking',
+    async () => {
+      server.script('GET /api/ebooking/service-counters', {
+        body: {
+          CounterList: { CounterInfo: [{ CounterCode: 'CWB', CounterName: 'Causeway Bay' }] },
+        },
+      });
+      server.script('GET /api/ebooking/staffs', {
+        body: [{ StaffCode: 'S1', StaffName: 'Chloe Wong' }],
+      });
+      server.script('GET /api/ebooking/booking-dates', { body: ['2030-03-07T00:00:00'] });
+      server.script('GET /api/ebooking/service-booking-slots', {
+        body: [{ TimeFrom: '10:00:00', TimeTo: '11:00:00' }],
+      });
+      const model = serviceModel({
+        counterCode: 'CWB',
+        counterName: 'Causeway Bay',
+        serviceCode: 'MK-EVE60',
+        serviceName: 'Evening Makeup',
+        serviceLength: '60',
+        serviceCurrency: 'HKD',
+        servicePrice: '680',
+        serviceType: 'SINGLE',
+        resourceType: 'MAKEUP',
+      });
+      await renderApp({
+        pages: { '/book-service': () => <BookServicePage serviceModel={model} /> },
+        initialRoute: '/book-service',
+      });
+      await screen.findByTestId('bookService.next');
+      await waitFor(() => expect(screen.queryByTestId('dialog.barrier')).not.toBeOnTheScreen());
     },
   ],
 ];
