@@ -1,4 +1,10 @@
-import type { ReactTestInstance } from 'react-test-renderer';
+/** The part of an element of the rendered tree (the test renderer's instance) read here. */
+interface ReactTestInstance {
+  type: unknown;
+  props: Record<string, unknown>;
+  children: (ReactTestInstance | string)[];
+  findAll(predicate: (node: ReactTestInstance) => boolean): ReactTestInstance[];
+}
 
 /** Props a host view of a pressable carries (Pressable, Touchable*, Button all set these). */
 const PRESS_PROPS = ['onClick', 'onResponderRelease', 'onPress'] as const;
