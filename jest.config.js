@@ -15,6 +15,8 @@ const platformTests = [
   // The system back action.
   '/src/core/components/UpdateDialog\\.test\\.tsx$',
   '/src/app/components/dialogs/ForceUpdateDialog\\.test\\.tsx$',
+  '/src/app/screens/onboarding/OnBoardingPage\\.test\\.tsx$',
+  '/src/app/router/AppRouter\\.test\\.tsx$',
   // The calendar and the reminder.
   '/src/app/screens/booking/bookingCalendar/[^/]*\\.test\\.tsx?$',
 ];
