@@ -1,7 +1,11 @@
 import NotificationPermissionsModule from 'expo-notifications/build/NotificationPermissionsModule';
 import { Linking } from 'react-native';
 
+import { PermissionHelper } from '../utils/PermissionHelper';
 import { notificationPermission } from './NotificationPermission.ts';
+
+// The permission helper on top of the real adapter.
+jest.mock('./NotificationPermission', () => jest.requireActual('./NotificationPermission.ts'));
 
 // jest-expo's mock of the native permission module: each method is a jest.fn.
 const permissions = NotificationPermissionsModule as {
@@ -31,5 +35,34 @@ describe('the notification permission on the phone', () => {
     jest.mocked(Linking.openSettings).mockResolvedValue(undefined);
     await notificationPermission.openAppSettings();
     expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the module is missing from the build',
+      () => {
+        const kept = permissions.getPermissionsAsync;
+        delete (permissions as Partial<typeof permissions>).getPermissionsAsync;
+        return () => {
+          permissions.getPermissionsAsync = kept;
+        };
+      },
+    ],
+    [
+      'the module rejects',
+      () => {
+        permissions.getPermissionsAsync.mockRejectedValueOnce(new Error('Activity is null'));
+        return () => undefined;
+      },
+    ],
+  ])('when %s the adapter rejects and the helper answers "not turned on"', async (_, arrange) => {
+    const restore = arrange();
+    try {
+      await expect(notificationPermission.isGranted()).rejects.toThrow();
+      permissions.getPermissionsAsync?.mockRejectedValueOnce(new Error('Activity is null'));
+      await expect(PermissionHelper.notificationTurnedOn()).resolves.toBe(false);
+    } finally {
+      restore();
+    }
   });
 });
