@@ -49,3 +49,10 @@ const expoModules = (globalThis as { expo?: { modules: Record<string, unknown> }
 if (expoModules) {
   for (const [name, module] of Object.entries(androidOnlyModules)) expoModules[name] ??= module;
 }
+
+// A Modal mounts React Native's developer overlay for warnings, which updates itself on a timer
+// outside any act(); it is never part of what a member sees, so tests render none.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));
