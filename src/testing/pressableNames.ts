@@ -30,6 +30,8 @@ function roleOf(node: ReactTestInstance): string | null {
  * The pressable host views under `root` that the phones' accessibility trees would announce
  * without a name or without a role, each described by its test id (or its text) and what it
  * lacks. Names and roles count only from the props React Native hands to the native side.
+ * Pressables hidden from the tree on purpose (`accessible={false}`: the shade around a menu or a
+ * sheet, which the escape gesture closes instead) are not announced and need neither.
  */
 export function pressablesWithoutNameOrRole(root: ReactTestInstance): string[] {
   const pressables = root.findAll(
