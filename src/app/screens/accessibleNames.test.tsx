@@ -10,10 +10,13 @@ import { startLoopbackServer, type LoopbackServer } from '../../testing/loopback
 import { pressableCount, pressablesWithoutNameOrRole } from '../../testing/pressableNames';
 import { renderApp } from '../../testing/renderApp';
 import { serviceModel } from '../models/ServiceModel';
+import { readWhatsNewItem } from '../models/WhatsNewItem';
 import { BookServicePage } from './booking/bookService/BookServicePage';
+import { ManageBookingPage } from './booking/manageBooking/ManageBookingPage';
 import { renderSignIn } from './login/renderSignIn';
 import { OtpPage } from './otp/OtpPage';
 import { ProfilePage } from './profile/ProfilePage';
+import { WhatsNewDetailsPage } from './whatsNew/details/WhatsNewDetailsPage';
 import { WhatsNewPage } from './whatsNew/feed/WhatsNewPage';
 
 let server: LoopbackServer;
@@ -127,6 +130,62 @@ const screens: [string, () => Promise<unknown>][] = [
       });
       await screen.findByTestId('bookService.next');
       await waitFor(() => expect(screen.queryByTestId('dialog.barrier')).not.toBeOnTheScreen());
+    },
+  ],
+  [
+    "What's New details",
+    async () => {
+      const record = {
+        ...whatsNewItem(12),
+        detail: { en: '<p>The new season.</p>' },
+        banner_image: { url: 'https://cdn.test/still.png' },
+        button_label: { en: 'Shop now' },
+        button_redirect_type: 'external_browser',
+        button_redirect_url: { en: 'https://shop.test/main' },
+        section_1_title: { en: 'Behind the film' },
+        section_1_image: { url: 'https://cdn.test/still.png' },
+        section_1_button_label: { en: 'More' },
+        section_1_button_redirect_type: 'inapp_browser',
+        section_1_button_redirect_url: { en: 'https://shop.test/more' },
+      };
+      server.script('GET /api/whats-new', { body: [record] });
+      await renderApp({
+        pages: {
+          '/whats-new/details': () => <WhatsNewDetailsPage whatsNew={readWhatsNewItem(record)} />,
+        },
+        initialRoute: '/whats-new/details',
+      });
+      await settle();
+      await screen.findByText('Shop now');
+    },
+  ],
+  [
+    'My Bookings',
+    async () => {
+      server.script('GET /api/ebooking/booking-records', {
+        body: [
+          {
+            Sequence: 'BK1',
+            Date: '2030-03-09T00:00:00',
+            TimeFrom: '10:00:00',
+            TimeTo: '11:00:00',
+            ServiceCode: 'SK-HYD60',
+            ServiceName: 'Hydra Glow Facial',
+            CounterCode: 'HK-CWB',
+            CounterName: 'Causeway Bay',
+            StaffCode: 'S0102',
+            StaffName: 'Chan Mei',
+            ServiceLength: '60',
+            can_edit: true,
+          },
+        ],
+      });
+      await renderApp({
+        pages: { '/manage-booking': () => <ManageBookingPage /> },
+        initialRoute: '/manage-booking',
+      });
+      await screen.findByTestId('manageBooking.item.0');
+      await settle();
     },
   ],
 ];
