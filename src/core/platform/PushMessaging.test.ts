@@ -225,7 +225,7 @@ describe('the messaging helper over the service', () => {
     ]);
   });
 
-  it('a topic, token or launch-message failure of the service ends quietly', async () => {
+  it('a topic, permission or launch-message failure of the service ends quietly', async () => {
     const refusal = new Error('[messaging/unknown] SERVICE_NOT_AVAILABLE');
     fcm.subscribeToTopic.mockRejectedValue(refusal);
     fcm.unsubscribeFromTopic.mockRejectedValue(refusal);
