@@ -19,10 +19,9 @@ export function hermesBundleOf(outDir, platform) {
 
 /**
  * Exports both phone bundles into `outDir` and resolves to the export's exit code, its output
- * and each platform's Hermes bundle (null where none was written). `onOutput` sees the output
- * as it comes.
+ * and each platform's Hermes bundle (null where none was written).
  */
-export function exportPhoneBundles({ repoRoot, outDir, onOutput = () => {} }) {
+export function exportPhoneBundles({ repoRoot, outDir }) {
   const platformArgs = PHONE_PLATFORMS.flatMap((platform) => ['-p', platform]);
   // `--no` keeps npx from ever fetching a CLI: expo must come from the repo's node_modules.
   const child = spawn(
@@ -37,7 +36,6 @@ export function exportPhoneBundles({ repoRoot, outDir, onOutput = () => {} }) {
   let output = '';
   const collect = (chunk) => {
     output += chunk;
-    onOutput(chunk);
   };
   child.stdout.on('data', collect);
   child.stderr.on('data', collect);

@@ -73,16 +73,16 @@ const toolTests = ['scripts', 'bench/startup'].flatMap((dir) =>
 const tools = await run('node', ['--test', '--test-reporter=spec', ...toolTests]);
 suites.push({ name: 'tools', code: tools.code, ...nodeTestCounts(tools.output) });
 
-// Each phone bundle counts as one check: it is written, or the suite fails.
+// Each phone bundle counts as one check: it is written, or the suite fails. The bundler's own
+// output is shown when the step fails, where it tells why.
 const bundleDir = mkdtempSync(join(tmpdir(), 'phone-bundles-'));
 const bundleStart = Date.now();
-const phone = await exportPhoneBundles({
-  repoRoot: process.cwd(),
-  outDir: join(bundleDir, 'out'),
-  onOutput: (chunk) => process.stdout.write(chunk),
-});
+console.log('building the phone bundles (expo export -p ios -p android, prod, offline)');
+const phone = await exportPhoneBundles({ repoRoot: process.cwd(), outDir: join(bundleDir, 'out') });
 rmSync(bundleDir, { recursive: true, force: true });
 const built = PHONE_PLATFORMS.filter((platform) => phone.bundles[platform]);
+const bundlesBuilt = phone.code === 0 && built.length === PHONE_PLATFORMS.length;
+if (!bundlesBuilt) process.stdout.write(phone.output);
 for (const platform of PHONE_PLATFORMS) {
   const bundle = phone.bundles[platform];
   console.log(
@@ -91,10 +91,10 @@ for (const platform of PHONE_PLATFORMS) {
       : `phone bundle ${platform}: not built`,
   );
 }
-console.log(`phone bundles built in ${((Date.now() - bundleStart) / 1000).toFixed(1)} s`);
+console.log(`phone bundle step: ${((Date.now() - bundleStart) / 1000).toFixed(1)} s`);
 suites.push({
   name: 'phone bundles',
-  code: phone.code === 0 && built.length === PHONE_PLATFORMS.length ? 0 : 1,
+  code: bundlesBuilt ? 0 : 1,
   passed: built.length,
   failed: PHONE_PLATFORMS.length - built.length,
 });
