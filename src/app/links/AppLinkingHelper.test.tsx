@@ -289,22 +289,80 @@ describe('a link while the app runs', () => {
     );
   });
 
-  it("opens an own page inside the app and a stranger's page in the system browser", async () => {
+  it("opens the brand's own page inside the app, and a push's stranger's page outside", async () => {
     await start({ signedIn: true });
-    const own = encodeURIComponent('https://www.belmora.com.hk/en/offer');
-    const stranger = encodeURIComponent('https://evil.example/offer');
+    const own = 'https://www.belmora.com.hk/en/offer';
+    const stranger = 'https://evil.example/offer';
 
-    await act(async () => simulateIncomingLink(`${APP}/whats-new/details?in-app=${own}`));
+    await act(async () =>
+      simulateIncomingLink(`${APP}/whats-new/details?in-app=${encodeURIComponent(own)}`),
+    );
     await until(() =>
       expect(tabStack()).toEqual([
         { name: '/whats-new' },
-        { name: '/in-app-web', params: { url: 'https://www.belmora.com.hk/en/offer' } },
+        { name: '/in-app-web', params: { url: own } },
       ]),
     );
 
-    await act(async () => simulateIncomingLink(`${APP}/whats-new/details?in-app=${stranger}`));
-    await until(() => expect(urlLauncherState.launched).toEqual(['https://evil.example/offer']));
+    await act(async () =>
+      simulateMessageOpenedApp({
+        data: {
+          click_action: 'FLUTTER_NOTIFICATION_CLICK',
+          page_url: `/whats-new/details?in-app=${encodeURIComponent(stranger)}`,
+        },
+      }),
+    );
+    await until(() => expect(urlLauncherState.launched).toEqual([stranger]));
     expect(tabStack()).toEqual([{ name: '/whats-new' }]);
+  });
+});
+
+describe('links from outside the app', () => {
+  const phish = 'https://evil.example/phish';
+  // An app link, and the page address a followed short link lands on in the web build.
+  const outside = [
+    ['an app link with "link" to a stranger\'s page', `${APP}/whats-new/details?link=${phish}`],
+    [
+      'an app link with "in-app" to a stranger\'s page',
+      `${APP}/whats-new/details?in-app=${encodeURIComponent(phish)}`,
+    ],
+    [
+      'a short link with "link" to a stranger\'s page',
+      `${PAGE}/whats-new/details?link=${encodeURIComponent(phish)}`,
+    ],
+    [
+      'a short link with "in-app" to a stranger\'s page',
+      `${PAGE}/whats-new/details?in-app=${phish}`,
+    ],
+    [
+      'an app link with "link" to a mail address',
+      `${APP}/whats-new/details?link=mailto:a@evil.example`,
+    ],
+    [
+      "a screen address of a stranger's in-app page",
+      `${PAGE}/whats-new/web?url=${encodeURIComponent(phish)}`,
+    ],
+  ] as const;
+
+  it.each(outside)("%s shows the What's New tab and opens nothing else", async (_, link) => {
+    await start({ signedIn: true });
+
+    await act(async () => simulateIncomingLink(link));
+
+    await until(() => expect(tabStack()).toEqual([{ name: '/whats-new' }]));
+    await settle();
+    expect(urlLauncherState.launched).toEqual([]);
+  });
+
+  it("still opens the brand's own pages outside when asked to", async () => {
+    const own = 'https://www.belmora.com.hk/pages/offer';
+    await start({ signedIn: true });
+
+    await act(async () =>
+      simulateIncomingLink(`${PAGE}/whats-new/details?link=${encodeURIComponent(own)}`),
+    );
+
+    await until(() => expect(urlLauncherState.launched).toEqual([own]));
   });
 });
 

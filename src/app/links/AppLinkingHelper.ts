@@ -5,7 +5,7 @@ import { pageOrigin } from '../../core/platform/PageOrigin';
 import { urlLauncher } from '../../core/platform/UrlLauncher';
 import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
 import { DEEP_LINK_PREFIX } from '../../core/utils/FirebaseMessagingHelper';
-import { MAX_LINK_LENGTH, originOf } from '../router/linkEffect';
+import { MAX_LINK_LENGTH, originOf } from '../router/linkOrigins';
 import { showTabActions } from '../router/homeTabs';
 import { planOfAddress, type AddressPlan } from '../router/linking';
 import { appRootNavKey, appRootStack, resetRootTo } from '../router/rootNavigation';
@@ -36,7 +36,7 @@ export function linkPlanOf(link: unknown, isDeepLink: boolean): AddressPlan | nu
   if (typeof link !== 'string' || link.length > MAX_LINK_LENGTH) return null;
   if (!isFromTheApp(link, isDeepLink)) return null;
   try {
-    return planOfAddress(link, isDeepLink);
+    return planOfAddress(link, { isDeepLink, fromOutside: true });
   } catch {
     return null;
   }

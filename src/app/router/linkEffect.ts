@@ -1,29 +1,15 @@
 import { AppConfig } from '../../core/config/AppConfig';
+import { MAX_LINK_LENGTH, originOf, UNSAFE_CHARACTERS } from './linkOrigins';
 import type { LinkAction } from './linkTable';
-
-/** Longer addresses are no link of ours; they are dropped before they are read. */
-export const MAX_LINK_LENGTH = 2048;
 
 /** What a link may do beyond navigating inside the app. */
 export type LinkEffect =
   { kind: 'openInApp'; url: string } | { kind: 'openOutside'; url: string } | { kind: 'nothing' };
 
 const OUTSIDE_SCHEMES = /^(https?|mailto|tel):/i;
-// Only plain addresses: no user part, no backslash or space that a browser would read otherwise.
-const WEB_ADDRESS = /^(https?):\/\/([a-z0-9.-]+)(:\d{1,5})?(?:[/?#]|$)/i;
-const UNSAFE_CHARACTERS = /[\s\\\u0000-\u001f\u007f]/;
-
-/** The origin ("https://host[:port]") of a plain http(s) address; null for anything else. */
-export function originOf(url: string): string | null {
-  if (url.length > MAX_LINK_LENGTH || UNSAFE_CHARACTERS.test(url)) return null;
-  const match = WEB_ADDRESS.exec(url);
-  if (!match) return null;
-  const [, scheme = '', host = '', port = ''] = match;
-  return `${scheme.toLowerCase()}://${host.toLowerCase()}${port}`;
-}
 
 /** The brand's own sites, plus in sandbox builds the sandbox and its shop. */
-function ownOrigins(): Set<string> {
+export function ownOrigins(): Set<string> {
   const { settings, env, api } = AppConfig;
   const own = [...settings.ownOrigins, settings.shopUrl];
   if (env !== 'prod') own.push(api.baseUrl);

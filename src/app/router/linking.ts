@@ -8,7 +8,8 @@ import {
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { DEEP_LINK_PREFIX } from '../../core/utils/FirebaseMessagingHelper';
-import { linkEffectOf, type LinkEffect } from './linkEffect';
+import { linkEffectOf, ownOrigins, type LinkEffect } from './linkEffect';
+import { confineOutsideLink } from './linkOrigins';
 import {
   parseLink,
   profileParents,
@@ -178,10 +179,16 @@ function isMemberOnly(state: State): boolean {
 /**
  * Where an address of the app leads: a link of the link table ("/promotions",
  * "/whats-new/details?code=3") or the address of a screen ("/profile/purchase-history").
- * `isDeepLink` reads it as a tapped push's address, its target in the host.
+ * `isDeepLink` reads it as a tapped push's address, its target in the host; an app link
+ * `fromOutside`, which anyone can write, opens none but the brand's own pages.
  */
-export function planOfAddress(address: string, isDeepLink = false): AddressPlan | null {
-  const target = parseLink(address, isDeepLink);
+export function planOfAddress(
+  address: string,
+  { isDeepLink = false, fromOutside = false }: { isDeepLink?: boolean; fromOutside?: boolean } = {},
+): AddressPlan | null {
+  const parsed = parseLink(address, isDeepLink);
+  const target =
+    fromOutside && !isDeepLink ? confineOutsideLink(parsed, ownOrigins()) : parsed;
   if (target.screen !== 'none' || isDeepLink) return planOfTarget(target);
   const state = stateOfPath(pathOf(address), config) as State | undefined;
   if (!state || state.routes[0]?.name !== '/home') return null;
