@@ -1,4 +1,4 @@
-import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
@@ -17,12 +17,17 @@ export const pageOptions: NativeStackNavigationOptions = {
 /** A page of a stack: hidden, out of reach and out of the accessibility tree while covered. */
 export function StackPage({ children }: { children: ReactNode }) {
   const { key } = useRoute();
-  // A dialog leaves the page under its veil in sight; another page covers it.
-  const covered = useNavigationState((state) =>
+  const navigation = useNavigation();
+  // Drawn again at every focus and blur, when the stack's state is the one to read. A dialog
+  // leaves the page under its veil in sight; another page covers it.
+  const focused = useIsFocused();
+  const state = navigation.getState();
+  const covered =
+    !focused &&
+    state !== undefined &&
     state.routes
       .slice(state.routes.findIndex((route) => route.key === key) + 1, state.index + 1)
-      .some((route) => route.name !== DIALOG_ROUTE),
-  );
+      .some((route) => route.name !== DIALOG_ROUTE);
   return (
     <View style={[styles.page, covered && styles.covered]} aria-hidden={covered || undefined}>
       {children}
