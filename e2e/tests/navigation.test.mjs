@@ -202,9 +202,11 @@ describe('addresses in the browser', () => {
   });
 
   it('opens a shared short link in a fresh tab for a guest', async () => {
+    // A member shares it; the guest who follows it has no session.
+    const token = await sandbox.signIn(DEMO_MEMBER);
     const { short_link: shortLink } = await fetch(`${process.env.E2E_API_URL}/api/links`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
       body: JSON.stringify({ link: `${webUrl}/whats-new/details?code=3` }),
     }).then((answer) => answer.json());
 

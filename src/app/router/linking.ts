@@ -187,8 +187,7 @@ export function planOfAddress(
   { isDeepLink = false, fromOutside = false }: { isDeepLink?: boolean; fromOutside?: boolean } = {},
 ): AddressPlan | null {
   const parsed = parseLink(address, isDeepLink);
-  const target =
-    fromOutside && !isDeepLink ? confineOutsideLink(parsed, ownOrigins()) : parsed;
+  const target = fromOutside && !isDeepLink ? confineOutsideLink(parsed, ownOrigins()) : parsed;
   if (target.screen !== 'none' || isDeepLink) return planOfTarget(target);
   const state = stateOfPath(pathOf(address), config) as State | undefined;
   if (!state || state.routes[0]?.name !== '/home') return null;
