@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { expectAccessible } from '../axe.mjs';
-import { launchChromium, newPhonePage } from '../chromium.mjs';
+import { launchChromium, networkSettled, newPhonePage } from '../chromium.mjs';
 import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
@@ -214,7 +214,7 @@ describe('addresses in the browser', () => {
     await page.getByTestId('page.whatsNewDetails').waitFor();
     await page.getByTestId('whatsNewDetails.top').waitFor();
     await expectAddress(page, '/whats-new/details/3');
-    await page.waitForLoadState('networkidle');
+    await networkSettled(page);
     await page.screenshot({ path: 'e2e/out/shared-item-guest.png' });
     await expectAccessible(page, 'shared item for a guest');
     await page.context().close();
