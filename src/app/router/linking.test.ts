@@ -122,6 +122,11 @@ describe('the address of a state', () => {
       '/profile/inbox?tab=promotions',
     ],
     [
+      'a dialog alone, as a back button over a dialog asks for, keeps its own',
+      { routes: [{ name: '/dialog', params: { dialogId: 3 } }], index: 0 },
+      '/%2Fdialog?dialogId=3',
+    ],
+    [
       'the home shell before its tabs have settled names the tab it opened on',
       { routes: [{ name: '/home', params: { view_index: 2 } }], index: 0 },
       '/profile',

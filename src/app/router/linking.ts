@@ -202,13 +202,17 @@ function pathOf(address: string): string {
   return path.startsWith('/') ? path : `/${path}`;
 }
 
-/** A dialog is drawn over its screen and keeps the screen's address. */
+/**
+ * A dialog is drawn over its screen and keeps the screen's address. A state of dialogs alone (a
+ * link to the screen under a dialog, built for a back button) keeps its own.
+ */
 function withoutDialogs(state: State): State {
   const routes = state.routes
     .filter((route) => route.name !== DIALOG_ROUTE)
     .map((route) =>
       route.state ? { ...route, state: withoutDialogs(route.state as State) } : route,
     );
+  if (routes.length === 0) return state;
   return { ...state, routes, index: indexWithin(state, routes) } as State;
 }
 
