@@ -1,4 +1,4 @@
-import { readMemberProfile, type MemberProfile } from './MemberProfile';
+import { readProfileFields, type MemberProfile } from './MemberProfile';
 import { asRecord, textField } from './wireValues';
 
 /** Where a verified sign-in leads: registration, the member's home, or an account error. */
@@ -33,6 +33,6 @@ export function readVerifyCodeAnswer(data: unknown): VerifyCodeAnswer {
     accessToken: textField(record, 'access_token'),
     account: accountOf(textField(record, 'status'), record.profile),
     memberCode: record.member_code === undefined ? undefined : textField(record, 'member_code'),
-    profile: readMemberProfile(record.profile),
+    profile: readProfileFields(record.profile),
   };
 }
