@@ -47,7 +47,11 @@ export const anyValue = <T>(read: (value: unknown) => T) =>
   v.optional(v.pipe(v.unknown(), v.transform(read)), null);
 
 /** Yes/no on the wire: exactly "Y" means yes; anything else, absence included, means no. */
-export const yes = anyValue((value) => value === 'Y');
+export const readYes = (value: unknown): boolean => value === 'Y';
+
+export const yes = anyValue(readYes);
+
+export const yesNo = (isYes: boolean): 'Y' | 'N' => (isYes ? 'Y' : 'N');
 
 /** Exactly `true` means true; anything else, absence included, means false. */
 export const onlyTrue = anyValue((value) => value === true);

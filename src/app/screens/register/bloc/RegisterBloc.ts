@@ -6,7 +6,7 @@ import { analytics } from '../../../../core/platform/Analytics';
 import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
 import { readProfileFields } from '../../../models/MemberProfile';
 import { registrationUpdateBody, type NewMemberDetails } from '../../../models/MemberRequestBodies';
-import { readYes } from '../../../models/wireValues';
+import { readYes } from '../../../../core/json/wireSchemas';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
 import {
