@@ -1,17 +1,14 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import { assetsDirectory } from './config/Settings.ts';
 import { ApiError, refusals } from './http/ApiError.ts';
 import type { AppContext } from './http/AppContext.ts';
+import type { TypedApp } from './http/TypedApp.ts';
 import { requestLanguage } from './http/requestLanguage.ts';
 import { isWellFormed } from './members/memberRules.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
@@ -153,10 +150,7 @@ export interface ServerOptions {
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
 }
 
-export async function buildServer(
-  ctx: AppContext,
-  options: ServerOptions = {},
-): Promise<FastifyInstance> {
+export async function buildServer(ctx: AppContext, options: ServerOptions = {}): Promise<TypedApp> {
   const app = Fastify({
     logger: options.logLevel && options.logLevel !== 'silent' ? { level: options.logLevel } : false,
     bodyLimit: bodyLimitBytes,
@@ -174,7 +168,7 @@ export async function buildServer(
       requestTimeout: ctx.settings.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, ctx.settings.requestTimeoutMs),
     },
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
   await app.register(cors, {
     origin: ctx.settings.allowedOrigins,
