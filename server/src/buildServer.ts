@@ -216,6 +216,16 @@ export async function buildServer(ctx: AppContext, options: ServerOptions = {}):
     void reply.code(404).send(refusalBody(request, refusals.notFound()));
   });
 
+  // The member API's answers are written by their schemas only, so a field added to a record
+  // by accident never reaches a client: a route there without one is a mistake.
+  app.addHook('onRoute', (route) => {
+    if (!/^\/(api|oauth2)\//.test(route.url)) return;
+    const response = route.schema?.response as Record<string, unknown> | undefined;
+    if (!response?.['200'] && !response?.['201']) {
+      throw new Error(`${route.method} ${route.url} declares no answer schema`);
+    }
+  });
+
   accountRoutes(app, ctx);
   appVersionRoutes(app, ctx);
   ebookingRoutes(app, ctx);

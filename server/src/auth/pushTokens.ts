@@ -23,3 +23,11 @@ export function assignPushToken(db: Db, session: Session, token: string | null):
     db.prepare('UPDATE members SET firebase_token = ? WHERE mobile = ?').run(token, session.mobile);
   })();
 }
+
+/** The push token the device sent when it signed in, if any. */
+export function sessionPushToken(db: Db, session: Session): string | null {
+  return db
+    .prepare('SELECT firebase_token FROM sessions WHERE token_hash = ?')
+    .pluck()
+    .get(session.tokenHash) as string | null;
+}
