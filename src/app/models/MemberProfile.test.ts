@@ -123,21 +123,23 @@ describe('readMemberProfile', () => {
 });
 
 describe('readProfileFields', () => {
-  it('reads each field on its own: a value of the wrong type reads as absent', () => {
+  it('reads each field on its own: a number as its text, any other wrong type as absent', () => {
     expect(
       readProfileFields({
         first_name: 'Mei',
-        last_name: 7,
+        last_name: ['Chan'],
         birth_year: 1990,
         birth_month: '3',
-        others: { MemberType: 12 },
+        birth_day: null,
+        others: { MemberType: true },
         allow_sms: 'Y',
       }),
     ).toMatchObject({
       firstName: 'Mei',
       lastName: '',
-      birthYear: '',
+      birthYear: '1990',
       birthMonth: '03',
+      birthDay: '',
       memberType: '',
       allowSms: true,
     });

@@ -93,14 +93,15 @@ export function readMemberProfile(data: unknown): MemberProfile | null {
 export const isMemberProfile = (data: unknown): boolean =>
   !isAccountEnvelopeError(data) && readMemberProfile(data)?.memberCode !== undefined;
 
-/** The object's texts and objects, other values dropped. */
+/** The object's texts (numbers in their text form) and objects; other values dropped. */
 function textsOnly(value: unknown): Record<string, unknown> {
   if (!isJsonObject(value)) return {};
-  return Object.fromEntries(
-    Object.entries(value)
-      .filter(([, entry]) => typeof entry === 'string' || isJsonObject(entry))
-      .map(([key, entry]) => [key, isJsonObject(entry) ? textsOnly(entry) : entry]),
-  );
+  const entries = Object.entries(value).flatMap(([key, entry]): [string, unknown][] => {
+    if (typeof entry === 'string') return [[key, entry]];
+    if (typeof entry === 'number' && Number.isFinite(entry)) return [[key, String(entry)]];
+    return isJsonObject(entry) ? [[key, textsOnly(entry)]] : [];
+  });
+  return Object.fromEntries(entries);
 }
 
 /**
