@@ -43,3 +43,25 @@ export function newerReleases(db: Db, asked: string, latest: string): ReleaseRow
     )
     .sort((a, b) => compareVersions(b.version, a.version));
 }
+
+/**
+ * Sets the latest and minimum versions. Release notes, when given, become the latest version's;
+ * without them a version already listed keeps its notes and a new one has none.
+ */
+export function saveVersionPolicy(
+  db: Db,
+  policy: { latest: string; minimum: string; releaseNotes?: { en: string; zh: string } },
+): void {
+  db.transaction(() => {
+    db.prepare(
+      'UPDATE app_version_policy SET latest_version = ?, minimum_version = ? WHERE id = 1',
+    ).run(policy.latest, policy.minimum);
+    const notes = policy.releaseNotes ?? { en: '', zh: '' };
+    db.prepare(
+      `INSERT INTO app_releases (version, release_notes_en, release_notes_zh) VALUES (?, ?, ?)
+       ON CONFLICT (version) DO UPDATE SET release_notes_en = excluded.release_notes_en,
+         release_notes_zh = excluded.release_notes_zh
+       WHERE ? = 1`,
+    ).run(policy.latest, notes.en, notes.zh, policy.releaseNotes ? 1 : 0);
+  })();
+}
