@@ -1,7 +1,14 @@
 import { assignPushToken, sessionPushToken } from '../auth/pushTokens.ts';
-import { revokeToken, sessionGuard, sessionOf, startSession } from '../auth/sessions.ts';
+import {
+  revokeToken,
+  type Session,
+  sessionGuard,
+  sessionOf,
+  startSession,
+} from '../auth/sessions.ts';
 import { localDateOf } from '../booking/businessTime.ts';
 import { refusals } from '../http/ApiError.ts';
+import { clientKey } from '../http/clientAddress.ts';
 import type { AppContext } from '../http/AppContext.ts';
 import type { TypedApp } from '../http/TypedApp.ts';
 import * as wire from '../members/accountSchemas.ts';
@@ -53,6 +60,12 @@ function newMember(ctx: AppContext, mobile: string, firebaseToken: string | null
   };
 }
 
+/** A new membership holds the session's device: streams opened before it reconnect as the member. */
+function streamsFollowNewMember(ctx: AppContext, session: Session, member: MemberRow): void {
+  const token = sessionPushToken(ctx.db, session);
+  if (token) ctx.outbox.streams.endOthers(token, member.member_code);
+}
+
 export function accountRoutes(app: TypedApp, ctx: AppContext): void {
   const guard = sessionGuard(ctx);
 
@@ -63,7 +76,7 @@ export function accountRoutes(app: TypedApp, ctx: AppContext): void {
     { schema: { body: wire.sendOtpBody, response: answer(wire.otpSent) } },
     async (request) => {
       if (!isValidMobileText(request.body.mobile)) throw refusals.invalidMobile();
-      issueOtp(ctx, { mobile: request.body.mobile, client: request.ip });
+      issueOtp(ctx, { mobile: request.body.mobile, client: clientKey(request) });
       return { result: 'OK', expires_in: 300, resend_after: 60 };
     },
   );
@@ -79,7 +92,7 @@ export function accountRoutes(app: TypedApp, ctx: AppContext): void {
       if (form.grant_type !== 'otp') throw refusals.unsupportedGrantType();
       if (form.client_id !== ctx.settings.oauthClientId) throw refusals.invalidClient();
       if (!isValidMobileText(form.username)) throw refusals.invalidMobile();
-      consumeOtp(ctx, { mobile: form.username, client: request.ip }, form.password);
+      consumeOtp(ctx, { mobile: form.username, client: clientKey(request) }, form.password);
 
       // A bare "firebase_token" (no push token on the device) arrives as the empty text.
       const firebaseToken = form.firebase_token ? form.firebase_token : null;
@@ -88,7 +101,7 @@ export function accountRoutes(app: TypedApp, ctx: AppContext): void {
         form.username,
         firebaseToken,
       );
-      if (firebaseToken) assignPushToken(ctx.db, session, firebaseToken);
+      if (firebaseToken) assignPushToken(ctx, session, firebaseToken);
       const tokenFields = {
         access_token: accessToken,
         token_type: 'Bearer',
@@ -150,6 +163,7 @@ export function accountRoutes(app: TypedApp, ctx: AppContext): void {
         removeCrmContact(ctx.db, session.mobile);
         return created;
       })();
+      streamsFollowNewMember(ctx, session, member);
       reply.code(201);
       return profileRecord(member);
     },
@@ -162,11 +176,13 @@ export function accountRoutes(app: TypedApp, ctx: AppContext): void {
       const session = sessionOf(request);
       const fields = request.body;
       checkMemberFields(fields, currentYear(ctx));
+      let registered = false;
       const updated = ctx.db.transaction(() => {
         const existing = findMember(ctx.db, session.mobile);
         // Completing registration: the CRM record becomes a membership.
         const contact = existing ? undefined : findCrmContact(ctx.db, session.mobile);
         if (!existing && !contact) throw refusals.memberNotFound();
+        registered = !existing;
         const base =
           existing ??
           ({
@@ -189,6 +205,7 @@ export function accountRoutes(app: TypedApp, ctx: AppContext): void {
         saveMember(ctx.db, merged);
         return merged;
       })();
+      if (registered) streamsFollowNewMember(ctx, session, updated);
       return profileRecord(updated);
     },
   );
@@ -204,7 +221,7 @@ export function accountRoutes(app: TypedApp, ctx: AppContext): void {
     '/api/token',
     { onRequest: guard, schema: { body: wire.pushTokenBody, response: answer(wire.done) } },
     async (request) => {
-      assignPushToken(ctx.db, sessionOf(request), request.body.firebase_token || null);
+      assignPushToken(ctx, sessionOf(request), request.body.firebase_token || null);
       return { result: 'OK' };
     },
   );
