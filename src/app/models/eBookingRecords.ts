@@ -187,7 +187,6 @@ const bookingErrorSchema = v.pipe(
   }),
 );
 
-export type { LanguageMap as LanguageTexts } from '../../core/json/wireSchemas';
 export type ServiceTypeRecord = v.InferOutput<typeof serviceTypeSchema>;
 export type PackageRecord = v.InferOutput<typeof packageSchema>;
 export type ServiceRecord = v.InferOutput<typeof serviceSchema>;

@@ -20,15 +20,14 @@ export const jsonObject = v.pipe(
 /** A JSON string; absent or null reads as `fallback`, any other type spoils the record. */
 export const text = (fallback = '') => v.nullish(v.string(), fallback);
 
-/** Like `text`, also taking a finite number as its text form. */
-export const textForm = (fallback = '') =>
-  v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))]), fallback);
-
-/** A text that must be there: a JSON string, or a number in its text form. */
+/** A text that must be there: a JSON string, or a finite number in its text form. */
 export const requiredTextForm = v.union([
   v.string(),
   v.pipe(v.number(), v.finite(), v.transform(String)),
 ]);
+
+/** Like `text`, also taking a finite number as its text form. */
+export const textForm = (fallback = '') => v.nullish(requiredTextForm, fallback);
 
 /** For keys whose odd value spoils nothing: anything but a JSON string reads as "". */
 export const shownText = v.fallback(v.string(), '');
