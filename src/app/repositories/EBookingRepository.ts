@@ -10,6 +10,10 @@ const get = (path: string, params?: Record<string, string>): Promise<ApiResult> 
 
 const RECORDS = '/api/ebooking/booking-records';
 
+/** The optional query value of a rescheduling's availability requests. */
+const movedBooking = (sequence: string): Record<string, string> =>
+  sequence === '' ? {} : { sequence };
+
 export interface SingleBooking {
   serviceCode: string;
   counterCode: string;
@@ -66,15 +70,18 @@ export const EBookingRepository = {
   getStaffs: (counterCode: string, serviceCode: string): Promise<ApiResult> =>
     get('/api/ebooking/staffs', { service_code: serviceCode, counter_code: counterCode }),
 
+  /** `movedSequence` names the booking being rescheduled, whose own time then counts as free. */
   getBookingDates: (
     counterCode: string,
     serviceCode: string,
     staffCode: string,
+    movedSequence = '',
   ): Promise<ApiResult> =>
     get('/api/ebooking/booking-dates', {
       service_code: serviceCode,
       counter_code: counterCode,
       staff_code: staffCode,
+      ...movedBooking(movedSequence),
     }),
 
   getServiceBookingSlots: (
@@ -82,12 +89,14 @@ export const EBookingRepository = {
     date: string,
     serviceCode: string,
     staffCode: string,
+    movedSequence = '',
   ): Promise<ApiResult> =>
     get('/api/ebooking/service-booking-slots', {
       service_code: serviceCode,
       counter_code: counterCode,
       staff_code: staffCode,
       date,
+      ...movedBooking(movedSequence),
     }),
 
   getBookingRecords: (): Promise<ApiResult> => get(RECORDS),
