@@ -20,12 +20,12 @@ const FAILURE_KEYS = {
 function useShownAfter(isOn: boolean, delayMs: number): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (!isOn) {
-      setShown(false);
-      return undefined;
-    }
+    if (!isOn) return undefined;
     const timer = setTimeout(() => setShown(true), delayMs);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      setShown(false);
+    };
   }, [isOn, delayMs]);
   return isOn && shown;
 }

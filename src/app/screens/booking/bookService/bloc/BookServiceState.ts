@@ -105,7 +105,8 @@ export class BookServiceState {
         timeTo: formatServiceTime(model.timeTo),
       },
       NO_LISTS,
-      NO_LOADS,
+      // The counters are asked for first, after the details of a rescheduling.
+      { ...NO_LOADS, counters: LOADING },
       NO_BOOKED_SERVICE_TEXTS,
       false,
     );
