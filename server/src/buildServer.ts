@@ -11,6 +11,7 @@ import type { Socket } from 'node:net';
 
 import { assetsDirectory } from './config/Settings.ts';
 import { ApiError, refusals } from './http/ApiError.ts';
+import { idempotentWrites } from './http/idempotentWrites.ts';
 import type { AppContext } from './http/AppContext.ts';
 import { requestLanguage } from './http/requestLanguage.ts';
 import { isWellFormed } from './members/memberRules.ts';
@@ -179,7 +180,7 @@ export async function buildServer(
   await app.register(cors, {
     origin: ctx.settings.allowedOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language', 'Idempotency-Key'],
     maxAge: 600,
   });
 
@@ -224,6 +225,7 @@ export async function buildServer(
 
   accountRoutes(app, ctx);
   appVersionRoutes(app, ctx);
+  idempotentWrites(app, ctx);
   ebookingRoutes(app, ctx);
   whatsNewRoutes(app, ctx);
   inboxRoutes(app, ctx);

@@ -38,10 +38,12 @@ const dateText = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
 // Slots are offered as "HH:mm:ss"; the app shortens them to "HH:mm", and either form is accepted.
 const timeText = { type: 'string', pattern: '^([01]\\d|2[0-3]):[0-5]\\d(:00)?$' } as const;
 
-const query = (...keys: string[]) => ({
+const query = (keys: string[], optional: string[] = []) => ({
   type: 'object',
   required: keys,
-  properties: Object.fromEntries(keys.map((key) => [key, key === 'date' ? dateText : code])),
+  properties: Object.fromEntries(
+    [...keys, ...optional].map((key) => [key, key === 'date' ? dateText : code]),
+  ),
 });
 
 const body = (properties: Record<string, object>, optional: string[] = []) => ({
@@ -79,6 +81,14 @@ const cancelSchema = body({ date: dateText, sequence: code });
 
 const shortTime = (time: string) => time.slice(0, 5);
 
+interface AvailabilityQuerystring {
+  service_code: string;
+  counter_code: string;
+  staff_code: string;
+  /** The booking being rescheduled, if any. */
+  sequence?: string;
+}
+
 function calendarDate(text: string): string {
   if (!isCalendarDate(text)) throw refusals.invalidRequest();
   return text;
@@ -87,6 +97,10 @@ function calendarDate(text: string): string {
 export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
   const guard = sessionGuard(ctx);
   const options = { onRequest: guard, config: { envelope: 'booking' as const } };
+  const writeOptions = {
+    onRequest: guard,
+    config: { envelope: 'booking' as const, idempotent: true },
+  };
   const member = (request: FastifyRequest) =>
     memberOfSession(ctx, sessionOf(request), refusals.memberRequired);
   const today = () => localDateOf(ctx.clock.now());
@@ -183,7 +197,7 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Querystring: { resource_type: string } }>(
     '/api/ebooking/services',
-    { ...options, schema: { querystring: query('resource_type') } },
+    { ...options, schema: { querystring: query(['resource_type']) } },
     async (request) => {
       member(request);
       const language = requestLanguage(request);
@@ -215,7 +229,7 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Querystring: { service_code: string } }>(
     '/api/ebooking/service-counters',
-    { ...options, schema: { querystring: query('service_code') } },
+    { ...options, schema: { querystring: query(['service_code']) } },
     async (request) => {
       member(request);
       const language = requestLanguage(request);
@@ -234,7 +248,7 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Querystring: { service_code: string; counter_code: string } }>(
     '/api/ebooking/staffs',
-    { ...options, schema: { querystring: query('service_code', 'counter_code') } },
+    { ...options, schema: { querystring: query(['service_code', 'counter_code']) } },
     async (request) => {
       member(request);
       const language = requestLanguage(request);
@@ -247,38 +261,57 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Querystring: { service_code: string; counter_code: string; staff_code: string } }>(
+  /**
+   * The member's booking that a rescheduling moves, named by the optional "sequence": its own
+   * time counts as free, so the times around it can be offered.
+   */
+  function movedBookingId(request: FastifyRequest<{ Querystring: AvailabilityQuerystring }>) {
+    const sequence = request.query.sequence;
+    if (sequence === undefined || sequence === '') return undefined;
+    const bookingId = bookingIdOf(sequence);
+    const view =
+      bookingId === undefined
+        ? undefined
+        : findBookingView(ctx.db, member(request).member_code, bookingId);
+    if (!view) throw refusals.bookingNotFound();
+    return bookingId;
+  }
+
+  function availabilityOf(request: FastifyRequest<{ Querystring: AvailabilityQuerystring }>) {
+    member(request);
+    const service = serviceOrRefuse(request.query.service_code);
+    const counterCode = offeringCounter(service, request.query.counter_code);
+    const staffCode = availableStaff(service, counterCode, request.query.staff_code);
+    return { service, counterCode, staffCode, ignoreBookingId: movedBookingId(request) };
+  }
+
+  app.get<{ Querystring: AvailabilityQuerystring }>(
     '/api/ebooking/booking-dates',
-    { ...options, schema: { querystring: query('service_code', 'counter_code', 'staff_code') } },
-    async (request) => {
-      member(request);
-      const service = serviceOrRefuse(request.query.service_code);
-      const counterCode = offeringCounter(service, request.query.counter_code);
-      const staffCode = availableStaff(service, counterCode, request.query.staff_code);
-      return bookableDates(ctx.db, { service, counterCode, staffCode }, today()).map(
-        (date) => `${date}T00:00:00`,
-      );
+    {
+      ...options,
+      schema: {
+        querystring: query(['service_code', 'counter_code', 'staff_code'], ['sequence']),
+      },
     },
+    async (request) =>
+      bookableDates(ctx.db, availabilityOf(request), today()).map((date) => `${date}T00:00:00`),
   );
 
-  app.get<{
-    Querystring: { service_code: string; counter_code: string; staff_code: string; date: string };
-  }>(
+  app.get<{ Querystring: AvailabilityQuerystring & { date: string } }>(
     '/api/ebooking/service-booking-slots',
     {
       ...options,
-      schema: { querystring: query('service_code', 'counter_code', 'staff_code', 'date') },
+      schema: {
+        querystring: query(['service_code', 'counter_code', 'staff_code', 'date'], ['sequence']),
+      },
     },
     async (request) => {
-      member(request);
-      const service = serviceOrRefuse(request.query.service_code);
-      const counterCode = offeringCounter(service, request.query.counter_code);
-      const staffCode = availableStaff(service, counterCode, request.query.staff_code);
+      const availability = availabilityOf(request);
       const date = calendarDate(request.query.date);
       // Days outside the booking window simply have no slots.
-      const dates = new Set(bookableDates(ctx.db, { service, counterCode, staffCode }, today()));
+      const dates = new Set(bookableDates(ctx.db, availability, today()));
       if (!dates.has(date)) return [];
-      return freeSlots(ctx.db, { service, counterCode, staffCode }, date).map((slot) => ({
+      return freeSlots(ctx.db, availability, date).map((slot) => ({
         TimeFrom: `${slot.timeFrom}:00`,
         TimeTo: `${slot.timeTo}:00`,
       }));
@@ -308,7 +341,7 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post<{ Body: BookRequest }>(
     '/api/ebooking/booking-records',
-    { ...options, schema: { body: bookSchema } },
+    { ...writeOptions, schema: { body: bookSchema } },
     async (request, reply) => {
       const input = request.body;
       const booker = member(request);
@@ -325,7 +358,7 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.put<{ Body: RescheduleRequest }>(
     '/api/ebooking/booking-records',
-    { ...options, schema: { body: rescheduleSchema } },
+    { ...writeOptions, schema: { body: rescheduleSchema } },
     async (request) => {
       const input = request.body;
       const booker = member(request);
@@ -342,7 +375,7 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.delete<{ Body: CancelRequest }>(
     '/api/ebooking/booking-records',
-    { ...options, schema: { body: cancelSchema } },
+    { ...writeOptions, schema: { body: cancelSchema } },
     async (request) => {
       const input = request.body;
       const sequence = cancel(ctx, member(request), { ...input, date: calendarDate(input.date) });
