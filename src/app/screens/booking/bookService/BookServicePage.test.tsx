@@ -252,7 +252,7 @@ describe('opening', () => {
     ]);
     expect(valueOf(counterField())).toBe('Causeway Bay');
     expect(valueOf(staffField())).toBe('Chloe Wong');
-    expect(valueOf(dateField())).toBe('08-03-2030');
+    expect(valueOf(dateField())).toBe('8 Mar 2030');
     expect(valueOf(timeField())).toBe('10:00 - 11:00');
     expect(screen.getByTestId('bookService.title')).toHaveTextContent('Reschedule Booking');
     expect(screen.getByTestId('bookService.staff.title')).toHaveTextContent('Make-up Artist');
@@ -335,7 +335,7 @@ describe('the cascade of choices', () => {
 
     await pickDay(user, '2030-03-12');
     expect(server.requests.at(-1)?.path).toMatch(/&staff_code=S2&date=2030-03-12$/);
-    expect(valueOf(dateField())).toBe('12-03-2030');
+    expect(valueOf(dateField())).toBe('12 Mar 2030');
     expect(isNextEnabled()).toBe(false);
 
     await pickFirstTime(user);

@@ -52,10 +52,7 @@ export function bookingAppointment(
   };
 }
 
-/**
- * "Free to change until dd/MM/yyyy HH:mm" in the counter's time, for a booking that may still be
- * changed and whose deadline the server sent; "" otherwise.
- */
+/** Until when a booking may be changed, in the counter's time, where the server sent it. */
 export function changeDeadlineLine(
   t: AppLocalizations,
   booking: { canEdit: boolean; editUntil: string; counterCode: string; counterName: string },
@@ -63,5 +60,5 @@ export function changeDeadlineLine(
   if (!booking.canEdit) return '';
   const zone = counterTimeZone(booking.counterCode, booking.counterName);
   const time = counterDateTimeText(booking.editUntil, zone);
-  return time === '' ? '' : t.translate('free_to_change_until', { time }, 'manage_booking');
+  return time === '' ? '' : t.translate('change_until', { time }, 'manage_booking');
 }

@@ -4,6 +4,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import { AppUtils } from '../../../../core/i18n/AppUtils';
+import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
 import { AppIcons } from '../../../components/AppIcons';
 import { choiceButtonAccessibility } from '../../../components/inputFields/choiceButtonAccessibility';
 import { CommonFieldTitle } from '../../../components/inputFields/CommonFieldTitle';
@@ -11,7 +12,7 @@ import { AppColors } from '../../../styles/AppColors';
 import { AppStyles } from '../../../styles/AppStyles';
 import { textStyles } from '../../../styles/textStyles';
 import type { BookingFocusNode } from './BookingFocusNode';
-import { dayMonthYear, monthOf, shiftMonth, todayIsoDay } from './bookingDays';
+import { monthOf, shiftMonth, todayIsoDay } from './bookingDays';
 import { CalendarDayNames } from './CalendarDayNames';
 import { applyCalendarLocale, calendarLocaleOf, monthTitle } from './calendarLocale';
 
@@ -102,7 +103,7 @@ export function TableCalendarDatePicker({
   );
   if (isExpanded && !enabled) return titleView;
 
-  const shownText = selectedDay ? dayMonthYear(selectedDay) : hint;
+  const shownText = selectedDay ? DateTimeHelper.shownDay(selectedDay) : hint;
   return (
     <View>
       {titleView}

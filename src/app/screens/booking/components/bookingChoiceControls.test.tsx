@@ -203,7 +203,7 @@ describe('TableCalendarDatePicker', () => {
 
   it('shows the screen day as dd-MM-yyyy, and the hint once the screen clears it', async () => {
     await renderWithTexts(<Screen element={pickerOf({ selectedDay: '2030-03-09' }).element} />);
-    expect(screen.getByTestId('date').props['aria-valuetext']).toBe('09-03-2030');
+    expect(screen.getByTestId('date').props['aria-valuetext']).toBe('9 Mar 2030');
 
     act(() => passFields({ selectedDay: undefined }));
 
