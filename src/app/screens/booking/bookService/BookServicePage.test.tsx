@@ -11,6 +11,8 @@ import { initApiTest } from '../../../../testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '../../../../testing/loopbackServer';
 import { renderApp } from '../../../../testing/renderApp';
 import { serviceModel, type ServiceModel } from '../../../models/ServiceModel';
+import { ManageBookingBloc } from '../manageBooking/bloc/ManageBookingBloc';
+import { GetBookingRecords } from '../manageBooking/bloc/ManageBookingEvent';
 import { BookServicePage } from './BookServicePage';
 
 const COUNTERS = 'GET /api/ebooking/service-counters';
@@ -131,13 +133,20 @@ function ConfirmPage({ model }: { model: ServiceModel }) {
   );
 }
 
-async function openBooking(model: ServiceModel) {
-  await renderBookingWithoutSettling(model);
+async function openBooking(
+  model: ServiceModel,
+  prepare?: Parameters<typeof renderApp>[0]['prepare'],
+) {
+  await renderBookingWithoutSettling(model, prepare);
   await settle();
 }
 
-async function renderBookingWithoutSettling(model: ServiceModel) {
+async function renderBookingWithoutSettling(
+  model: ServiceModel,
+  prepare?: Parameters<typeof renderApp>[0]['prepare'],
+) {
   await renderApp({
+    prepare,
     pages: {
       '/services': () => <Opener model={model} />,
       // The route arguments are the models pushed above.
@@ -438,6 +447,30 @@ it("back from the confirmation the day's slots are asked again, and a taken one 
   await user.press(timeField());
   expect(await screen.findByText('14:30 - 15:30')).toBeOnTheScreen();
   expect(screen.queryByText('10:00 - 11:00')).not.toBeOnTheScreen();
+});
+
+it("tells the day limit when a day already holds three of the member's bookings", async () => {
+  const onDay = (sequence: string) => ({
+    Sequence: sequence,
+    Date: '2030-03-07',
+    TimeFrom: '15:00',
+    TimeTo: '16:00',
+  });
+  server.script('GET /api/ebooking/booking-records', {
+    body: [onDay('BK1'), onDay('BK2'), onDay('BK3')],
+  });
+  await openBooking(SINGLE, (blocs) => blocs.get(ManageBookingBloc).add(new GetBookingRecords()));
+  const user = userEvent.setup();
+
+  await pickDay(user, '2030-03-08');
+  expect(screen.queryByTestId('bookService.dayLimit')).not.toBeOnTheScreen();
+  await pickDay(user, '2030-03-07');
+  await pickFirstTime(user);
+
+  expect(screen.getByTestId('bookService.dayLimit')).toHaveTextContent(
+    'You already have 3 bookings on this day, the most for one day. Please pick another day.',
+  );
+  expect(isNextEnabled()).toBe(false);
 });
 
 describe('a list that cannot be loaded', () => {

@@ -22,6 +22,11 @@ import { AppColors } from '../../../styles/AppColors';
 import { textStyles } from '../../../styles/textStyles';
 import { BookingDialogs } from '../components/bookingDialogs';
 import { BookingFocusNode } from '../components/BookingFocusNode';
+import {
+  isDayFull,
+  MAX_BOOKINGS_PER_DAY,
+  useKnownUpcomingBookings,
+} from '../components/bookingLimits';
 import { FieldLoadStatus } from '../components/FieldLoadStatus';
 import { todayIsoDay } from '../components/bookingDays';
 import { ServiceCardShort } from '../components/ServiceCardShort';
@@ -156,7 +161,8 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
   );
   const noFreeTime =
     choice.date !== '' && loadOf('slots').kind === 'idle' && lists.slots.length === 0;
-  const canGoNext = (state?.isComplete ?? false) && (state?.isChanged ?? false);
+  const dayFull = isDayFull(useKnownUpcomingBookings(), choice.date, serviceModel.sequence);
+  const canGoNext = (state?.isComplete ?? false) && (state?.isChanged ?? false) && !dayFull;
 
   /** Scrolls the list so the field is well in view before it opens. */
   const bringIntoView = async (
@@ -315,6 +321,15 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
           testID="bookService.date"
         />
         <FieldLoadStatus load={loadOf('days')} onRetry={retry} testID="bookService.date.status" />
+        {dayFull ? (
+          <Text
+            style={[textStyles.regular(12, AppColors.red), styles.note]}
+            role="alert"
+            testID="bookService.dayLimit"
+          >
+            {t.translate('day_limit', { count: String(MAX_BOOKINGS_PER_DAY) }, 'book_service')}
+          </Text>
+        ) : null}
         <CustomCupertinoPickerField
           // A new field whenever the value or the slots change, so the wheel starts from them.
           key={`${timeValue ?? ''}|${timeItems.join(',')}`}
