@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
@@ -179,6 +179,11 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
     await wait(SCROLL_MS);
   };
 
+  // The unfolded calendar, the time field and "next" end the list: showing its end shows them.
+  const revealCalendar = useCallback(() => {
+    requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
+  }, []);
+
   const chooseCounter = (text: string) => {
     const counterCode =
       lists.counters.find((counter) => counter.counterName === text)?.counterCode ?? '';
@@ -318,6 +323,7 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
           focusNode={focusNode}
           onDaySelected={chooseDay}
           onTap={() => bringIntoView(dateKey, screenHeight / 2 - 100, 300)}
+          onExpanded={revealCalendar}
           testID="bookService.date"
         />
         <FieldLoadStatus load={loadOf('days')} onRetry={retry} testID="bookService.date.status" />
