@@ -1,8 +1,8 @@
 // Calls of the sandbox server that put the app into the state a browser test needs.
 const api = () => process.env.E2E_API_URL;
 
-async function call(path, { method = 'GET', json, form } = {}) {
-  const headers = {};
+async function call(path, { method = 'GET', json, form, token } = {}) {
+  const headers = token ? { authorization: `Bearer ${token}` } : {};
   let body;
   if (json !== undefined) {
     headers['content-type'] = 'application/json';
@@ -19,6 +19,9 @@ async function call(path, { method = 'GET', json, form } = {}) {
 
 export const sandbox = {
   reset: () => call('/sandbox/reset', { method: 'POST', json: {} }),
+
+  /** A request of the signed-in member whose token is given. */
+  as: (token, path, options = {}) => call(path, { ...options, token }),
 
   setVersionPolicy: (policy) =>
     call('/sandbox/app-version-policy', { method: 'PUT', json: policy }),
