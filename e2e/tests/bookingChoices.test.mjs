@@ -15,6 +15,7 @@ const TEXTS = {
   en: {
     any: 'Any Make-up Artist',
     locked: 'Changes close 24 hours before the appointment',
+    offline: 'No connection. Please check your network.Try again',
     limit: /^You have 8 upcoming bookings, the most you can hold\./,
     month: (year, month) =>
       `${new Date(year, month - 1, 1).toLocaleString('en', { month: 'long' })} ${year}`,
@@ -22,6 +23,7 @@ const TEXTS = {
   zh: {
     any: '不限化妝師',
     locked: '預約前 24 小時內不可更改或取消',
+    offline: '未能連線，請檢查您的網絡。再試一次',
     limit: /^您已有 8 個未來的預約，已達上限。/,
     month: (year, month) => `${year}年${month}月`,
   },
@@ -234,6 +236,32 @@ describe('booking choices in the browser', () => {
       await page.waitForTimeout(300);
       assert.equal(await page.getByTestId('bookService.page').count(), 0);
       await shot(page, `service-menu-limit-${language}`);
+      await page.close();
+    });
+  }
+
+  for (const [language, locale] of LANGUAGES) {
+    it(`shows a failed list under its field, with the tab bar free, and recovers (${language})`, async () => {
+      const token = await sandbox.signIn(DEMO_MOBILE);
+      const page = await openApp(language, locale, token);
+      await page.route('**/api/ebooking/staffs?*', (route) => route.abort('internetdisconnected'));
+      await page.getByTestId('serviceBooking.service_menu').click();
+      await page.getByTestId('serviceMenu.type.0').click();
+      await page.getByTestId('service.card.0.book').click();
+
+      const error = page.getByTestId('bookService.staff.status.error');
+      await error.waitFor();
+      assert.equal((await error.textContent()).trim(), TEXTS[language].offline);
+      // Nothing covers the screen: the tab bar still answers.
+      assert.equal(await page.getByTestId('dialog.barrier').count(), 0);
+      await page.waitForTimeout(300);
+      await shot(page, `book-service-load-error-${language}`);
+
+      await page.unroute('**/api/ebooking/staffs?*');
+      await page.getByTestId('bookService.staff.status.retry').click();
+      await settled(page);
+      assert.equal(await error.count(), 0);
+      assert.equal(await text(page, 'bookService.staff'), TEXTS[language].any);
       await page.close();
     });
   }

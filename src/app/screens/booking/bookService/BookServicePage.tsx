@@ -27,7 +27,7 @@ import {
   MAX_BOOKINGS_PER_DAY,
   useKnownUpcomingBookings,
 } from '../components/bookingLimits';
-import { FieldLoadStatus } from '../components/FieldLoadStatus';
+import { alertBox, FieldLoadStatus } from '../components/FieldLoadStatus';
 import { todayIsoDay } from '../components/bookingDays';
 import { ServiceCardShort } from '../components/ServiceCardShort';
 import { ServiceDropdownButton } from '../components/ServiceDropdownButton';
@@ -329,7 +329,7 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
         <FieldLoadStatus load={loadOf('days')} onRetry={retry} testID="bookService.date.status" />
         {dayFull ? (
           <Text
-            style={[textStyles.regular(12, AppColors.red), styles.note]}
+            style={[textStyles.regular(12, AppColors.red), styles.note, alertBox.box]}
             role="alert"
             testID="bookService.dayLimit"
           >

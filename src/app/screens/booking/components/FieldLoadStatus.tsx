@@ -57,7 +57,7 @@ export function FieldLoadStatus({ load, onRetry, testID }: FieldLoadStatusProps)
   }
   if (load.kind !== 'failed') return null;
   return (
-    <View style={styles.row} testID={`${testID}.error`} aria-live="polite">
+    <View style={[styles.row, alertBox.box]} testID={`${testID}.error`} aria-live="polite">
       <Text style={[textStyles.regular(12, AppColors.red), styles.text, styles.message]}>
         {messageOf(load.failure)}
       </Text>
@@ -75,6 +75,16 @@ export function FieldLoadStatus({ load, onRetry, testID }: FieldLoadStatusProps)
     </View>
   );
 }
+
+/** The white ground an error text sits on: the red reads at 4.5:1 on white, not on the page's grey. */
+export const alertBox = StyleSheet.create({
+  box: {
+    backgroundColor: AppColors.white,
+    borderRadius: 3,
+    paddingHorizontal: 5,
+    paddingVertical: 6,
+  },
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
