@@ -1,8 +1,8 @@
 // Calls of the sandbox server that put the app into the state a browser test needs.
 const api = () => process.env.E2E_API_URL;
 
-async function call(path, { method = 'GET', json, form, token } = {}) {
-  const headers = token ? { authorization: `Bearer ${token}` } : {};
+async function call(path, { method = 'GET', json, form, token, headers: extra = {} } = {}) {
+  const headers = { ...extra, ...(token ? { authorization: `Bearer ${token}` } : {}) };
   let body;
   if (json !== undefined) {
     headers['content-type'] = 'application/json';
@@ -18,6 +18,14 @@ async function call(path, { method = 'GET', json, form, token } = {}) {
 }
 
 export const sandbox = {
+  /** Sends a push message as the brand's server would; answers `{ message_id, delivered }`. */
+  push: (message) =>
+    call('/sandbox/push', {
+      method: 'POST',
+      json: message,
+      headers: { 'x-operator-key': process.env.E2E_OPERATOR_KEY },
+    }),
+
   reset: () => call('/sandbox/reset', { method: 'POST', json: {} }),
 
   /** A request of the signed-in member whose token is given. */

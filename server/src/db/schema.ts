@@ -236,4 +236,10 @@ export const budgetStatements = [
     at INTEGER NOT NULL,
     PRIMARY KEY (owner, key)
   )`,
+  // When each member made a new short link.
+  `CREATE TABLE IF NOT EXISTS link_events (
+    mobile TEXT NOT NULL,
+    at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS link_events_by_mobile ON link_events (mobile, at)`,
 ];
