@@ -19,6 +19,7 @@ import { appRootNavKey } from '../../router/rootNavigation';
 import type { RouteArguments } from '../../../testing/routeArguments';
 import { ProfileBloc } from './bloc/ProfileBloc';
 import { UpdateProfile } from './bloc/ProfileEvent';
+import { isMemberProfile } from '../../models/MemberProfile';
 import { ProfilePage } from './ProfilePage';
 
 const PROFILE = 'GET /api/crm/member_profile';
@@ -69,7 +70,7 @@ async function openProfile(record: Record<string, unknown> | null = MEMBER) {
     },
     initialRoute: '/profile',
   });
-  await screen.findByTestId(record ? 'profile.card' : 'profile.card.loading');
+  await screen.findByTestId(isMemberProfile(record) ? 'profile.card' : 'profile.card.loading');
   // The request has been answered: the error state replaces the loading state.
   await waitFor(() => expect(server.requestsTo(PROFILE)).toHaveLength(1));
   return rendered;
@@ -120,8 +121,8 @@ describe('the member card', () => {
   });
 
   it.each([
-    { expiry: '2025-12-31', shown: '31/12/2025' },
-    { expiry: '2026-01-05T23:30:00+08:00', shown: '05/01/2026' },
+    { expiry: '2025-12-31', shown: '31 Dec 2025' },
+    { expiry: '2026-01-05T23:30:00+08:00', shown: '5 Jan 2026' },
     { expiry: '', shown: '' },
     { expiry: '31/12/2025', shown: '' },
     { expiry: undefined, shown: '' },
@@ -162,6 +163,15 @@ describe('the member card', () => {
     expect(screen.getByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
   });
 
+  it('refuses a record whose fields have the wrong types instead of drawing them', async () => {
+    await openProfile({ member_code: -1.5, member_name: -1.5, bonus_point_balance: -1.5 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(screen.getByTestId('profile.card.loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile.card')).toBeNull();
+    expect(screen.queryByText(/-1\.5/)).toBeNull();
+  });
+
   it('shows a refreshed record without a member code with an empty id and a blank code', async () => {
     const { blocs } = await openProfile();
     server.script(PROFILE, { body: { member_name: 'Mei Chan' } });
@@ -191,7 +201,7 @@ describe('the member card', () => {
     await act(() => reloaded);
 
     expect(screen.getByTestId('profile.card.updated')).toHaveTextContent(
-      'Last updated 20/12/2026 09:05',
+      'Last updated 20 Dec 2026 09:05',
     );
     expect(card().getByTestId('profile.card.hello')).toHaveTextContent('Hello Mei Chan');
   });

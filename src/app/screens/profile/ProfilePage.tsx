@@ -11,7 +11,6 @@ import { AppIcons } from '../../components/AppIcons';
 import { CommonAppBar } from '../../components/CommonAppBar';
 import { CommonListTile } from '../../components/CommonListTile';
 import { CommonLoadingSpinner } from '../../components/dialogs/CommonLoadingSpinner';
-import { readMemberProfile } from '../../models/MemberProfile';
 import { WebModel } from '../../models/WebModel';
 import { AppRouter } from '../../router/AppRouter';
 import { IN_APP_WEB_ROUTE, useProfileNavigation } from '../../router/navigationTypes';
@@ -115,7 +114,7 @@ export function ProfilePage() {
         </View>
         {loaded ? (
           <>
-            <MemberCard profile={readMemberProfile(loaded.profile)} onTierTap={openTierPage} />
+            <MemberCard profile={loaded.member} onTierTap={openTierPage} />
             {loaded.storedAt === undefined ? null : (
               <Text
                 style={[textStyles.regular(12), styles.updated, { marginTop: scaled(16) }]}
@@ -123,7 +122,7 @@ export function ProfilePage() {
               >
                 {t.translate(
                   'card_updated',
-                  { time: DateTimeHelper.toDayMonthYearTime(loaded.storedAt) },
+                  { time: DateTimeHelper.shownMoment(loaded.storedAt) },
                   'profile',
                 )}
               </Text>

@@ -12,6 +12,8 @@ import { ManageBookingBloc } from './ManageBookingBloc';
 import { CancelBooking, GetBookingRecords } from './ManageBookingEvent';
 import { GetBookingRecordsLoaded, type ManageBookingState } from './ManageBookingState';
 
+const KEY = '0b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e';
+
 const RECORDS = 'GET /api/ebooking/booking-records';
 const DELETE = 'DELETE /api/ebooking/booking-records';
 
@@ -36,10 +38,11 @@ afterEach(async () => {
 const names = () => states.map((state) => state.constructor.name);
 
 describe('ManageBookingBloc', () => {
-  it('loads the bookings in the order received', async () => {
+  it('loads the bookings in the order received, leaving out one without its times', async () => {
     server.script(RECORDS, {
       body: [
         { Sequence: 'BK2', Date: '2030-03-09', TimeFrom: '10:00:00', TimeTo: '11:00:00' },
+        { Sequence: 'BK3' },
         { Sequence: 'BK1', TimeFrom: '12:00', TimeTo: '13:00', can_edit: true },
       ],
     });
@@ -56,7 +59,6 @@ describe('ManageBookingBloc', () => {
   it.each<[string, ScriptedAnswer]>([
     ['a refusal', { status: 403, body: { error: { code: 'MEMBER_REQUIRED', msg: 'No' } } }],
     ['an object in place of the list', { body: { records: [] } }],
-    ['a booking without its times', { body: [{ Sequence: 'BK1' }] }],
     ['a dropped connection', { hangUp: true }],
   ])('fails the list on %s', async (_, answer) => {
     server.script(RECORDS, answer);
@@ -66,7 +68,7 @@ describe('ManageBookingBloc', () => {
 
   it('cancels with the two keys, an empty day sent as an empty text', async () => {
     server.script(DELETE, { body: { Sequence: 'BK1', Status: 'CANCELLED' } });
-    await bloc.add(new CancelBooking('', 'BK1'));
+    await bloc.add(new CancelBooking('', 'BK1', KEY));
     expect(JSON.parse(server.requestsTo(DELETE)[0].body.toString())).toEqual({
       date: '',
       sequence: 'BK1',
@@ -87,15 +89,15 @@ describe('ManageBookingBloc', () => {
     ['a dropped connection', { hangUp: true }],
   ])('fails the cancellation on %s', async (_, answer) => {
     server.script(DELETE, answer);
-    await bloc.add(new CancelBooking('2030-03-09', 'BK1'));
+    await bloc.add(new CancelBooking('2030-03-09', 'BK1', KEY));
     expect(names()).toEqual(['CancelBookingLoading', 'CancelBookingError']);
   });
 
   it('sends one cancellation for presses that land while it is on its way', async () => {
     server.script(DELETE, { body: {}, delayMs: 50 });
     await Promise.all([
-      bloc.add(new CancelBooking('2030-03-09', 'BK1')),
-      bloc.add(new CancelBooking('2030-03-09', 'BK1')),
+      bloc.add(new CancelBooking('2030-03-09', 'BK1', KEY)),
+      bloc.add(new CancelBooking('2030-03-09', 'BK1', KEY)),
     ]);
     expect(server.requestsTo(DELETE)).toHaveLength(1);
     expect(names()).toEqual(['CancelBookingLoading', 'CancelBookingLoaded']);
