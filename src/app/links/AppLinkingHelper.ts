@@ -18,9 +18,7 @@ import { parseLink, type LinkAction, type LinkTarget } from '../router/linkTable
 import type { StackNavigator } from '../router/navigationTypes';
 import type { StackRef } from '../router/nestedStackRef';
 import { appRootStack, resetRootTo } from '../router/rootNavigation';
-
-/** Longer addresses are no link of ours; they are dropped before they are read. */
-export const MAX_LINK_LENGTH = 2048;
+import { isOwnOrigin, MAX_LINK_LENGTH, originOf, UNSAFE_CHARACTERS } from './ownOrigins';
 
 // How long a link waits for its tab's stack after the tab switch; then it gives up.
 const STACK_WAIT_MS = 3000;
@@ -33,26 +31,6 @@ export type LinkEffect =
   { kind: 'openInApp'; url: string } | { kind: 'openOutside'; url: string } | { kind: 'nothing' };
 
 const OUTSIDE_SCHEMES = /^(https?|mailto|tel):/i;
-// Only plain addresses: no user part, no backslash or space that a browser would read otherwise.
-const WEB_ADDRESS = /^(https?):\/\/([a-z0-9.-]+)(:\d{1,5})?(?:[/?#]|$)/i;
-const UNSAFE_CHARACTERS = /[\s\\\u0000-\u001f\u007f]/;
-
-/** The origin ("https://host[:port]") of a plain http(s) address; null for anything else. */
-export function originOf(url: string): string | null {
-  if (url.length > MAX_LINK_LENGTH || UNSAFE_CHARACTERS.test(url)) return null;
-  const match = WEB_ADDRESS.exec(url);
-  if (!match) return null;
-  const [, scheme = '', host = '', port = ''] = match;
-  return `${scheme.toLowerCase()}://${host.toLowerCase()}${port}`;
-}
-
-/** The brand's own sites, plus in sandbox builds the sandbox and its shop. */
-function ownOrigins(): Set<string> {
-  const { settings, env, api } = AppConfig;
-  const own = [...settings.ownOrigins, settings.shopUrl];
-  if (env !== 'prod') own.push(api.baseUrl);
-  return new Set(own.map(originOf).filter((origin): origin is string => origin !== null));
-}
 
 /**
  * What an "in-app" or "link" action may do with its address. Only the brand's own pages open
@@ -67,7 +45,7 @@ export function linkEffectOf(action: LinkAction): LinkEffect {
   const origin = originOf(url);
   if (action.kind === 'in-app') {
     if (origin === null) return { kind: 'nothing' };
-    return ownOrigins().has(origin) ? { kind: 'openInApp', url } : { kind: 'openOutside', url };
+    return isOwnOrigin(url) ? { kind: 'openInApp', url } : { kind: 'openOutside', url };
   }
   if (origin !== null) return { kind: 'openOutside', url };
   // Mail and phone addresses; a web address must have passed the check above.
