@@ -229,6 +229,23 @@ describe('WhatsNewDetailsPage', () => {
     ]);
   });
 
+  it.each([
+    ['copied to the clipboard, says so', 'copied', ['Link copied']],
+    ['sent on through the share sheet, says nothing', 'shared', []],
+    ['closed in the share sheet, says nothing', 'dismissed', []],
+  ] as const)('a share %s', async (_, outcome, notes) => {
+    shareSheetState.outcome = outcome;
+    server.script('POST /api/links', { body: { short_link: 'https://l.test/l/Ab3dEf7h' } });
+    await openDetails();
+
+    await press('whatsNewDetails.share');
+
+    await waitFor(() => expect(shareSheetState.shared).toHaveLength(1));
+    expect(
+      screen.queryAllByTestId('whatsNewDetails.linkCopied').map((n) => n.props.children),
+    ).toEqual(notes);
+  });
+
   it('shares nothing and logs nothing when no short link can be had', async () => {
     server.script('POST /api/links', { status: 400, body: { err_code: 'INVALID_REQUEST' } });
     await openDetails();
