@@ -19,6 +19,7 @@ import { LazyHtmlDocument } from '../components/LazyHtmlDocument';
 import { PrivacyPolicyModel } from '../models/PrivacyPolicyModel';
 import { TncModel } from '../models/TncModel';
 import type { LegalDocuments } from '../models/legalDocuments';
+import { memberWhatsNewStore } from '../models/memberWhatsNewStore';
 import type { WhatsNewItem } from '../models/WhatsNewItem';
 import { OtpRepository } from '../repositories/OtpRepository';
 import { registerDialog, type DialogControls, type DialogSpec } from './dialogs/dialogRegistry';
@@ -279,6 +280,7 @@ export const AppRouter = {
     // Best effort: the member is signed out here whatever the server says or how long it takes.
     if (accessToken !== '') void OtpRepository.revoke(accessToken);
     void analytics.setUserId(null).catch(() => undefined);
+    void memberWhatsNewStore.setMember(null).catch(() => undefined);
     resetSessionState();
     resetRootTo('/login');
   },

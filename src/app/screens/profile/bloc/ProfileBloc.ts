@@ -4,6 +4,7 @@ import { ApiError, type ApiErrorType } from '../../../../core/http/ApiError';
 import { analytics } from '../../../../core/platform/Analytics';
 import { readMemberProfile } from '../../../models/MemberProfile';
 import { MemberRepository } from '../../../repositories/MemberRepository';
+import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
 import { GetProfile, UpdateProfile, type ProfileEvent } from './ProfileEvent';
 import {
   GetProfileError,
@@ -83,6 +84,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     }
     const card = loaded && loaded !== 'unreachable' ? loaded : null;
     setAnalyticsUserId(card?.memberCode ?? null);
+    if (card?.memberCode) memberWhatsNewStore.setMember(card.memberCode).catch(() => undefined);
     if (!card) {
       emit(new GetProfileError());
       return;
