@@ -312,6 +312,25 @@ describe("What's New in the browser", () => {
     const followed = await fetch(shortLink, { redirect: 'manual' });
     assert.equal(followed.status, 302);
     assert.equal(followed.headers.get('location'), `${webUrl}/whats-new/details?code=5`);
+    // Nothing else shows that the link went to the clipboard.
+    assert.equal(await page.getByTestId('whatsNewDetails.linkCopied').innerText(), 'Link copied');
+    await page.screenshot({ path: 'e2e/out/whats-new-link-copied-en.png' });
+    await expectAccessible(page, "What's New link copied (en)");
+    await page.context().close();
+  });
+
+  it('says the link was copied in Chinese too', async () => {
+    const page = await openWhatsNew('zh');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: webUrl,
+    });
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    await page.getByTestId('whatsNew.item.5').click();
+    await page.getByTestId('whatsNewDetails.share').click();
+    const note = page.getByTestId('whatsNewDetails.linkCopied');
+    await note.waitFor();
+    assert.equal(await note.innerText(), '已複製連結');
+    await page.screenshot({ path: 'e2e/out/whats-new-link-copied-zh.png' });
     await page.context().close();
   });
 });
