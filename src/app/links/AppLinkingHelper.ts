@@ -14,11 +14,17 @@ import { HomeWhatsNewView } from '../screens/home/HomeWhatsNewView';
 import { WhatsNewBloc } from '../screens/whatsNew/feed/bloc/WhatsNewBloc';
 import { GetWhatsNewError, GetWhatsNewLoaded } from '../screens/whatsNew/feed/bloc/WhatsNewState';
 import { AppRouter } from '../router/AppRouter';
+import {
+  confineOutsideLink,
+  MAX_LINK_LENGTH,
+  originOf,
+  ownOrigins,
+  UNSAFE_CHARACTERS,
+} from '../router/linkOrigins';
 import { parseLink, type LinkAction, type LinkTarget } from '../router/linkTable';
 import type { StackNavigator } from '../router/navigationTypes';
 import type { StackRef } from '../router/nestedStackRef';
 import { appRootStack, resetRootTo } from '../router/rootNavigation';
-import { isOwnOrigin, MAX_LINK_LENGTH, originOf, UNSAFE_CHARACTERS } from './ownOrigins';
 
 // How long a link waits for its tab's stack after the tab switch; then it gives up.
 const STACK_WAIT_MS = 3000;
@@ -45,7 +51,7 @@ export function linkEffectOf(action: LinkAction): LinkEffect {
   const origin = originOf(url);
   if (action.kind === 'in-app') {
     if (origin === null) return { kind: 'nothing' };
-    return isOwnOrigin(url) ? { kind: 'openInApp', url } : { kind: 'openOutside', url };
+    return ownOrigins().has(origin) ? { kind: 'openInApp', url } : { kind: 'openOutside', url };
   }
   if (origin !== null) return { kind: 'openOutside', url };
   // Mail and phone addresses; a web address must have passed the check above.
@@ -77,7 +83,7 @@ export function linkTargetOf(link: unknown, isDeepLink: boolean): LinkTarget {
   if (typeof link !== 'string' || link.length > MAX_LINK_LENGTH) return { screen: 'none' };
   if (!isFromTheApp(link, isDeepLink)) return { screen: 'none' };
   try {
-    return parseLink(link, isDeepLink);
+    return isDeepLink ? parseLink(link, true) : confineOutsideLink(parseLink(link), ownOrigins());
   } catch {
     return { screen: 'none' };
   }

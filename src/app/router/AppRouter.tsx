@@ -26,7 +26,7 @@ import { registerDialog, type DialogControls, type DialogSpec } from './dialogs/
 import { resetSessionState } from '../sharedState';
 import { appRootStack, resetRootTo } from './rootNavigation';
 import { IN_APP_WEB_ROUTE } from './navigationTypes';
-import { isOwnOrigin } from '../links/ownOrigins';
+import { isOwnOrigin } from './linkOrigins';
 
 /** The navigation stack a screen is shown in; stands for the caller's screen context. */
 export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
