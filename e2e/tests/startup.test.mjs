@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { expectAccessible } from '../axe.mjs';
-import { launchChromium, newPhonePage } from '../chromium.mjs';
+import { launchChromium, networkSettled, newPhonePage } from '../chromium.mjs';
 import { controlsUnderFlavorBanner, flavorBannerOf } from '../flavorBanner.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
@@ -40,7 +40,7 @@ describe('start-up at phone size', () => {
       const { text, color: shown, box } = await flavorBannerOf(page);
       assert.deepEqual([text, shown, box.top], [flavor, color, 0]);
       assert.ok(Math.abs(box.left + box.right - 390) < 1, `centred: ${box.left}–${box.right}`);
-      await page.waitForLoadState('networkidle');
+      await networkSettled(page);
       assert.deepEqual(await controlsUnderFlavorBanner(page), []);
       await page.screenshot({ path: `e2e/out/startup-${flavor.toLowerCase()}-banner.png` });
       await expectAccessible(page, `${flavor.toLowerCase()} build`);

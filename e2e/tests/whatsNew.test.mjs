@@ -217,7 +217,7 @@ describe("What's New in the browser", () => {
       await page.getByTestId('whatsNew.item.2').click();
       const picture = page.getByTestId('whatsNewDetails.picture.0');
       await picture.waitFor();
-      await page.waitForLoadState('networkidle');
+      await networkSettled(page);
       await page.waitForFunction(() => {
         const box = document
           .querySelector('[data-testid="whatsNewDetails.picture.0"]')
@@ -313,7 +313,11 @@ describe("What's New in the browser", () => {
     assert.equal(followed.status, 302);
     assert.equal(followed.headers.get('location'), `${webUrl}/whats-new/details?code=5`);
     // Nothing else shows that the link went to the clipboard.
-    assert.equal(await page.getByTestId('whatsNewDetails.linkCopied').innerText(), 'Link copied');
+    const note = page.getByTestId('whatsNewDetails.linkCopied');
+    assert.equal(await note.innerText(), 'Link copied');
+    const noteBox = await note.boundingBox();
+    const tabBar = await page.getByTestId('home.tab.home').boundingBox();
+    assert.ok(noteBox.y > 0 && noteBox.y + noteBox.height <= tabBar.y, 'the note is in view');
     await page.screenshot({ path: 'e2e/out/whats-new-link-copied-en.png' });
     await expectAccessible(page, "What's New link copied (en)");
     await page.context().close();

@@ -202,10 +202,10 @@ export function WhatsNewDetailsPage({ whatsNew }: WhatsNewDetailsPageProps) {
                 />
               </View>
             </View>
-            {linkCopied.visible ? (
-              <LinkCopiedNote text={t.translate('link_copied', {}, 'whats_new')} />
-            ) : null}
           </ScrollView>
+          {linkCopied.visible ? (
+            <LinkCopiedNote text={t.translate('link_copied', {}, 'whats_new')} />
+          ) : null}
         </View>
       </VisibilityViewportProvider>
     </View>

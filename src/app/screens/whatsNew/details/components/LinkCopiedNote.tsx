@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../../../styles/AppColors';
 import { textStyles } from '../../../../styles/textStyles';
 
 /** How long the note stays after a copy. */
@@ -23,19 +24,30 @@ export function useLinkCopiedNote(): { visible: boolean; shown: () => void } {
   return { visible, shown: () => setCopies((count) => count + 1) };
 }
 
+/** A short note over the foot of the page, wherever it is scrolled to. */
 export function LinkCopiedNote({ text }: { text: string }) {
   return (
-    <Text
-      style={styles.note}
-      role="status"
-      accessibilityLiveRegion="polite"
-      testID="whatsNewDetails.linkCopied"
-    >
-      {text}
-    </Text>
+    <View style={styles.foot} pointerEvents="none">
+      <Text
+        style={styles.note}
+        role="status"
+        accessibilityLiveRegion="polite"
+        testID="whatsNewDetails.linkCopied"
+      >
+        {text}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  note: { ...textStyles.regular(14), textAlign: 'center', marginTop: 12 },
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  note: {
+    ...textStyles.regular(14, AppColors.white),
+    backgroundColor: AppColors.black,
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    overflow: 'hidden',
+  },
 });
