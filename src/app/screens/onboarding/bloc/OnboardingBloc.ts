@@ -74,8 +74,8 @@ function isSignedInProfile(profile: unknown): boolean {
   if (profile === undefined || profile === null || profile === '') return false;
   const record = objectOf(profile, 'The profile answer');
   if (isAccountEnvelopeError(record) || Object.keys(record).length === 0) return false;
-  if (readMemberProfile(record).memberCode === undefined) {
-    throw new UnreadableAnswerError('The profile answer carries no "member_code"');
+  if (readMemberProfile(record)?.memberCode === undefined) {
+    throw new UnreadableAnswerError('The profile answer is no member profile');
   }
   return true;
 }
@@ -93,7 +93,7 @@ async function checkSession(): Promise<boolean> {
   }
   const profile = bodyOf(await MemberRepository.getMemberProfile());
   if (isSignedInProfile(profile)) {
-    const memberCode = readMemberProfile(profile).memberCode ?? null;
+    const memberCode = readMemberProfile(profile)?.memberCode ?? null;
     inBackground(analytics.setUserId(memberCode));
     inBackground(memberWhatsNewStore.setMember(memberCode, { resumed: true }));
     inBackground(PreferenceRepository.updateLanguagePreference());
