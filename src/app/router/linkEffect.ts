@@ -1,5 +1,4 @@
-import { AppConfig } from '../../core/config/AppConfig';
-import { MAX_LINK_LENGTH, originOf, UNSAFE_CHARACTERS } from './linkOrigins';
+import { MAX_LINK_LENGTH, originOf, ownOrigins, UNSAFE_CHARACTERS } from './linkOrigins';
 import type { LinkAction } from './linkTable';
 
 /** What a link may do beyond navigating inside the app. */
@@ -7,14 +6,6 @@ export type LinkEffect =
   { kind: 'openInApp'; url: string } | { kind: 'openOutside'; url: string } | { kind: 'nothing' };
 
 const OUTSIDE_SCHEMES = /^(https?|mailto|tel):/i;
-
-/** The brand's own sites, plus in sandbox builds the sandbox and its shop. */
-export function ownOrigins(): Set<string> {
-  const { settings, env, api } = AppConfig;
-  const own = [...settings.ownOrigins, settings.shopUrl];
-  if (env !== 'prod') own.push(api.baseUrl);
-  return new Set(own.map(originOf).filter((origin): origin is string => origin !== null));
-}
 
 /**
  * What an "in-app" or "link" action may do with its address. Only the brand's own pages open

@@ -8,8 +8,8 @@ import {
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { DEEP_LINK_PREFIX } from '../../core/utils/FirebaseMessagingHelper';
-import { linkEffectOf, ownOrigins, type LinkEffect } from './linkEffect';
-import { confineOutsideLink } from './linkOrigins';
+import { linkEffectOf, type LinkEffect } from './linkEffect';
+import { confineOutsideLink, ownOrigins } from './linkOrigins';
 import {
   parseLink,
   profileParents,

@@ -24,6 +24,7 @@ import {
 import { AppRouter } from '../../../router/AppRouter';
 import { textStyles } from '../../../styles/textStyles';
 import { WhatsNewFavoriteButton } from '../favorite/components/WhatsNewFavoriteButton';
+import { LinkCopiedNote, useLinkCopiedNote } from './components/LinkCopiedNote';
 import { WhatsNewMedia, type MediaSlotActions } from './components/WhatsNewMedia';
 import { WhatsNewSection } from './components/WhatsNewSection';
 import { WhatsNewTextBlock } from './components/WhatsNewTextBlock';
@@ -119,6 +120,7 @@ function WhatsNewDetailsView({ whatsNew }: { whatsNew: WhatsNewItem }) {
   const viewport = useVisibilityViewport();
   const areaRef = useRef<View>(null);
   const sharing = useRef(false);
+  const linkCopied = useLinkCopiedNote();
 
   useEffect(() => {
     let open = true;
@@ -144,6 +146,7 @@ function WhatsNewDetailsView({ whatsNew }: { whatsNew: WhatsNewItem }) {
       );
       void shareSheet
         .shareText(`${t.translate('share_content', {}, 'whats_new')}${shortLink}`)
+        .then((outcome) => outcome === 'copied' && linkCopied.shown())
         .catch(() => undefined);
       void analytics
         .logShare({ contentType: "what's new", itemId: id, method: 'dynamic link' })
@@ -238,6 +241,9 @@ function WhatsNewDetailsView({ whatsNew }: { whatsNew: WhatsNewItem }) {
               </View>
             </View>
           </ScrollView>
+          {linkCopied.visible ? (
+            <LinkCopiedNote text={t.translate('link_copied', {}, 'whats_new')} />
+          ) : null}
         </View>
       </VisibilityViewportProvider>
     </View>
