@@ -78,8 +78,11 @@ beforeEach(async () => {
   });
 });
 
+/** The tab switch cross-fades, then tidies up on a timer; both run inside act. */
+const tabFaded = () => settle(800);
+
 afterEach(async () => {
-  await settle();
+  await tabFaded();
   await server.close();
 });
 
@@ -230,6 +233,7 @@ describe('a link while the app runs', () => {
     async (_, link, _push, stack) => {
       await start({ signedIn: true });
       await userEvent.setup().press(screen.getByTestId('home.tab.whatsNew'));
+      await tabFaded();
       await settle();
 
       await act(async () => simulateIncomingLink(link));
@@ -254,6 +258,7 @@ describe('a link while the app runs', () => {
   it('from a push tapped after logout leads to the sign-in, then to its screen', async () => {
     await start({ signedIn: true });
     await userEvent.setup().press(screen.getByTestId('home.tab.profile'));
+    await tabFaded();
     await screen.findByTestId('profile.page');
     await act(async () => {
       await SecureStorageHelper.removeAccessToken();
@@ -373,12 +378,14 @@ describe('the tabs', () => {
     const user = userEvent.setup();
 
     await user.press(screen.getByTestId('home.tab.profile'));
+    await tabFaded();
     await screen.findByTestId('profile.page');
     expect(shownRoutes()).toEqual(['/home', 'profile', '/profile']);
     expect(screen.getByTestId('home.tab.profile')).toBeSelected();
     expect(screen.queryByTestId('page.whatsNewDetails')).toBeNull();
 
     await user.press(screen.getByTestId('home.tab.whatsNew'));
+    await tabFaded();
     await until(() => expect(tabStack()).toEqual([{ name: '/whats-new' }]));
     await screen.findByTestId('page.whatsNew');
     expect(screen.queryByTestId('page.whatsNewDetails')).toBeNull();
@@ -389,6 +396,7 @@ describe('the tabs', () => {
     await until(() => expect(tabStack()).toEqual(LINKS[4]![3]));
 
     await userEvent.setup().press(screen.getByTestId('home.tab.profile'));
+    await tabFaded();
     await settle();
 
     expect(tabStack()).toEqual(LINKS[4]![3]);
@@ -401,6 +409,7 @@ describe('the tabs', () => {
     });
 
     await userEvent.setup().press(screen.getByTestId('home.tab.profile'));
+    await tabFaded();
 
     await until(() => expect(shownRoutes()).toEqual(['/login']));
   });
