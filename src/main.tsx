@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
+import { AppNavigation } from './appNavigation';
 import { AppRoot } from './AppRoot';
 import { PrivacyPolicyModel } from './app/models/PrivacyPolicyModel';
 import { TncModel } from './app/models/TncModel';
@@ -18,6 +19,8 @@ import type { AppLocalizations } from './core/i18n/AppLocalizations';
  * wrong type, no package information) ends the start: nothing is shown and nothing is retried.
  */
 export async function startApp(): Promise<AppLocalizations> {
+  // Loads while the start sequence runs; the root shows the start-up look until it is in.
+  AppNavigation.preload().catch(() => undefined);
   await firebaseApp.initializeApp();
   await AppConfig.init();
   WhatsNewModel.preview = false;

@@ -1,86 +1,73 @@
-import { lazy } from 'react';
+import { preloadedLazy } from '@/core/components/preloadedLazy';
 
 // Every page but the start-up gate loads on first use, so the first screen only waits for the
-// code it draws. Each becomes its own chunk of the web build.
+// code it draws. Each becomes its own chunk of the web build; pages on the start path are
+// preloaded before they are shown, so they appear without a loading placeholder.
 
-export const LoginPage = lazy(() =>
-  import('../screens/login/LoginPage').then((m) => ({ default: m.LoginPage })),
+export const LoginPage = preloadedLazy(() =>
+  import('../screens/login/LoginPage').then((m) => m.LoginPage),
 );
-export const OtpPage = lazy(() =>
-  import('../screens/otp/OtpPage').then((m) => ({ default: m.OtpPage })),
+export const OtpPage = preloadedLazy(() => import('../screens/otp/OtpPage').then((m) => m.OtpPage));
+export const RegisterPage = preloadedLazy(() =>
+  import('../screens/register/RegisterPage').then((m) => m.RegisterPage),
 );
-export const RegisterPage = lazy(() =>
-  import('../screens/register/RegisterPage').then((m) => ({ default: m.RegisterPage })),
+// The member card is what a signed-in start comes for: its page loads along with the shell.
+export const HomePage = preloadedLazy(() =>
+  import('../screens/home/HomePage').then((m) => {
+    ProfilePage.preload().catch(() => undefined);
+    return m.HomePage;
+  }),
 );
-export const HomePage = lazy(() =>
-  import('../screens/home/HomePage').then((m) => ({ default: m.HomePage })),
+export const ProfilePage = preloadedLazy(() =>
+  import('../screens/profile/ProfilePage').then((m) => m.ProfilePage),
 );
-export const ProfilePage = lazy(() =>
-  import('../screens/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })),
+export const EditProfilePage = preloadedLazy(() =>
+  import('../screens/editProfile/EditProfilePage').then((m) => m.EditProfilePage),
 );
-export const EditProfilePage = lazy(() =>
-  import('../screens/editProfile/EditProfilePage').then((m) => ({ default: m.EditProfilePage })),
+export const PurchaseHistoryPage = preloadedLazy(() =>
+  import('../screens/purchaseHistory/PurchaseHistoryPage').then((m) => m.PurchaseHistoryPage),
 );
-export const PurchaseHistoryPage = lazy(() =>
-  import('../screens/purchaseHistory/PurchaseHistoryPage').then((m) => ({
-    default: m.PurchaseHistoryPage,
-  })),
+export const SettingsPage = preloadedLazy(() =>
+  import('../screens/settings/SettingsPage').then((m) => m.SettingsPage),
 );
-export const SettingsPage = lazy(() =>
-  import('../screens/settings/SettingsPage').then((m) => ({ default: m.SettingsPage })),
+export const ServiceBookingPage = preloadedLazy(() =>
+  import('../screens/booking/serviceBooking/ServiceBookingPage').then((m) => m.ServiceBookingPage),
 );
-export const ServiceBookingPage = lazy(() =>
-  import('../screens/booking/serviceBooking/ServiceBookingPage').then((m) => ({
-    default: m.ServiceBookingPage,
-  })),
+export const ServiceMenuPage = preloadedLazy(() =>
+  import('../screens/booking/serviceMenu/ServiceMenuPage').then((m) => m.ServiceMenuPage),
 );
-export const ServiceMenuPage = lazy(() =>
-  import('../screens/booking/serviceMenu/ServiceMenuPage').then((m) => ({
-    default: m.ServiceMenuPage,
-  })),
+export const ServicePage = preloadedLazy(() =>
+  import('../screens/booking/service/ServicePage').then((m) => m.ServicePage),
 );
-export const ServicePage = lazy(() =>
-  import('../screens/booking/service/ServicePage').then((m) => ({ default: m.ServicePage })),
+export const BookServicePage = preloadedLazy(() =>
+  import('../screens/booking/bookService/BookServicePage').then((m) => m.BookServicePage),
 );
-export const BookServicePage = lazy(() =>
-  import('../screens/booking/bookService/BookServicePage').then((m) => ({
-    default: m.BookServicePage,
-  })),
+export const ConfirmBookingPage = preloadedLazy(() =>
+  import('../screens/booking/confirmBooking/ConfirmBookingPage').then((m) => m.ConfirmBookingPage),
 );
-export const ConfirmBookingPage = lazy(() =>
-  import('../screens/booking/confirmBooking/ConfirmBookingPage').then((m) => ({
-    default: m.ConfirmBookingPage,
-  })),
+export const BookingConfirmedPage = preloadedLazy(() =>
+  import('../screens/booking/bookingConfirmed/BookingConfirmedPage').then(
+    (m) => m.BookingConfirmedPage,
+  ),
 );
-export const BookingConfirmedPage = lazy(() =>
-  import('../screens/booking/bookingConfirmed/BookingConfirmedPage').then((m) => ({
-    default: m.BookingConfirmedPage,
-  })),
+export const ManageBookingPage = preloadedLazy(() =>
+  import('../screens/booking/manageBooking/ManageBookingPage').then((m) => m.ManageBookingPage),
 );
-export const ManageBookingPage = lazy(() =>
-  import('../screens/booking/manageBooking/ManageBookingPage').then((m) => ({
-    default: m.ManageBookingPage,
-  })),
+export const ServiceHistoryPage = preloadedLazy(() =>
+  import('../screens/booking/serviceHistory/ServiceHistoryPage').then((m) => m.ServiceHistoryPage),
 );
-export const ServiceHistoryPage = lazy(() =>
-  import('../screens/booking/serviceHistory/ServiceHistoryPage').then((m) => ({
-    default: m.ServiceHistoryPage,
-  })),
+export const InAppWebRoute = preloadedLazy(() =>
+  import('../screens/inAppWeb/InAppWebRoute').then((m) => m.InAppWebRoute),
 );
-export const InAppWebRoute = lazy(() =>
-  import('../screens/inAppWeb/InAppWebRoute').then((m) => ({ default: m.InAppWebRoute })),
+export const WhatsNewPage = preloadedLazy(() =>
+  import('../screens/whatsNew/feed/WhatsNewPage').then((m) => m.WhatsNewPage),
 );
-export const WhatsNewPage = lazy(() =>
-  import('../screens/whatsNew/feed/WhatsNewPage').then((m) => ({ default: m.WhatsNewPage })),
+export const WhatsNewDetailsPage = preloadedLazy(() =>
+  import('../screens/whatsNew/details/WhatsNewDetailsPage').then((m) => m.WhatsNewDetailsPage),
 );
-export const WhatsNewDetailsPage = lazy(() =>
-  import('../screens/whatsNew/details/WhatsNewDetailsPage').then((m) => ({
-    default: m.WhatsNewDetailsPage,
-  })),
+export const FavoritePage = preloadedLazy(() =>
+  import('../screens/whatsNew/favorite/FavoritePage').then((m) => m.FavoritePage),
 );
-export const FavoritePage = lazy(() =>
-  import('../screens/whatsNew/favorite/FavoritePage').then((m) => ({ default: m.FavoritePage })),
-);
-export const InboxPage = lazy(() =>
-  import('../screens/inbox/InboxPage').then((m) => ({ default: m.InboxPage })),
+export const InboxPage = preloadedLazy(() =>
+  import('../screens/inbox/InboxPage').then((m) => m.InboxPage),
 );
