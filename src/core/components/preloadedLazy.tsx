@@ -34,6 +34,7 @@ export function preloadedLazy<P extends object>(
 
   function Preloaded(props: P) {
     const Component = loaded ?? use(start());
+    // eslint-disable-next-line react-hooks/static-components -- one loaded component, the same on every render
     return <Component {...props} />;
   }
   return Object.defineProperties(Preloaded, {
