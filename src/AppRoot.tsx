@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OnboardingLayout } from './app/screens/onboarding/components/OnboardingLayout';
-import { sharedBlocs } from './app/sharedState';
+import { sharedBlocs } from './app/sharedBlocs';
 import { BlocProvider } from './core/bloc/BlocProvider';
 import { usePreloaded } from './core/components/preloadedLazy';
 import { FlavorBanner } from './core/components/FlavorBanner';
