@@ -1,13 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { AppNavigation } from './appNavigation';
+import { AppNavigation, sendFirstGateRequest } from './appNavigation';
 import { AppRoot } from './AppRoot';
 import { PrivacyPolicyModel } from './app/models/PrivacyPolicyModel';
 import { TncModel } from './app/models/TncModel';
 import { WebModel } from './app/models/WebModel';
-import { WhatsNewModel } from './app/models/WhatsNewModel';
-import { loadAppFonts } from './app/styles/loadAppFonts';
+import { whatsNewPreview } from './app/models/whatsNewPreview';
+import { appFontsForFirstFrame } from './app/styles/loadAppFonts';
 import { AppConfig } from './core/config/AppConfig';
 import { firebaseApp } from './core/platform/FirebaseApp';
 import { AppLanguage } from './core/i18n/AppLanguage';
@@ -23,14 +23,14 @@ export async function startApp(): Promise<AppLocalizations> {
   AppNavigation.preload().catch(() => undefined);
   await firebaseApp.initializeApp();
   await AppConfig.init();
-  WhatsNewModel.preview = false;
+  sendFirstGateRequest();
+  whatsNewPreview.on = false;
   const [localizations] = await Promise.all([
     AppLocalizationsDelegate.load(AppLanguage.instance.appLocale),
-    loadAppFonts().catch(() => undefined),
+    appFontsForFirstFrame().catch(() => undefined),
   ]);
   // Filled in the background; until then the dialogs show no document and web views send the
-  // platform's user agent. A failed load is not reported. Started once the first frame has what
-  // it needs, so that on a slow network the documents do not share the line with the fonts.
+  // platform's user agent. A failed load is not reported.
   for (const model of [TncModel, PrivacyPolicyModel, WebModel])
     void model.init().catch(() => undefined);
   return localizations;

@@ -1,5 +1,6 @@
 import { ApiHelper } from '../../core/http/ApiHelper';
 import { preferences } from '../../core/platform/Preferences';
+import { whatsNewPreview } from './whatsNewPreview';
 import { whatsNewStoreQueue } from './whatsNewStoreQueue';
 
 const READ_WHATS_NEW_KEY = 'READ_WHATS_NEW';
@@ -26,7 +27,12 @@ const readStored = async (): Promise<ReadWhatsNews> =>
 
 /** Process-wide What's New switches (for this run only) and the stored read-state. */
 export const WhatsNewModel = {
-  preview: false,
+  get preview(): boolean {
+    return whatsNewPreview.on;
+  },
+  set preview(on: boolean) {
+    whatsNewPreview.on = on;
+  },
   baseUrl: undefined as string | undefined,
 
   /** A new copy of the stored read-state; empty when nothing readable is stored. */

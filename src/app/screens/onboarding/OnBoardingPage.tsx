@@ -88,6 +88,8 @@ function react(navigation: RootStackNavigation, state: OnboardingState): void {
   }
 }
 
+export { sendAppVersionsRequest as sendFirstGateRequest } from './bloc/appVersionsRequest';
+
 /** The first screen of every start: checks the app version and the stored session. */
 export function OnBoardingPage() {
   const t = useAppLocalizations();

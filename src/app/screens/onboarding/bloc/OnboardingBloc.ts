@@ -7,10 +7,10 @@ import { analytics } from '../../../../core/platform/Analytics';
 import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
 import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
 import { readMemberProfile } from '../../../models/MemberProfile';
-import { AppRepository } from '../../../repositories/AppRepository';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
 import { TokenRepository } from '../../../repositories/TokenRepository';
+import { appVersionsAnswer } from './appVersionsRequest';
 import { OnboardingInit, type OnboardingEvent } from './OnboardingEvent';
 import {
   AppUpdateAndLoggedIn,
@@ -103,7 +103,7 @@ async function checkSession(): Promise<boolean> {
 }
 
 async function checkVersionAndSession(): Promise<OnboardingState> {
-  const answer = objectOf(bodyOf(await AppRepository.getAppVersions()), 'The app-version answer');
+  const answer = objectOf(bodyOf(await appVersionsAnswer()), 'The app-version answer');
   if (isAccountEnvelopeError(answer)) {
     throw new UnreadableAnswerError('The app-version request was refused');
   }
