@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { PageLoading } from './app/router/PageLoading';
 import { appRootStack } from './app/router/rootNavigation';
+import { sharedBlocs } from './app/sharedBlocs';
 import { AppRoot } from './AppRoot';
 import { AppLanguage } from './core/i18n/AppLanguage';
 import { AppLocalizationsDelegate } from './core/i18n/AppLocalizationsDelegate';
@@ -38,6 +39,8 @@ beforeEach(async () => {
   server.script('PUT /api/token', { body: {} });
   server.script('PUT /api/preference/language', { body: {} });
   jest.mocked(PageLoading).mockClear();
+  // Each start begins with fresh holders, as a new process does.
+  sharedBlocs.closeAll();
 });
 
 afterEach(() => server.close());
@@ -45,6 +48,8 @@ afterEach(() => server.close());
 async function startApp() {
   const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);
   render(<AppRoot initialLocalizations={texts} />);
+  // Screens send their first event as they open; let it start inside the render's act.
+  await act(async () => undefined);
 }
 
 const wait = { timeout: 10000 };
@@ -59,9 +64,7 @@ describe('the start path', () => {
     else server.script('GET /api/crm/member_profile', { body: {} });
     await startApp();
     for (const testID of testIDs) {
-      if (testID === 'profile.card') {
-        await userEvent.setup().press(screen.getByTestId('home.tab.profile'));
-      }
+      if (testID === 'profile.card') fireEvent.press(screen.getByTestId('home.tab.profile'));
       expect(await screen.findByTestId(testID, {}, wait)).toBeOnTheScreen();
     }
     await act(async () => undefined);

@@ -1,3 +1,5 @@
+import { FlashList } from '@/app/components/LazyFlashList';
+import { NetworkPicture } from '@/app/components/NetworkPicture';
 import { preloadedLazy } from '@/core/components/preloadedLazy';
 
 // Every page but the start-up gate loads on first use, so the first screen only waits for the
@@ -11,6 +13,11 @@ export const OtpPage = preloadedLazy(() => import('../screens/otp/OtpPage').then
 export const RegisterPage = preloadedLazy(() =>
   import('../screens/register/RegisterPage').then((m) => m.RegisterPage),
 );
+/** A page's code together with the shared libraries it shows at once, so it draws complete. */
+function withLibraries<M>(page: Promise<M>, libraries: readonly { preload(): Promise<void> }[]) {
+  return Promise.all([page, ...libraries.map((library) => library.preload())]).then(([m]) => m);
+}
+
 // The member card is what a signed-in start comes for: its page loads along with the shell.
 export const HomePage = preloadedLazy(() =>
   import('../screens/home/HomePage').then((m) => {
@@ -34,7 +41,9 @@ export const ServiceBookingPage = preloadedLazy(() =>
   import('../screens/booking/serviceBooking/ServiceBookingPage').then((m) => m.ServiceBookingPage),
 );
 export const ServiceMenuPage = preloadedLazy(() =>
-  import('../screens/booking/serviceMenu/ServiceMenuPage').then((m) => m.ServiceMenuPage),
+  withLibraries(import('../screens/booking/serviceMenu/ServiceMenuPage'), [NetworkPicture]).then(
+    (m) => m.ServiceMenuPage,
+  ),
 );
 export const ServicePage = preloadedLazy(() =>
   import('../screens/booking/service/ServicePage').then((m) => m.ServicePage),
@@ -60,14 +69,23 @@ export const InAppWebRoute = preloadedLazy(() =>
   import('../screens/inAppWeb/InAppWebRoute').then((m) => m.InAppWebRoute),
 );
 export const WhatsNewPage = preloadedLazy(() =>
-  import('../screens/whatsNew/feed/WhatsNewPage').then((m) => m.WhatsNewPage),
+  withLibraries(import('../screens/whatsNew/feed/WhatsNewPage'), [FlashList, NetworkPicture]).then(
+    (m) => m.WhatsNewPage,
+  ),
 );
 export const WhatsNewDetailsPage = preloadedLazy(() =>
-  import('../screens/whatsNew/details/WhatsNewDetailsPage').then((m) => m.WhatsNewDetailsPage),
+  withLibraries(import('../screens/whatsNew/details/WhatsNewDetailsPage'), [NetworkPicture]).then(
+    (m) => m.WhatsNewDetailsPage,
+  ),
 );
 export const FavoritePage = preloadedLazy(() =>
-  import('../screens/whatsNew/favorite/FavoritePage').then((m) => m.FavoritePage),
+  withLibraries(import('../screens/whatsNew/favorite/FavoritePage'), [
+    FlashList,
+    NetworkPicture,
+  ]).then((m) => m.FavoritePage),
 );
 export const InboxPage = preloadedLazy(() =>
-  import('../screens/inbox/InboxPage').then((m) => m.InboxPage),
+  withLibraries(import('../screens/inbox/InboxPage'), [FlashList, NetworkPicture]).then(
+    (m) => m.InboxPage,
+  ),
 );

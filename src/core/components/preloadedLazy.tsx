@@ -1,4 +1,4 @@
-import { use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A component whose code loads on demand and can be fetched ahead of its first render. */
 export interface PreloadedLazy<P extends object> {
@@ -32,9 +32,11 @@ export function preloadedLazy<P extends object>(
     return loading;
   };
 
+  // Suspends until the code is in; by then `loaded` is set, so it never commits itself.
+  const Loading = lazy(() => start().then((component) => ({ default: component })));
+
   function Preloaded(props: P) {
-    const Component = loaded ?? use(start());
-    // eslint-disable-next-line react-hooks/static-components -- one loaded component, the same on every render
+    const Component = loaded ?? Loading;
     return <Component {...props} />;
   }
   return Object.defineProperties(Preloaded, {

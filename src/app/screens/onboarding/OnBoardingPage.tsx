@@ -41,7 +41,9 @@ function leaveFor(navigation: RootStackNavigation, destination: Destination): vo
     void DynamicLinkHelper.initDynamicLink(AppLinkingHelper.redirectAppUrl);
     FirebaseMessagingHelper.initFirebaseMessaging(AppLinkingHelper.redirectAppUrl);
   };
-  destinationPages[destination].preload().then(leave, leave);
+  const page = destinationPages[destination];
+  if (page.isLoaded) leave();
+  else page.preload().then(leave, leave);
 }
 
 /** The stored session hints at where the gate leads; that page loads while the checks run. */

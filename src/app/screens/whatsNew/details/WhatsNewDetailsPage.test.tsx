@@ -20,6 +20,7 @@ import { readWhatsNewItem } from '../../../models/WhatsNewItem';
 import { FavoriteBloc } from '../favorite/bloc/FavoriteBloc';
 import { FavoriteInitial, GetFavoriteWhatsNewLoaded } from '../favorite/bloc/FavoriteState';
 import { WhatsNewDetailsPage } from './WhatsNewDetailsPage';
+import { NetworkPicture } from '../../../components/NetworkPicture';
 
 const VIDEO = { url: 'https://cdn.test/film.mp4' };
 const RECORD = {
@@ -46,6 +47,9 @@ const RECORD = {
 };
 
 let server: LoopbackServer;
+
+// The page's route loads the picture code along with the page's own.
+beforeAll(() => NetworkPicture.preload());
 
 beforeEach(async () => {
   server = await startLoopbackServer();
