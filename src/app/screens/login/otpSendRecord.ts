@@ -1,7 +1,5 @@
-import { sha256 } from '@noble/hashes/sha256';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
-
 import { preferences } from '../../../core/platform/Preferences';
+import { sha256Hex } from '../../../core/utils/sha256Hex';
 
 /** Seconds after an accepted send before the server sends another code to the same number. */
 export const RESEND_WAIT_SECONDS = 60;
@@ -16,7 +14,7 @@ export const otpSendClock = { now: (): number => Date.now() };
 type Sends = Record<string, number>;
 
 // The preferences are not secret storage: a number is kept only as its digest.
-const keyOf = (mobile: string): string => bytesToHex(sha256(utf8ToBytes(mobile)));
+const keyOf = (mobile: string): Promise<string> => sha256Hex(mobile);
 
 function parseSends(text: string | null): Sends {
   if (text === null) return {};
@@ -58,13 +56,15 @@ export const OtpSendRecord = {
   /** Notes that the server accepted a send to this number just now. */
   async remember(mobile: string): Promise<void> {
     const now = otpSendClock.now();
-    await writeSends({ ...(await readRunning(now)), [keyOf(mobile)]: now });
+    const key = await keyOf(mobile);
+    await writeSends({ ...(await readRunning(now)), [key]: now });
   },
 
   /** Whole seconds left of the wait after the last accepted send to this number; 0 when none. */
   async secondsLeft(mobile: string): Promise<number> {
     const now = otpSendClock.now();
-    const at = (await readRunning(now))[keyOf(mobile)];
+    const key = await keyOf(mobile);
+    const at = (await readRunning(now))[key];
     if (at === undefined) return 0;
     // A clock set back since the send never shows more than the full wait.
     return Math.min(RESEND_WAIT_SECONDS, Math.ceil((at + WAIT_MS - now) / 1000));
