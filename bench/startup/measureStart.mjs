@@ -54,6 +54,7 @@ export async function measureStart(
   try {
     const page = await context.newPage();
     const problems = watchProblems(page, [new URL(url).origin, ...(allowedOrigins ?? [])]);
+    const scriptEncodings = watchScriptEncodings(page);
     if (token) await storeSession(page, token);
     await page.addInitScript(watchFirstScreen, { key: MARKER_KEY, selector });
     const cdp = await context.newCDPSession(page);
@@ -79,6 +80,7 @@ export async function measureStart(
       scriptMs: metric('ScriptDuration') * 1000,
       heapBytes: metric('JSHeapUsedSize'),
       markerText: marker.text,
+      scriptEncodings: [...scriptEncodings].sort(),
       problems,
     };
   } finally {
@@ -125,6 +127,16 @@ export async function countApiRequests(page, apiOrigin, action, settleMs = 1500)
     page.off('request', onRequest);
   }
   return count;
+}
+
+/** The content encodings the scripts arrived in ("identity" for none). */
+function watchScriptEncodings(page) {
+  const encodings = new Set();
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    encodings.add((await response.headerValue('content-encoding')) ?? 'identity');
+  });
+  return encodings;
 }
 
 function watchProblems(page, origins) {

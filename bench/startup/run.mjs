@@ -151,6 +151,11 @@ async function profileReopenRequests(browser, { appUrl, apiUrl, token }) {
   }
 }
 
+/** The encodings the app's scripts arrived in over all runs, as the row's label shows them. */
+function encodingOf(results) {
+  return [...new Set(results.flatMap((result) => result.scriptEncodings))].sort().join('+');
+}
+
 function rowsOf({ app, floor }, fast, slow, reopenRequests) {
   const med = (results, key) => median(results.map((result) => result[key]));
   const time = (results) => med(results, 'firstScreenMs');
@@ -222,7 +227,7 @@ function rowsOf({ app, floor }, fast, slow, reopenRequests) {
       floor: script(fast.floor),
     },
     {
-      label: 'slow network, login input, served gzip',
+      label: `slow network, login input, served ${encodingOf(slow.loginGzip)}`,
       unit: 'ms',
       app: time(slow.loginGzip),
       floor: time(slow.floorGzip),
