@@ -1,4 +1,5 @@
 import type { BlocClass } from '../core/bloc/SharedBlocs';
+import { startProfileAnswer } from './models/startProfileAnswer';
 import { profileStack, whatsNewStack } from './router/tabStacks';
 import { sharedBlocs } from './sharedBlocs';
 
@@ -6,6 +7,7 @@ import { sharedBlocs } from './sharedBlocs';
 type AnyBlocClass = BlocClass<any>;
 
 function forgetSession(keep: readonly AnyBlocClass[]): void {
+  startProfileAnswer.take();
   sharedBlocs.resetAll({ keep });
   profileStack.clearWaiting();
   whatsNewStack.clearWaiting();

@@ -14,6 +14,7 @@ import {
   type RecordedRequest,
   type ScriptedAnswer,
 } from '../../../../testing/loopbackServer';
+import { startProfileAnswer } from '../../../models/startProfileAnswer';
 import { OnboardingBloc } from './OnboardingBloc';
 import { OnboardingInit } from './OnboardingEvent';
 import {
@@ -69,6 +70,7 @@ beforeEach(async () => {
   });
   server.script(PUSH_TOKEN, { body: {} });
   server.script(LANGUAGE, { body: {} });
+  startProfileAnswer.take();
   bloc = new OnboardingBloc();
   states = [];
   bloc.subscribe(() => states.push(bloc.state));
@@ -189,6 +191,10 @@ describe('OnboardingInit', () => {
       session === 'invalid' ? '' : 'token-a',
     );
     expect(userIds()).toEqual(checked ? [session === 'valid' ? 'M1' : null] : []);
+    // Only a session that holds leaves its profile answer for the member card's first draw.
+    expect(startProfileAnswer.take()?.record ?? null).toEqual(
+      session === 'valid' ? SIGNED_IN.body : null,
+    );
   });
 
   it.each([

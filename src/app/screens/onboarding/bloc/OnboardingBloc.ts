@@ -7,6 +7,7 @@ import { analytics } from '../../../../core/platform/Analytics';
 import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
 import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
 import { readMemberProfile } from '../../../models/MemberProfile';
+import { startProfileAnswer } from '../../../models/startProfileAnswer';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
 import { TokenRepository } from '../../../repositories/TokenRepository';
@@ -90,8 +91,11 @@ async function checkSession(): Promise<boolean> {
     // The token of an unfinished registration is never resumed, not even by the profile request.
     await SecureStorageHelper.removeAccessToken();
   }
-  const profile = bodyOf(await MemberRepository.getMemberProfile());
+  const result = await MemberRepository.getMemberProfile();
+  const profile = bodyOf(result);
   if (isSignedInProfile(profile)) {
+    const storedAt = result instanceof ApiError ? undefined : result.storedAt;
+    startProfileAnswer.keep({ record: profile as Record<string, unknown>, storedAt });
     inBackground(analytics.setUserId(readMemberProfile(profile).memberCode ?? null));
     inBackground(PreferenceRepository.updateLanguagePreference());
     inBackground(TokenRepository.putToken());

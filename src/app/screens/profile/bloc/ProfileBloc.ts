@@ -3,6 +3,7 @@ import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
 import { ApiError, type ApiErrorType } from '../../../../core/http/ApiError';
 import { analytics } from '../../../../core/platform/Analytics';
 import { readMemberProfile } from '../../../models/MemberProfile';
+import { startProfileAnswer } from '../../../models/startProfileAnswer';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { GetProfile, UpdateProfile, type ProfileEvent } from './ProfileEvent';
 import {
@@ -57,6 +58,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   constructor() {
     super(new ProfileInitial());
+    // A signed-in start has just read the profile: the card draws from that answer at once.
+    const answer = startProfileAnswer.take();
+    if (answer) {
+      this.lastCard = new GetProfileLoaded(answer.record, answer.storedAt ?? Date.now());
+      this.emit(new GetProfileLoaded(answer.record, answer.storedAt));
+    }
     this.on(GetProfile, (_, emit, signal) => this.emitProfile(false, emit, signal));
     this.on(UpdateProfile, (_, emit, signal) => this.emitProfile(true, emit, signal));
   }
