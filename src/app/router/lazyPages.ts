@@ -18,6 +18,13 @@ function withLibraries<M>(page: Promise<M>, libraries: readonly { preload(): Pro
   return Promise.all([page, ...libraries.map((library) => library.preload())]).then(([m]) => m);
 }
 
+// Pages that share most of their code load as one chunk, which keeps that code out of the common
+// chunk every start loads; each group brings the libraries its pages show at once.
+const bookingPages = () =>
+  withLibraries(import('../screens/booking/bookingPages'), [NetworkPicture]);
+const whatsNewPages = () =>
+  withLibraries(import('../screens/whatsNew/whatsNewPages'), [FlashList, NetworkPicture]);
+
 // The member card is what a signed-in start comes for: its page loads along with the shell.
 export const HomePage = preloadedLazy(() =>
   import('../screens/home/HomePage').then((m) => {
@@ -38,54 +45,29 @@ export const SettingsPage = preloadedLazy(() =>
   import('../screens/settings/SettingsPage').then((m) => m.SettingsPage),
 );
 export const ServiceBookingPage = preloadedLazy(() =>
-  import('../screens/booking/serviceBooking/ServiceBookingPage').then((m) => m.ServiceBookingPage),
+  bookingPages().then((m) => m.ServiceBookingPage),
 );
-export const ServiceMenuPage = preloadedLazy(() =>
-  withLibraries(import('../screens/booking/serviceMenu/ServiceMenuPage'), [NetworkPicture]).then(
-    (m) => m.ServiceMenuPage,
-  ),
-);
-export const ServicePage = preloadedLazy(() =>
-  import('../screens/booking/service/ServicePage').then((m) => m.ServicePage),
-);
-export const BookServicePage = preloadedLazy(() =>
-  import('../screens/booking/bookService/BookServicePage').then((m) => m.BookServicePage),
-);
+export const ServiceMenuPage = preloadedLazy(() => bookingPages().then((m) => m.ServiceMenuPage));
+export const ServicePage = preloadedLazy(() => bookingPages().then((m) => m.ServicePage));
+export const BookServicePage = preloadedLazy(() => bookingPages().then((m) => m.BookServicePage));
 export const ConfirmBookingPage = preloadedLazy(() =>
-  import('../screens/booking/confirmBooking/ConfirmBookingPage').then((m) => m.ConfirmBookingPage),
+  bookingPages().then((m) => m.ConfirmBookingPage),
 );
 export const BookingConfirmedPage = preloadedLazy(() =>
-  import('../screens/booking/bookingConfirmed/BookingConfirmedPage').then(
-    (m) => m.BookingConfirmedPage,
-  ),
+  bookingPages().then((m) => m.BookingConfirmedPage),
 );
 export const ManageBookingPage = preloadedLazy(() =>
-  import('../screens/booking/manageBooking/ManageBookingPage').then((m) => m.ManageBookingPage),
+  bookingPages().then((m) => m.ManageBookingPage),
 );
 export const ServiceHistoryPage = preloadedLazy(() =>
-  import('../screens/booking/serviceHistory/ServiceHistoryPage').then((m) => m.ServiceHistoryPage),
+  bookingPages().then((m) => m.ServiceHistoryPage),
 );
 export const InAppWebRoute = preloadedLazy(() =>
   import('../screens/inAppWeb/InAppWebRoute').then((m) => m.InAppWebRoute),
 );
-export const WhatsNewPage = preloadedLazy(() =>
-  withLibraries(import('../screens/whatsNew/feed/WhatsNewPage'), [FlashList, NetworkPicture]).then(
-    (m) => m.WhatsNewPage,
-  ),
-);
+export const WhatsNewPage = preloadedLazy(() => whatsNewPages().then((m) => m.WhatsNewPage));
 export const WhatsNewDetailsPage = preloadedLazy(() =>
-  withLibraries(import('../screens/whatsNew/details/WhatsNewDetailsPage'), [NetworkPicture]).then(
-    (m) => m.WhatsNewDetailsPage,
-  ),
+  whatsNewPages().then((m) => m.WhatsNewDetailsPage),
 );
-export const FavoritePage = preloadedLazy(() =>
-  withLibraries(import('../screens/whatsNew/favorite/FavoritePage'), [
-    FlashList,
-    NetworkPicture,
-  ]).then((m) => m.FavoritePage),
-);
-export const InboxPage = preloadedLazy(() =>
-  withLibraries(import('../screens/inbox/InboxPage'), [FlashList, NetworkPicture]).then(
-    (m) => m.InboxPage,
-  ),
-);
+export const FavoritePage = preloadedLazy(() => whatsNewPages().then((m) => m.FavoritePage));
+export const InboxPage = preloadedLazy(() => whatsNewPages().then((m) => m.InboxPage));
