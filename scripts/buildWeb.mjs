@@ -6,10 +6,11 @@ import { parseArgs } from 'node:util';
 
 import { assertStartBundle } from './startBundleCheck.mjs';
 import { addStartPreloads } from './startPreloads.mjs';
+import { WEB_EXPORT_ENV } from './webExportSettings.mjs';
 import { headersFile, headersFileName, securityHeaders } from './webSecurityHeaders.mjs';
 
 export function buildWeb({ flavor = 'dev', out = 'dist', api, shop } = {}) {
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', APP_ENV: flavor };
+  const env = { ...process.env, ...WEB_EXPORT_ENV, CI: '1', EXPO_OFFLINE: '1', APP_ENV: flavor };
   if (api) env.EXPO_PUBLIC_API_BASE_URL = api;
   else delete env.EXPO_PUBLIC_API_BASE_URL;
   if (shop) env.EXPO_PUBLIC_SHOP_URL = shop;
