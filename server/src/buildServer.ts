@@ -1,17 +1,14 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import { assetsDirectory } from './config/Settings.ts';
 import { ApiError, refusals } from './http/ApiError.ts';
 import type { AppContext } from './http/AppContext.ts';
+import type { TypedApp } from './http/TypedApp.ts';
 import { requestLanguage } from './http/requestLanguage.ts';
 import { isWellFormed } from './members/memberRules.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
@@ -137,14 +134,27 @@ function asApiError(error: FastifyError): ApiError {
   }
 }
 
-/** A JSON text may escape lone surrogates ("\ud800"), which no database or peer can hold. */
-function holdsIllFormedText(value: unknown): boolean {
-  if (typeof value === 'string') return !isWellFormed(value);
-  if (Array.isArray(value)) return value.some(holdsIllFormedText);
-  if (value !== null && typeof value === 'object') {
-    return Object.entries(value).some(
-      ([key, item]) => !isWellFormed(key) || holdsIllFormedText(item),
-    );
+/** Deeper bodies are refused: no request of ours nests more than a few levels. */
+export const maxBodyDepth = 32;
+
+/**
+ * Whether a parsed body can be refused before it is validated: nested deeper than
+ * `maxBodyDepth`, or holding text that JSON may escape but no database or peer can hold (lone
+ * surrogates, "\ud800"). Walked with a list rather than recursion, so no depth overflows it.
+ */
+function isUnacceptableBody(body: unknown): boolean {
+  const pending: { value: unknown; depth: number }[] = [{ value: body, depth: 0 }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const { value, depth } = next;
+    if (typeof value === 'string') {
+      if (!isWellFormed(value)) return true;
+    } else if (value !== null && typeof value === 'object') {
+      if (depth >= maxBodyDepth) return true;
+      for (const [key, item] of Object.entries(value)) {
+        if (!Array.isArray(value) && !isWellFormed(key)) return true;
+        pending.push({ value: item, depth: depth + 1 });
+      }
+    }
   }
   return false;
 }
@@ -153,16 +163,15 @@ export interface ServerOptions {
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
 }
 
-export async function buildServer(
-  ctx: AppContext,
-  options: ServerOptions = {},
-): Promise<FastifyInstance> {
+export async function buildServer(ctx: AppContext, options: ServerOptions = {}): Promise<TypedApp> {
   const app = Fastify({
     logger: options.logLevel && options.logLevel !== 'silent' ? { level: options.logLevel } : false,
     bodyLimit: bodyLimitBytes,
     // Types are checked exactly: "1990" is not a year and unknown keys are refused, not dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     routerOptions: { maxParamLength: 100 },
+    // The client's address comes from X-Forwarded-For only when a trusted proxy sent it.
+    trustProxy: ctx.settings.trustedProxies.length > 0 ? ctx.settings.trustedProxies : false,
     frameworkErrors: refuseBadUrl(ctx.settings.allowedOrigins),
     clientErrorHandler: refuseOnSocket,
     // A client that trickles its request is cut off once the whole request is late; the check
@@ -170,11 +179,12 @@ export async function buildServer(
     requestTimeout: ctx.settings.requestTimeoutMs,
     connectionTimeout: 60_000,
     http: {
+      requireHostHeader: false,
       headersTimeout: ctx.settings.requestTimeoutMs,
       requestTimeout: ctx.settings.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, ctx.settings.requestTimeoutMs),
     },
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
   await app.register(cors, {
     origin: ctx.settings.allowedOrigins,
@@ -191,6 +201,11 @@ export async function buildServer(
     },
   );
 
+  // Node would refuse a request without a Host header itself, bare; here it gets our refusal.
+  app.addHook('onRequest', async (request) => {
+    if (!request.headers.host) throw refusals.invalidRequest();
+  });
+
   // Every write states its body type, with or without a body: a page of another origin can send
   // a form or plain text without asking first, but never JSON, which the CORS rules then guard.
   app.addHook('onRequest', async (request) => {
@@ -202,7 +217,7 @@ export async function buildServer(
   });
 
   app.addHook('preValidation', async (request) => {
-    if (holdsIllFormedText(request.body)) throw refusals.invalidRequest();
+    if (isUnacceptableBody(request.body)) throw refusals.invalidRequest();
   });
 
   app.addHook('onSend', async (request, reply) => {
@@ -220,6 +235,16 @@ export async function buildServer(
 
   app.setNotFoundHandler((request, reply) => {
     void reply.code(404).send(refusalBody(request, refusals.notFound()));
+  });
+
+  // The member API's answers are written by their schemas only, so a field added to a record
+  // by accident never reaches a client: a route there without one is a mistake.
+  app.addHook('onRoute', (route) => {
+    if (!/^\/(api|oauth2)\//.test(route.url)) return;
+    const response = route.schema?.response as Record<string, unknown> | undefined;
+    if (!response?.['200'] && !response?.['201']) {
+      throw new Error(`${route.method} ${route.url} declares no answer schema`);
+    }
   });
 
   accountRoutes(app, ctx);

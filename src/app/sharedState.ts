@@ -1,6 +1,7 @@
 import type { BlocClass } from '../core/bloc/SharedBlocs';
 import { startProfileAnswer } from './models/startProfileAnswer';
 import { profileStack, whatsNewStack } from './router/tabStacks';
+import { OtpSendRecord } from './screens/login/otpSendRecord';
 import { sharedBlocs } from './sharedBlocs';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders of any event and state
@@ -24,6 +25,7 @@ export function resetSessionState(): void {
   import('./screens/booking/bookingCalendar/BookingReminders')
     .then(({ BookingReminders }) => BookingReminders.cancelAll())
     .catch(() => undefined);
+  void OtpSendRecord.forget().catch(() => undefined);
 }
 
 /**

@@ -1,13 +1,10 @@
 import { apiCallOrThrow } from '../http/apiCall';
 import { ApiHelper } from '../http/ApiHelper';
+import { isJsonObject } from '../json/isJsonObject';
 import { AppConfig } from '../config/AppConfig';
 import { incomingLinks } from '../platform/IncomingLinks';
 import { pageOrigin } from '../platform/PageOrigin';
 import type { LinkRedirect } from './FirebaseMessagingHelper';
-
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 let stopListening: (() => void) | null = null;
 
@@ -47,9 +44,9 @@ export const DynamicLinkHelper = {
   /** The short link that leads to `address`; rejects when none can be had. */
   async createDynamicLink(address: string): Promise<string> {
     const answer = await apiCallOrThrow(() =>
-      ApiHelper.appDio().post('/api/links', { link: address }),
+      ApiHelper.appDio({ requireToken: true }).post('/api/links', { link: address }),
     );
-    const shortLink = isRecord(answer.data) ? answer.data.short_link : undefined;
+    const shortLink = isJsonObject(answer.data) ? answer.data.short_link : undefined;
     if (
       answer.status !== 200 ||
       typeof shortLink !== 'string' ||

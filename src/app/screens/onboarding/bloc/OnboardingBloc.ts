@@ -74,8 +74,8 @@ function isSignedInProfile(profile: unknown): boolean {
   if (profile === undefined || profile === null || profile === '') return false;
   const record = objectOf(profile, 'The profile answer');
   if (isAccountEnvelopeError(record) || Object.keys(record).length === 0) return false;
-  if (readMemberProfile(record).memberCode === undefined) {
-    throw new UnreadableAnswerError('The profile answer carries no "member_code"');
+  if (readMemberProfile(record)?.memberCode === undefined) {
+    throw new UnreadableAnswerError('The profile answer is no member profile');
   }
   return true;
 }
@@ -96,7 +96,7 @@ async function checkSession(): Promise<boolean> {
   if (isSignedInProfile(profile)) {
     const storedAt = result instanceof ApiError ? undefined : result.storedAt;
     startProfileAnswer.keep({ record: profile as Record<string, unknown>, storedAt });
-    inBackground(analytics.setUserId(readMemberProfile(profile).memberCode ?? null));
+    inBackground(analytics.setUserId(readMemberProfile(profile)?.memberCode ?? null));
     inBackground(PreferenceRepository.updateLanguagePreference());
     inBackground(TokenRepository.putToken());
     return true;
