@@ -24,6 +24,13 @@ describe('useAfterIdle', () => {
     expect(result.current).toBe(true);
   });
 
+  it('is true at once, with nothing scheduled, when told not to wait', () => {
+    globalThis.requestIdleCallback = jest.fn() as unknown as typeof requestIdleCallback;
+    const { result } = renderHook(() => useAfterIdle(false));
+    expect(result.current).toBe(true);
+    expect(globalThis.requestIdleCallback).not.toHaveBeenCalled();
+  });
+
   it('waits one turn where the browser has no idle callbacks', async () => {
     // @ts-expect-error -- a browser without the idle callback API
     delete globalThis.requestIdleCallback;

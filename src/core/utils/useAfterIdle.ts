@@ -5,10 +5,11 @@ const IDLE_TIMEOUT_MS = 1000;
 
 /**
  * False until the main thread is first idle after mount, then true: lets a heavy view (a web
- * page, say) wait until the screen around it is drawn and the start's own work is done.
+ * page, say) wait until the screen around it is drawn and the start's own work is done. With
+ * `wait` false it is true at once.
  */
-export function useAfterIdle(): boolean {
-  const [idle, setIdle] = useState(false);
+export function useAfterIdle(wait = true): boolean {
+  const [idle, setIdle] = useState(!wait);
   useEffect(() => {
     if (idle) return;
     const show = () => setIdle(true);

@@ -32,12 +32,12 @@ export function BrowsingWebPage({
   mountWhenIdle = false,
 }: BrowsingWebPageProps) {
   const { webView, isLoading, canGoBack, onLoadEnd, webBack } = useWebBrowsing();
-  const idle = useAfterIdle();
+  const idle = useAfterIdle(mountWhenIdle);
   return (
     <View style={styles.page} testID={testID}>
       <CommonAppBar {...appBar} showBack={canGoBack} onBack={webBack} />
       <View style={styles.body}>
-        {mountWhenIdle && !idle ? null : (
+        {idle ? (
           <AppWebView
             url={url}
             title={title}
@@ -45,7 +45,7 @@ export function BrowsingWebPage({
             onLoadEnd={onLoadEnd}
             testID={`${testID}.webview`}
           />
-        )}
+        ) : null}
         {isLoading && (
           <View style={styles.cover} testID={`${testID}.loading`}>
             <CommonLoadingSpinner />
