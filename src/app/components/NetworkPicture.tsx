@@ -7,6 +7,8 @@ import { preloadedLazy } from '../../core/components/preloadedLazy';
 export interface NetworkPictureProps {
   uri: string;
   style: ImageProps['style'];
+  /** Told the picture's own size in pixels once it has loaded. */
+  onSize?: (width: number, height: number) => void;
   testID?: string;
 }
 

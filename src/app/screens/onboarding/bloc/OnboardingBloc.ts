@@ -6,6 +6,7 @@ import { AppUtils } from '../../../../core/i18n/AppUtils';
 import { analytics } from '../../../../core/platform/Analytics';
 import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
 import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
+import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
 import { readMemberProfile } from '../../../models/MemberProfile';
 import { startProfileAnswer } from '../../../models/startProfileAnswer';
 import { MemberRepository } from '../../../repositories/MemberRepository';
@@ -96,12 +97,15 @@ async function checkSession(): Promise<boolean> {
   if (isSignedInProfile(profile)) {
     const storedAt = result instanceof ApiError ? undefined : result.storedAt;
     startProfileAnswer.keep({ record: profile as Record<string, unknown>, storedAt });
-    inBackground(analytics.setUserId(readMemberProfile(profile)?.memberCode ?? null));
+    const memberCode = readMemberProfile(profile)?.memberCode ?? null;
+    inBackground(analytics.setUserId(memberCode));
+    inBackground(memberWhatsNewStore.setMember(memberCode, { resumed: true }));
     inBackground(PreferenceRepository.updateLanguagePreference());
     inBackground(TokenRepository.putToken());
     return true;
   }
   inBackground(analytics.setUserId(null));
+  inBackground(memberWhatsNewStore.setMember(null));
   await SecureStorageHelper.removeAccessToken();
   return false;
 }

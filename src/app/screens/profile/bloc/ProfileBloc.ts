@@ -6,6 +6,7 @@ import { isJsonObject } from '../../../../core/json/isJsonObject';
 import { readMemberProfile, type MemberProfile } from '../../../models/MemberProfile';
 import { startProfileAnswer } from '../../../models/startProfileAnswer';
 import { MemberRepository } from '../../../repositories/MemberRepository';
+import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
 import { GetProfile, UpdateProfile, type ProfileEvent } from './ProfileEvent';
 import {
   GetProfileError,
@@ -89,6 +90,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     }
     const card = loaded && loaded !== 'unreachable' ? loaded : null;
     setAnalyticsUserId(card?.member.memberCode ?? null);
+    const memberCode = card?.member.memberCode;
+    if (memberCode) memberWhatsNewStore.setMember(memberCode).catch(() => undefined);
     if (!card) {
       emit(new GetProfileError());
       return;

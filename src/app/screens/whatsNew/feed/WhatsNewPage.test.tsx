@@ -15,6 +15,7 @@ import {
 } from '../../../../testing/loopbackServer';
 import { currentRouteName, renderApp } from '../../../../testing/renderApp';
 import { WhatsNewPage } from './WhatsNewPage';
+import { signInMarks, testMemberKey } from '../../../../testing/whatsNewMarks';
 
 const FEED = 'GET /api/whats-new';
 const BANNERS = 'GET /api/whats-new/banners';
@@ -46,6 +47,7 @@ let server: LoopbackServer;
 beforeEach(async () => {
   server = await startLoopbackServer();
   await initApiTest(server.baseUrl);
+  await signInMarks();
   await SecureStorageHelper.saveAccessToken('token-a');
   server.script(FEED, { body: ITEMS });
   server.script(BANNERS, { body: BANNER_LIST });
@@ -83,11 +85,13 @@ async function openFeed() {
 }
 
 const storedReadState = () =>
-  JSON.parse(JSON.parse(preferenceEntries.get('READ_WHATS_NEW') ?? '"{}"') as string) as object;
+  JSON.parse(
+    JSON.parse(preferenceEntries.get(testMemberKey('READ_WHATS_NEW')) ?? '"{}"') as string,
+  ) as object;
 
 describe('WhatsNewPage', () => {
   it('shows the loaded feed with its highlights, "new" marks and categories', async () => {
-    preferenceEntries.set('READ_WHATS_NEW', JSON.stringify('{"2":true}'));
+    preferenceEntries.set(testMemberKey('READ_WHATS_NEW'), JSON.stringify('{"2":true}'));
     await openFeed();
 
     for (const id of [1, 2, 3, 4]) expect(screen.getByTestId(`whatsNew.item.${id}`)).toBeTruthy();
@@ -98,31 +102,31 @@ describe('WhatsNewPage', () => {
     expect(
       within(screen.getByTestId('whatsNew.item.2.category')).getByText('New Arrivals'),
     ).toBeTruthy();
-    expect(screen.getAllByText('2030.03.01').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('1 Mar 2030').length).toBeGreaterThan(0);
   });
 
   it('names each entry and highlight by all it shows, and the page dots by the page in view', async () => {
-    preferenceEntries.set('READ_WHATS_NEW', JSON.stringify('{"2":true}'));
+    preferenceEntries.set(testMemberKey('READ_WHATS_NEW'), JSON.stringify('{"2":true}'));
     await openFeed();
 
     const list = within(screen.getByTestId('whatsNew.list'));
     expect(
-      list.getByRole('button', { name: 'Item 1, Limited Offer, 2030.03.01, NEW' }),
+      list.getByRole('button', { name: 'Item 1, Limited Offer, 1 Mar 2030, NEW' }),
     ).toBeTruthy();
     expect(screen.getByTestId('whatsNew.item.2')).toHaveAccessibleName(
-      'Item 2, New Arrivals, 2030.03.01',
+      'Item 2, New Arrivals, 1 Mar 2030',
     );
     const highlights = within(screen.getByTestId('whatsNew.highlights'));
     // A highlight shows no badge, so its name has none either.
     expect(
-      highlights.getByRole('button', { name: 'Item 1, Limited Offer, 2030.03.01' }),
+      highlights.getByRole('button', { name: 'Item 1, Limited Offer, 1 Mar 2030' }),
     ).toBeTruthy();
     const dots = highlights.getByRole('progressbar', { name: 'Highlights' });
     expect(dots).toHaveAccessibilityValue({ min: 1, max: 2, now: 1, text: '1 of 2' });
 
     // Read on a tap: the badge leaves the name with the picture.
-    await press(list.getByRole('button', { name: 'Item 3, Limited Offer, 2030.03.01, NEW' }));
-    expect(list.getByRole('button', { name: 'Item 3, Limited Offer, 2030.03.01' })).toBeTruthy();
+    await press(list.getByRole('button', { name: 'Item 3, Limited Offer, 1 Mar 2030, NEW' }));
+    expect(list.getByRole('button', { name: 'Item 3, Limited Offer, 1 Mar 2030' })).toBeTruthy();
   });
 
   it.each<[string, string, ScriptedAnswer]>([
@@ -160,7 +164,7 @@ describe('WhatsNewPage', () => {
   });
 
   it('a tap drops the badge at once, stores the mark beside the others, then opens the item', async () => {
-    preferenceEntries.set('READ_WHATS_NEW', JSON.stringify('{"9":true}'));
+    preferenceEntries.set(testMemberKey('READ_WHATS_NEW'), JSON.stringify('{"9":true}'));
     await openFeed();
 
     await press(screen.getByTestId('whatsNew.item.1'));
