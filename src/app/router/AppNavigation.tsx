@@ -7,6 +7,8 @@ import { createAppLinking } from './linking';
 import { appRootNavKey } from './rootNavigation';
 import { TableStack } from './TableStack';
 
+export { sendFirstGateRequest } from '../screens/onboarding/OnBoardingPage';
+
 const theme = AppTheme.appTheme();
 
 // Every start passes the gate, also on a web page opened at a screen's address: the gate

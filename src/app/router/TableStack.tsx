@@ -4,12 +4,12 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
 
 import { DialogRoute } from './dialogs/DialogRoute';
 import { InAppWebRoute } from './lazyPages';
 import { pageOptions, StackPage } from './pagePresentation';
 import { DIALOG_ROUTE, IN_APP_WEB_ROUTE } from './navigationTypes';
+import { PageLoading } from './PageLoading';
 import { reportScreens, type RouteTable } from './routeTable';
 
 // One navigator type serves every table; screens see their own stack's routes through the typed
@@ -23,11 +23,6 @@ const dialogOptions: NativeStackNavigationOptions = {
   gestureEnabled: false,
   contentStyle: { backgroundColor: 'transparent' },
 };
-
-/** A white page while a page's code loads; on a phone it is there at once. */
-function PageLoading() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-}
 
 function InAppWebScreen() {
   return (

@@ -23,6 +23,7 @@ import { GetWhatsNew } from '../feed/bloc/WhatsNewEvent';
 import { GetWhatsNewLoaded } from '../feed/bloc/WhatsNewState';
 import { WhatsNewDetailsPage } from './WhatsNewDetailsPage';
 import { signInMarks, testMemberKey } from '../../../../testing/whatsNewMarks';
+import { NetworkPicture } from '../../../components/NetworkPicture';
 
 const VIDEO = { url: 'https://cdn.test/film.mp4' };
 const RECORD = {
@@ -49,6 +50,9 @@ const RECORD = {
 };
 
 let server: LoopbackServer;
+
+// The page's route loads the picture code along with the page's own.
+beforeAll(() => NetworkPicture.preload());
 
 beforeEach(async () => {
   server = await startLoopbackServer();
