@@ -9,6 +9,7 @@ import type { CommonStackRoutes, PageBuilder } from '@/app/router/navigationType
 import type { StackRef } from '@/app/router/nestedStackRef';
 import { appRootNavKey, appRootStack } from '@/app/router/rootNavigation';
 import { createRouteTable, type RouteTable } from '@/app/router/routeTable';
+import { watchSessionEnd } from '@/app/router/sessionEnded';
 import { TableStack } from '@/app/router/TableStack';
 import { BlocProvider } from '@/core/bloc/BlocProvider';
 import { sharedBlocs } from '@/app/sharedState';
@@ -37,6 +38,7 @@ export async function renderApp({ table, pages = {}, initialRoute, prepare }: Re
   // Fresh shared holders for every render, so tests do not share their states; logout resets
   // these, as it does in the app.
   sharedBlocs.closeAll();
+  watchSessionEnd();
   const blocs = sharedBlocs;
   await prepare?.(blocs);
   const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);

@@ -1,6 +1,7 @@
 import { ApiError } from '../../core/http/ApiError';
 import type { ApiResult } from '../../core/http/apiCall';
 import { DateTimeHelper } from '../../core/utils/DateTimeHelper';
+import { failureOfResult, LoadFailedError } from './LoadFailure';
 
 // The e-booking server's records, read once into typed values. Keys are read case-sensitively;
 // an absent (or null) key takes its default; a number where a text belongs is read as its text
@@ -372,9 +373,8 @@ export function readBookingAnswer<T>(
 
 /** Like `readBookingAnswer`, for the requests where a refusal is a failure like any other. */
 export function readBookingValue<T>(result: ApiResult, read: (body: unknown) => T): T {
-  const answer = readBookingAnswer(result, read);
-  if (answer.refused) {
-    throw new UnreadableBookingAnswerError(`The server refused the request (${answer.error.code})`);
-  }
-  return answer.value;
+  // A refusal (or an error status) is told with the server's message and wait.
+  const failure = failureOfResult(result);
+  if (failure) throw new LoadFailedError(failure);
+  return read((result as Exclude<ApiResult, ApiError>).data);
 }
