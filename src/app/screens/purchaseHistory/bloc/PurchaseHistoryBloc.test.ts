@@ -73,7 +73,6 @@ describe('GetPurchaseHistory', () => {
       { MemberPurchaseHistory: { PurchaseHistoryList: 'x' } },
       0,
     ],
-    ['no "MemberPurchaseHistory"', {}, 0],
   ])('loads %s', async (_, body, orderCount) => {
     await load({ body });
 
@@ -93,6 +92,7 @@ describe('GetPurchaseHistory', () => {
     ['a line that is not an object', { body: historyOf([LINE, 7]) }],
     ['an order code that is a number', { body: historyOf([{ ...LINE, OrderCode: 12 }]) }],
     ['a lone line without an order code', { body: historyOf({ ItemCode: 'P-1' }) }],
+    ['an empty object, which holds no "MemberPurchaseHistory"', { body: {} }],
   ])('ends in the error state after %s', async (_, answer) => {
     await load(answer);
 

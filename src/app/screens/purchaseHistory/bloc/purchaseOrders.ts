@@ -43,11 +43,15 @@ function readLine(record: unknown): PurchaseLine {
 
 /**
  * The lines of a success body. The server sends a lone line as an object instead of a list; a
- * missing or malformed level means there are no lines.
+ * missing or malformed level below "MemberPurchaseHistory" means there are no lines. A body
+ * without it is no purchase history at all (an empty object from a proxy, say).
  */
 function lineRecordsOf(body: JsonObject): readonly unknown[] {
   const history = body.MemberPurchaseHistory;
-  const list = isObject(history) ? history.PurchaseHistoryList : undefined;
+  if (!isObject(history)) {
+    throw new UnreadablePurchaseHistoryError('The answer holds no "MemberPurchaseHistory"');
+  }
+  const list = history.PurchaseHistoryList;
   const lines = isObject(list) ? list.PurchaseHistory : undefined;
   if (Array.isArray(lines)) return lines;
   return isObject(lines) ? [lines] : [];
