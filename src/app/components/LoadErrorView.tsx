@@ -16,6 +16,8 @@ export interface LoadErrorViewProps {
   onRetry: () => void;
   /** Prefix of the view's test ids: `<testID>.message`, `<testID>.retry.button`. */
   testID: string;
+  /** Said in place of the failure's own message. */
+  message?: string;
 }
 
 /** What went wrong, in the member's words: the server's own message where it sent one. */
@@ -38,7 +40,7 @@ export function retryWaitText(t: AppLocalizations, failure: LoadFailure): string
 }
 
 /** The one view a screen shows when its load failed: what happened and "Try again". */
-export function LoadErrorView({ failure, onRetry, testID }: LoadErrorViewProps) {
+export function LoadErrorView({ failure, onRetry, testID, message }: LoadErrorViewProps) {
   const t = useAppLocalizations();
   // A retry shows the spinner in place of the button until the screen moves on; a new failure
   // (a new object) brings the button back.
@@ -53,7 +55,7 @@ export function LoadErrorView({ failure, onRetry, testID }: LoadErrorViewProps) 
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.message} role="alert" testID={`${testID}.message`}>
-        {loadFailureMessage(t, failure)}
+        {message ?? loadFailureMessage(t, failure)}
         {wait ? ` ${wait}` : ''}
       </Text>
       <View style={styles.button}>
