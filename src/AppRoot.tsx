@@ -3,6 +3,7 @@ import { lazy, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { OfflineBar } from './app/components/OfflineBar';
 import { OnboardingLayout } from './app/screens/onboarding/components/OnboardingLayout';
 import { sharedBlocs } from './app/sharedState';
 import { BlocProvider } from './core/bloc/BlocProvider';
@@ -29,9 +30,11 @@ export function AppRoot({ initialLocalizations }: { initialLocalizations: AppLoc
         <BlocProvider blocs={sharedBlocs}>
           <View style={styles.root} testID="app.root">
             <StatusBar style="dark" />
-            <Suspense fallback={<OnboardingLayout />}>
-              <AppNavigation />
-            </Suspense>
+            <OfflineBar>
+              <Suspense fallback={<OnboardingLayout />}>
+                <AppNavigation />
+              </Suspense>
+            </OfflineBar>
             {AppConfig.showFlavorBanner ? <FlavorBanner /> : null}
             <PushBanner />
           </View>
