@@ -7,6 +7,7 @@ import {
   readBookingDetails,
   readBookingRecords,
   readBookingResult,
+  readCancelResult,
   readCounterList,
   readPackages,
   readServiceHistories,
@@ -101,6 +102,16 @@ describe('change deadline', () => {
       canEdit: false,
       editUntil: '',
     });
+  });
+
+  it.each([
+    ['an empty object', {}],
+    ['an empty "Sequence"', { Sequence: '' }],
+    ['a null "Sequence"', { Sequence: null }],
+    ['a list', [{ Sequence: 'BK1' }]],
+  ])('confirms no booking and no cancellation with %s', (_, body) => {
+    expect(() => readBookingResult(body)).toThrow(UnreadableBookingAnswerError);
+    expect(() => readCancelResult(body)).toThrow(UnreadableBookingAnswerError);
   });
 });
 

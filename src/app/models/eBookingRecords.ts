@@ -330,18 +330,25 @@ export function readBookingDetails(body: unknown): BookingDetails {
   };
 }
 
+/** The booking's own sequence: an answer without one confirms nothing (a proxy's `{}`, say). */
+function sequenceOf(record: JsonObject, what: string): string {
+  const sequence = requiredText(record, 'Sequence');
+  if (sequence === '') throw new UnreadableBookingAnswerError(`${what} has an empty "Sequence"`);
+  return sequence;
+}
+
 export function readBookingResult(body: unknown): BookingResult {
   const record = objectOf(body, 'The booking result');
   return {
-    sequence: text(record, 'Sequence'),
+    sequence: sequenceOf(record, 'The booking result'),
     canEdit: record.can_edit === true,
     editUntil: optionalText(record, 'edit_until'),
   };
 }
 
-/** A cancellation succeeds by not being refused; its body only has to be an object. */
+/** A cancellation is confirmed by an answer that names the cancelled booking. */
 export function readCancelResult(body: unknown): void {
-  objectOf(body, 'The cancel result');
+  sequenceOf(objectOf(body, 'The cancel result'), 'The cancel result');
 }
 
 /** The refusal carried by a body: an object whose "error" is itself an object. */

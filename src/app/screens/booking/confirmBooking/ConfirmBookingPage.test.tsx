@@ -217,7 +217,7 @@ describe('the confirmation screen', () => {
     expect(server.requestsTo(PACKAGES)).toHaveLength(packages);
   });
 
-  it.each<[string, ScriptedAnswer, string, string]>([
+  it.each<[string, ScriptedAnswer, string, string | null]>([
     [
       "the server's message",
       {
@@ -233,6 +233,18 @@ describe('the confirmation screen', () => {
       'Please try again later.',
       'Error code: 500',
     ],
+    [
+      'the lost connection in words, without a code',
+      { hangUp: true },
+      "You're not connected. Check your connection and try again.",
+      null,
+    ],
+    [
+      'an answer that names no booking told as a failure',
+      { body: {} },
+      "The service couldn't handle the request. Please try again later.",
+      null,
+    ],
   ])(
     'shows the unsuccess dialog with %s and keeps the choice for another try',
     async (_, answer, message, code) => {
@@ -245,7 +257,8 @@ describe('the confirmation screen', () => {
         'Booking unsuccessful',
       );
       expect(within(dialog).getByTestId('unsuccessDialog.message')).toHaveTextContent(message);
-      expect(within(dialog).getByTestId('unsuccessDialog.error')).toHaveTextContent(code);
+      if (code === null) expect(within(dialog).queryByTestId('unsuccessDialog.error')).toBeNull();
+      else expect(within(dialog).getByTestId('unsuccessDialog.error')).toHaveTextContent(code);
       expect(screen.queryByTestId('loading.spinner')).toBeNull();
 
       fireEvent.press(within(dialog).getByTestId('unsuccessDialog.close.button'));
