@@ -1,6 +1,7 @@
 import { Bloc } from '../../../../core/bloc/Bloc';
 import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
 import { ApiError } from '../../../../core/http/ApiError';
+import { readMemberProfile } from '../../../models/MemberProfile';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { UpdateMember, type EditProfileEvent } from './EditProfileEvent';
 import {
@@ -11,8 +12,12 @@ import {
   type EditProfileState,
 } from './EditProfileState';
 
-const isJsonObject = (data: unknown): boolean =>
-  typeof data === 'object' && data !== null && !Array.isArray(data);
+/** A save is confirmed by the saved profile coming back, which carries its member code. */
+const isSavedProfile = (data: unknown): boolean =>
+  typeof data === 'object' &&
+  data !== null &&
+  !Array.isArray(data) &&
+  readMemberProfile(data as Record<string, unknown>).memberCode !== undefined;
 
 /** Sends the member's profile changes to the server. */
 export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
@@ -24,9 +29,10 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
         const result = await MemberRepository.postUpdateMember(event.body);
         if (result instanceof ApiError) {
           emit(new UpdateMemberError(result));
-        } else if (isAccountEnvelopeError(result.data) || !isJsonObject(result.data)) {
+        } else if (isAccountEnvelopeError(result.data) || !isSavedProfile(result.data)) {
           emit(new UpdateMemberError(result.data));
         } else {
+          await MemberRepository.dropCachedProfile();
           emit(new UpdateMemberLoaded());
         }
       } catch (error) {
