@@ -1,9 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from './app/components/ErrorBoundary';
 import { OfflineBar } from './app/components/OfflineBar';
+import { lazyPage, retryFailedPages } from './app/router/lazyPage';
 import { OnboardingLayout } from './app/screens/onboarding/components/OnboardingLayout';
 import { sharedBlocs } from './app/sharedState';
 import { BlocProvider } from './core/bloc/BlocProvider';
@@ -16,7 +18,7 @@ import { analytics } from './core/platform/Analytics';
 
 // The screens, the network and the navigation load behind the start-up look, which is the
 // gate's own: the first frame does not wait for them.
-const AppNavigation = lazy(() => import('./app/router/AppNavigation'));
+const AppNavigation = lazyPage(() => import('./app/router/AppNavigation'));
 
 /**
  * The root of the screen tree: the texts of the current language, the shared state holders, the
@@ -31,9 +33,11 @@ export function AppRoot({ initialLocalizations }: { initialLocalizations: AppLoc
           <View style={styles.root} testID="app.root">
             <StatusBar style="dark" />
             <OfflineBar>
-              <Suspense fallback={<OnboardingLayout />}>
-                <AppNavigation />
-              </Suspense>
+              <ErrorBoundary testID="app.error" onRetry={retryFailedPages}>
+                <Suspense fallback={<OnboardingLayout />}>
+                  <AppNavigation />
+                </Suspense>
+              </ErrorBoundary>
             </OfflineBar>
             {AppConfig.showFlavorBanner ? <FlavorBanner /> : null}
             <PushBanner />

@@ -6,7 +6,9 @@ import {
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { DialogRoute } from './dialogs/DialogRoute';
+import { retryFailedPages } from './lazyPage';
 import { InAppWebRoute } from './lazyPages';
 import {
   DIALOG_ROUTE,
@@ -37,9 +39,11 @@ function PageLoading() {
 
 function InAppWebScreen() {
   return (
-    <Suspense fallback={<PageLoading />}>
-      <InAppWebRoute />
-    </Suspense>
+    <ErrorBoundary testID="page.error" onRetry={retryFailedPages}>
+      <Suspense fallback={<PageLoading />}>
+        <InAppWebRoute />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
 
@@ -63,7 +67,11 @@ function routeScreenOf(table: AnyRouteTable): ComponentType {
       useEffect(() => {
         if (page) reportScreens(table.className, page.screenNames);
       }, [page]);
-      return page ? <Suspense fallback={<PageLoading />}>{page.element}</Suspense> : null;
+      return page ? (
+        <ErrorBoundary testID="page.error" onRetry={retryFailedPages}>
+          <Suspense fallback={<PageLoading />}>{page.element}</Suspense>
+        </ErrorBoundary>
+      ) : null;
     };
     routeScreens.set(table, screen);
   }
