@@ -13,6 +13,7 @@ import { assetsDirectory } from './config/Settings.ts';
 import { ApiError, refusals } from './http/ApiError.ts';
 import type { AppContext } from './http/AppContext.ts';
 import { requestLanguage } from './http/requestLanguage.ts';
+import { sandboxFaults } from './http/sandboxFaults.ts';
 import { isWellFormed } from './members/memberRules.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { appVersionRoutes } from './routes/appVersionRoutes.ts';
@@ -180,8 +181,13 @@ export async function buildServer(
     origin: ctx.settings.allowedOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language'],
+    // The web app reads a 429's wait to tell the member how long.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
+
+  // Before every other hook, so a faulted request meets nothing but its fault.
+  if (ctx.settings.sandbox) sandboxFaults(app);
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
