@@ -20,6 +20,12 @@ async function call(path, { method = 'GET', json, form } = {}) {
 export const sandbox = {
   reset: () => call('/sandbox/reset', { method: 'POST', json: {} }),
 
+  /** Makes `route` ("GET /api/whats-new") fail in the way named, until `clearFaults`. */
+  fault: (route, fault, times) =>
+    call('/sandbox/faults', { method: 'PUT', json: { route, fault, times } }),
+
+  clearFaults: () => call('/sandbox/faults', { method: 'DELETE', json: {} }),
+
   setVersionPolicy: (policy) =>
     call('/sandbox/app-version-policy', { method: 'PUT', json: policy }),
 

@@ -1,9 +1,11 @@
 import { Bloc } from '../../../../core/bloc/Bloc';
 import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
+import type { ApiResult } from '../../../../core/http/apiCall';
 import { ApiError } from '../../../../core/http/ApiError';
 import { analytics } from '../../../../core/platform/Analytics';
 import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
 import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
+import { failureOfResult, LoadFailure } from '../../../models/LoadFailure';
 import { readVerifyCodeAnswer } from '../../../models/VerifyCodeAnswer';
 import { OtpRepository } from '../../../repositories/OtpRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
@@ -28,11 +30,26 @@ function inBackground(work: Promise<unknown>): void {
   work.catch(() => undefined);
 }
 
+const TOO_MANY_REQUESTS = 429;
+const SERVER_FAULT = 500;
+
+/** Whether a failed verification speaks of the code (a refusal) or only of the request. */
+function verifyFailure(result: ApiResult): VerifyOtpError | null {
+  const failure = failureOfResult(result);
+  if (result instanceof ApiError) return new VerifyOtpError(failure ?? undefined);
+  if (result.status === TOO_MANY_REQUESTS || result.status >= SERVER_FAULT) {
+    return new VerifyOtpError(failure ?? undefined);
+  }
+  if (isAccountEnvelopeError(result.data)) return new VerifyOtpError();
+  if (!isJsonObject(result.data)) return new VerifyOtpError(new LoadFailure('refused'));
+  return null;
+}
+
 async function verify({ mobile, otp }: VerifyOtp): Promise<OtpState> {
   const result = await OtpRepository.postVerifyOtp(otp, mobile);
-  if (result instanceof ApiError) return new VerifyOtpError();
-  const data = result.data;
-  if (!isJsonObject(data) || isAccountEnvelopeError(data)) return new VerifyOtpError();
+  const failed = verifyFailure(result);
+  if (failed || result instanceof ApiError) return failed ?? new VerifyOtpError();
+  const data = result.data as Readonly<Record<string, unknown>>;
 
   const answer = readVerifyCodeAnswer(data);
   // Stored before the status is read: registration sends its requests with this token.
