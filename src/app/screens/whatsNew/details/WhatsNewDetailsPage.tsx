@@ -5,10 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSharedBlocs } from '../../../../core/bloc/BlocProvider';
 import { AppUtils } from '../../../../core/i18n/AppUtils';
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { analytics } from '../../../../core/platform/Analytics';
-import { shareSheet } from '../../../../core/platform/ShareSheet';
 import { videoPlayback } from '../../../../core/platform/VideoPlayback';
-import { DynamicLinkHelper } from '../../../../core/utils/DynamicLinkHelper';
 import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonOutlinedButton } from '../../../components/CommonOutlinedButton';
 import { ContactUsContent } from '../../../components/dialogs/ContactUsContent';
@@ -28,6 +25,7 @@ import { WhatsNewTextBlock } from './components/WhatsNewTextBlock';
 import { useVisibilityViewport, VisibilityViewportProvider } from './components/VisibilityViewport';
 import { followDetailsButton } from './followDetailsButton';
 import { markDetailsRead } from './markDetailsRead';
+import { shareWhatsNewItem } from './shareWhatsNewItem';
 import { VideoSlots } from './VideoSlots';
 
 export interface WhatsNewDetailsPageProps {
@@ -101,17 +99,7 @@ export function WhatsNewDetailsPage({ whatsNew }: WhatsNewDetailsPageProps) {
     if (sharing.current) return;
     sharing.current = true;
     try {
-      const shortLink = await DynamicLinkHelper.createDynamicLink(
-        DynamicLinkHelper.whatsNewDetailsLink(id),
-      );
-      void shareSheet
-        .shareText(`${t.translate('share_content', {}, 'whats_new')}${shortLink}`)
-        .catch(() => undefined);
-      void analytics
-        .logShare({ contentType: "what's new", itemId: id, method: 'dynamic link' })
-        .catch(() => undefined);
-    } catch {
-      // Without a short link nothing is shared.
+      await shareWhatsNewItem(t, navigation, id);
     } finally {
       sharing.current = false;
     }
