@@ -48,5 +48,39 @@ export async function newPhonePage(browser, { locale = 'en-US' } = {}) {
     isMobile: true,
     hasTouch: true,
   });
-  return context.newPage();
+  return trackNetwork(await context.newPage());
+}
+
+// The device's push stream stays open as long as the page does.
+const isPushStream = (request) => request.url().includes('/sandbox/push/stream');
+const inFlight = new WeakMap();
+
+/** Keeps count of the page's requests in flight, from now on, for `networkSettled`. */
+export function trackNetwork(page) {
+  if (inFlight.has(page)) return page;
+  const requests = new Set();
+  inFlight.set(page, requests);
+  page.on('request', (request) => {
+    if (!isPushStream(request)) requests.add(request);
+  });
+  const done = (request) => requests.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return page;
+}
+
+/**
+ * Resolves once no request but the push stream has been in flight for `quietMs`: Playwright's
+ * 'networkidle', which the stream, read with fetch, would hold off for good.
+ */
+export async function networkSettled(page, { quietMs = 500, timeoutMs = 30_000 } = {}) {
+  trackNetwork(page);
+  const requests = inFlight.get(page);
+  const end = Date.now() + timeoutMs;
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < quietMs) {
+    if (Date.now() > end) throw new Error(`The network did not settle in ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    if (requests.size > 0) quietSince = Date.now();
+  }
 }

@@ -51,6 +51,8 @@ try {
         E2E_WEB_URL: webUrl,
         E2E_UAT_WEB_URL: uatWeb.url,
         E2E_API_URL: apiUrl,
+        // A server of one's own (E2E_NO_SERVER) is given its key with SANDBOX_OPERATOR_KEY.
+        E2E_OPERATOR_KEY: server?.operatorKey ?? process.env.SANDBOX_OPERATOR_KEY ?? '',
       },
     },
   );

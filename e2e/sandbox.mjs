@@ -1,8 +1,8 @@
 // Calls of the sandbox server that put the app into the state a browser test needs.
 const api = () => process.env.E2E_API_URL;
 
-async function call(path, { method = 'GET', json, form } = {}) {
-  const headers = {};
+async function call(path, { method = 'GET', json, form, headers: extra = {} } = {}) {
+  const headers = { ...extra };
   let body;
   if (json !== undefined) {
     headers['content-type'] = 'application/json';
@@ -18,6 +18,14 @@ async function call(path, { method = 'GET', json, form } = {}) {
 }
 
 export const sandbox = {
+  /** Sends a push message as the brand's server would; answers `{ message_id, delivered }`. */
+  push: (message) =>
+    call('/sandbox/push', {
+      method: 'POST',
+      json: message,
+      headers: { 'x-operator-key': process.env.E2E_OPERATOR_KEY },
+    }),
+
   reset: () => call('/sandbox/reset', { method: 'POST', json: {} }),
 
   /** Makes `route` ("GET /api/whats-new") fail in the way named, until `clearFaults`. */

@@ -1,4 +1,6 @@
 // One fling of the feed in a fresh page, and the table of figures.
+import { networkSettled, trackNetwork } from '../../e2e/chromium.mjs';
+
 const CPU_THROTTLING = 4;
 // A fling: fast wheel steps at first, slowing down, over the whole list.
 const FLING_STEPS = Array.from({ length: 160 }, (_, i) => Math.round(900 * Math.exp(-i / 90)) + 80);
@@ -9,7 +11,7 @@ export async function flingInPage(browser, url, token) {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
   });
-  const page = await context.newPage();
+  const page = trackNetwork(await context.newPage());
   await page.addInitScript((value) => {
     sessionStorage.setItem('secure.access_token', value);
     localStorage.setItem('saved_language', JSON.stringify('en'));
@@ -18,7 +20,7 @@ export async function flingInPage(browser, url, token) {
   await page.goto(url);
   await page.getByTestId('home.tab.whatsNew').click();
   await page.getByTestId('whatsNew.item.1').waitFor({ timeout: 60000 });
-  await page.waitForLoadState('networkidle');
+  await networkSettled(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
 
   await page.evaluate(() => {

@@ -164,6 +164,49 @@ describe('links in the browser', () => {
     await page.context().close();
   });
 
+  const stranger = 'https://evil.example/phish';
+  for (const [language, action] of [
+    ['en', 'link'],
+    ['zh', 'in-app'],
+  ]) {
+    it(`shows only the What's New tab for a page address whose "${action}" leads to a stranger's page (${language})`, async () => {
+      const token = await sandbox.signIn(DEMO_MEMBER);
+      const page = await openApp(
+        language,
+        token,
+        `/whats-new/details?${action}=${encodeURIComponent(stranger)}`,
+        {
+          // Whatever would leave the page is written down instead.
+          init: () => {
+            globalThis.leftFor = [];
+            window.open = (url) => {
+              globalThis.leftFor.push(String(url));
+              return null;
+            };
+          },
+        },
+      );
+      const requested = [];
+      await page.context().route('https://evil.example/**', (route) => {
+        requested.push(route.request().url());
+        return route.abort();
+      });
+      await page.getByTestId('page.whatsNew').filter({ visible: true }).waitFor();
+      assert.equal(
+        await page.getByTestId('home.tab.whatsNew').getAttribute('aria-selected'),
+        'true',
+      );
+      // Time enough for a link that would still open its address.
+      await page.waitForTimeout(1000);
+      assert.deepEqual(await page.evaluate(() => globalThis.leftFor), []);
+      assert.deepEqual(requested, []);
+      assert.equal(await page.locator('iframe').count(), 0);
+      assert.equal(new URL(page.url()).origin, new URL(webUrl).origin);
+      await page.screenshot({ path: `e2e/out/link-stranger-${action}-${language}.png` });
+      await page.context().close();
+    });
+  }
+
   it('follows a share link from the details page to the same item in a fresh page', async () => {
     const token = await sandbox.signIn(DEMO_MEMBER);
     const [first] = await memberCall(token, '/api/whats-new?preview=false&saved_ids=');
@@ -211,23 +254,18 @@ describe('push messages in the browser', () => {
       // The page's stream opens once the start-up has set up messaging; until then nobody hears.
       let delivered = 0;
       for (let attempt = 0; attempt < 30 && delivered === 0; attempt += 1) {
-        const response = await fetch(`${apiUrl}/sandbox/push`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({
-            token: deviceToken,
-            data: {
-              click_action: CLICK_ACTION,
-              id: 'promo-push',
-              page_url: `/promotions/details?code=${promotion.id}`,
-            },
-            notification: {
-              title: 'Belmora',
-              body: language === 'en' ? 'A new offer for you' : '為你送上新優惠',
-            },
-          }),
-        });
-        delivered = (await response.json()).delivered;
+        ({ delivered } = await sandbox.push({
+          token: deviceToken,
+          data: {
+            click_action: CLICK_ACTION,
+            id: 'promo-push',
+            page_url: `/promotions/details?code=${promotion.id}`,
+          },
+          notification: {
+            title: 'Belmora',
+            body: language === 'en' ? 'A new offer for you' : '為你送上新優惠',
+          },
+        }));
         if (delivered === 0) await page.waitForTimeout(200);
       }
       assert.equal(delivered, 1);

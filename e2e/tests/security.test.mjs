@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { launchChromium, newPhonePage } from '../chromium.mjs';
+import { launchChromium, networkSettled, newPhonePage } from '../chromium.mjs';
 import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
@@ -52,7 +52,7 @@ describe('the web build under its Content-Security-Policy', () => {
       await page.getByTestId('home.tab.profile').click();
       await page.getByTestId('profile.card.qrCode').waitFor();
       await page.getByTestId('home.tab.whatsNew').click();
-      await page.waitForLoadState('networkidle');
+      await networkSettled(page);
       await page.getByTestId('home.tab.profile').click();
       await page.getByTestId('profile.card.qrCode').waitFor();
       // The tab fades in; the picture is taken once it is fully shown.

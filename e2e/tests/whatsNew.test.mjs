@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { expectAccessible } from '../axe.mjs';
-import { launchChromium, newPhonePage } from '../chromium.mjs';
+import { launchChromium, networkSettled, newPhonePage } from '../chromium.mjs';
 import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
@@ -24,7 +24,7 @@ async function openWhatsNew(language = 'en') {
   await page.getByTestId('home.tab.whatsNew').click();
   await page.getByTestId('whatsNew.item.1').waitFor();
   // Let the pictures arrive before a screenshot.
-  await page.waitForLoadState('networkidle');
+  await networkSettled(page);
   return page;
 }
 
@@ -74,7 +74,7 @@ describe("What's New in the browser", () => {
         await page.getByTestId('whatsNew.highlights.dots').evaluate((e) => e.children.length),
         1,
       );
-      await page.waitForLoadState('networkidle');
+      await networkSettled(page);
       await page.screenshot({ path: `e2e/out/whats-new-narrowed-${language}.png` });
       await expectAccessible(page, `What's New narrowed feed (${language})`);
       await page.context().close();
@@ -129,14 +129,14 @@ describe("What's New in the browser", () => {
       await page.getByTestId('whatsNew.item.1').click();
       await page.getByTestId('whatsNewDetails.picture.0').waitFor();
       await page.getByTestId('whatsNewDetails.section.4.text').waitFor();
-      await page.waitForLoadState('networkidle');
+      await networkSettled(page);
       await expectAccessible(page, `What's New details with pictures (${language})`);
       await page.getByTestId('whatsNewDetails.favorite').click();
       await page.getByTestId('whatsNewDetails.favorite.on').waitFor();
       await page.getByTestId('appbar').getByRole('button').first().click();
       await page.getByTestId('whatsNew.favorite.button').click();
       await page.getByTestId('favorite.item.1').waitFor();
-      await page.waitForLoadState('networkidle');
+      await networkSettled(page);
       await page.screenshot({ path: `e2e/out/whats-new-favourites-${language}.png` });
       await expectAccessible(page, `favourites (${language})`);
 

@@ -138,14 +138,27 @@ function asApiError(error: FastifyError): ApiError {
   }
 }
 
-/** A JSON text may escape lone surrogates ("\ud800"), which no database or peer can hold. */
-function holdsIllFormedText(value: unknown): boolean {
-  if (typeof value === 'string') return !isWellFormed(value);
-  if (Array.isArray(value)) return value.some(holdsIllFormedText);
-  if (value !== null && typeof value === 'object') {
-    return Object.entries(value).some(
-      ([key, item]) => !isWellFormed(key) || holdsIllFormedText(item),
-    );
+/** Deeper bodies are refused: no request of ours nests more than a few levels. */
+export const maxBodyDepth = 32;
+
+/**
+ * Whether a parsed body can be refused before it is validated: nested deeper than
+ * `maxBodyDepth`, or holding text that JSON may escape but no database or peer can hold (lone
+ * surrogates, "\ud800"). Walked with a list rather than recursion, so no depth overflows it.
+ */
+function isUnacceptableBody(body: unknown): boolean {
+  const pending: { value: unknown; depth: number }[] = [{ value: body, depth: 0 }];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const { value, depth } = next;
+    if (typeof value === 'string') {
+      if (!isWellFormed(value)) return true;
+    } else if (value !== null && typeof value === 'object') {
+      if (depth >= maxBodyDepth) return true;
+      for (const [key, item] of Object.entries(value)) {
+        if (!Array.isArray(value) && !isWellFormed(key)) return true;
+        pending.push({ value: item, depth: depth + 1 });
+      }
+    }
   }
   return false;
 }
@@ -164,6 +177,8 @@ export async function buildServer(
     // Types are checked exactly: "1990" is not a year and unknown keys are refused, not dropped.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
     routerOptions: { maxParamLength: 100 },
+    // The client's address comes from X-Forwarded-For only when a trusted proxy sent it.
+    trustProxy: ctx.settings.trustedProxies.length > 0 ? ctx.settings.trustedProxies : false,
     frameworkErrors: refuseBadUrl(ctx.settings.allowedOrigins),
     clientErrorHandler: refuseOnSocket,
     // A client that trickles its request is cut off once the whole request is late; the check
@@ -171,6 +186,7 @@ export async function buildServer(
     requestTimeout: ctx.settings.requestTimeoutMs,
     connectionTimeout: 60_000,
     http: {
+      requireHostHeader: false,
       headersTimeout: ctx.settings.requestTimeoutMs,
       requestTimeout: ctx.settings.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, ctx.settings.requestTimeoutMs),
@@ -197,6 +213,11 @@ export async function buildServer(
     },
   );
 
+  // Node would refuse a request without a Host header itself, bare; here it gets our refusal.
+  app.addHook('onRequest', async (request) => {
+    if (!request.headers.host) throw refusals.invalidRequest();
+  });
+
   // Every write states its body type, with or without a body: a page of another origin can send
   // a form or plain text without asking first, but never JSON, which the CORS rules then guard.
   app.addHook('onRequest', async (request) => {
@@ -208,7 +229,7 @@ export async function buildServer(
   });
 
   app.addHook('preValidation', async (request) => {
-    if (holdsIllFormedText(request.body)) throw refusals.invalidRequest();
+    if (isUnacceptableBody(request.body)) throw refusals.invalidRequest();
   });
 
   app.addHook('onSend', async (request, reply) => {

@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   const address = `http://${settings.host}:${port}`;
   announce(
     settings.sandbox
-      ? `Belmora sandbox server on ${address} (database ${settings.databaseFile}${reset ? ', re-seeded' : ''}); sign in as +852 91234567 with code ${settings.sandboxOtpCode}`
+      ? `Belmora sandbox server on ${address} (database ${settings.databaseFile}${reset ? ', re-seeded' : ''}); sign in as +852 91234567 with code ${settings.sandboxOtpCode}; operator key ${settings.sandboxOperatorKey}`
       : `Belmora server on ${address} (database ${settings.databaseFile}); sandbox mode is off`,
   );
 

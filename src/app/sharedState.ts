@@ -7,6 +7,7 @@ import { ManageBookingBloc } from './screens/booking/manageBooking/bloc/ManageBo
 import { ServiceMenuBloc } from './screens/booking/serviceMenu/bloc/ServiceMenuBloc';
 import { EditProfileBloc } from './screens/editProfile/bloc/EditProfileBloc';
 import { LoginBloc } from './screens/login/bloc/LoginBloc';
+import { OtpSendRecord } from './screens/login/otpSendRecord';
 import { OnboardingBloc } from './screens/onboarding/bloc/OnboardingBloc';
 import { OtpBloc } from './screens/otp/bloc/OtpBloc';
 import { ProfileBloc } from './screens/profile/bloc/ProfileBloc';
@@ -52,6 +53,7 @@ function forgetSession(keep: readonly (typeof sharedBlocKinds)[number][]): void 
 export function resetSessionState(): void {
   forgetSession([]);
   void BookingReminders.cancelAll();
+  void OtpSendRecord.forget().catch(() => undefined);
 }
 
 /**

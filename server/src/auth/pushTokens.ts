@@ -1,12 +1,13 @@
-import type { Db } from '../db/schema.ts';
+import type { AppContext } from '../http/AppContext.ts';
 import type { Session } from './sessions.ts';
 
 /**
  * Gives the device's push token to the session and its member. A device belongs to whoever
  * registered it last, so every other member and session loses it: pushes of a member who signed
- * out on a shared phone must not reach the next one.
+ * out on a shared phone must not reach the next one, nor streams opened before this sign-in.
  */
-export function assignPushToken(db: Db, session: Session, token: string | null): void {
+export function assignPushToken(ctx: AppContext, session: Session, token: string | null): void {
+  const { db } = ctx;
   db.transaction(() => {
     if (token !== null) {
       db.prepare(
@@ -22,4 +23,10 @@ export function assignPushToken(db: Db, session: Session, token: string | null):
     );
     db.prepare('UPDATE members SET firebase_token = ? WHERE mobile = ?').run(token, session.mobile);
   })();
+  if (token === null) return;
+  const member = db
+    .prepare('SELECT member_code FROM members WHERE mobile = ?')
+    .pluck()
+    .get(session.mobile) as string | undefined;
+  if (member !== undefined) ctx.outbox.streams.endOthers(token, member);
 }

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,8 +11,14 @@ export interface Settings {
   oauthClientId: string;
   allowedOrigins: string[];
   notificationClickAction: string;
-  /** Absolute address used in links to our own pictures and pages; empty means "from the request". */
+  /** Absolute address used in links to our own pictures and pages; empty means the listen address. */
   publicBaseUrl: string;
+  /** Peers whose `X-Forwarded-For` names the client (addresses or CIDR ranges); none by default. */
+  trustedProxies: string[];
+  /** Key that `POST /sandbox/push`, the stand-in for the brand's own server, must present. */
+  sandboxOperatorKey: string;
+  /** A push stream that delivered nothing for this long is closed; the device reconnects. */
+  pushStreamIdleMs: number;
   tokenLifetimeDays: number;
   /** Origins of the app's link host; only links under one of them are shortened. */
   linkOrigins: string[];
@@ -97,6 +104,20 @@ function appLinkApps(env: NodeJS.ProcessEnv): AppLinkApps {
   return { iosAppIds, androidApps };
 }
 
+function publicBaseUrl(value: string | undefined): string {
+  if (value === undefined || value === '') return '';
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`PUBLIC_BASE_URL must be an http(s) address, got "${value}"`);
+  }
+  if (!/^https?:$/.test(url.protocol) || url.username || url.password || url.search || url.hash) {
+    throw new Error(`PUBLIC_BASE_URL must be an http(s) address, got "${value}"`);
+  }
+  return url.href.replace(/\/+$/, '');
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const sandboxOtpCode = env.SANDBOX_OTP_CODE || '123456';
   if (!/^\d{6}$/.test(sandboxOtpCode)) throw new Error('SANDBOX_OTP_CODE must be six digits');
@@ -109,7 +130,11 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     oauthClientId: env.OAUTH_CLIENT_ID || 'belmora-member-app',
     allowedOrigins: origins(env.ALLOWED_ORIGINS ?? defaultWebOrigins),
     notificationClickAction: env.NOTIFICATION_CLICK_ACTION || 'FLUTTER_NOTIFICATION_CLICK',
-    publicBaseUrl: (env.PUBLIC_BASE_URL ?? '').replace(/\/+$/, ''),
+    publicBaseUrl: publicBaseUrl(env.PUBLIC_BASE_URL),
+    trustedProxies: list(env.TRUSTED_PROXIES),
+    // A fresh key per start unless one is set; the start-up line prints it.
+    sandboxOperatorKey: env.SANDBOX_OPERATOR_KEY || randomBytes(18).toString('base64url'),
+    pushStreamIdleMs: positiveInteger('PUSH_STREAM_IDLE_MS', env.PUSH_STREAM_IDLE_MS, 30 * 60_000),
     tokenLifetimeDays: 30,
     // In sandbox runs the link host is the web app itself, so a followed link opens it.
     linkOrigins: origins(env.APP_LINK_ORIGINS ?? env.ALLOWED_ORIGINS ?? defaultWebOrigins),

@@ -226,4 +226,10 @@ export const budgetStatements = [
   `CREATE INDEX IF NOT EXISTS otp_events_by_mobile ON otp_events (kind, mobile, at)`,
   `CREATE INDEX IF NOT EXISTS otp_events_by_client ON otp_events (kind, client, at)`,
   `CREATE INDEX IF NOT EXISTS otp_events_by_time ON otp_events (at)`,
+  // When each member made a new short link.
+  `CREATE TABLE IF NOT EXISTS link_events (
+    mobile TEXT NOT NULL,
+    at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS link_events_by_mobile ON link_events (mobile, at)`,
 ];

@@ -88,6 +88,28 @@ export const refusals = {
     (wait) => `Too many requests from this device. Please try again in ${wait}.`,
     (wait) => `此裝置的請求過多，請於${wait}後再試。`,
   ),
+  otpServiceBusy: tooMany(
+    'TOO_MANY_REQUESTS',
+    (wait) => `Too many codes are being sent right now. Please try again in ${wait}.`,
+    (wait) => `目前發送的驗證碼過多，請於${wait}後再試。`,
+  ),
+  linkLimit: tooMany(
+    'TOO_MANY_REQUESTS',
+    (wait) => `Too many links were shared. Please try again in ${wait}.`,
+    (wait) => `分享的連結過多，請於${wait}後再試。`,
+  ),
+  tooManyStreams: refusal(
+    429,
+    'TOO_MANY_STREAMS',
+    'Too many push streams are open for this device.',
+    '此裝置開啟的推送連線過多。',
+  ),
+  operatorKeyRequired: refusal(
+    401,
+    'OPERATOR_KEY_REQUIRED',
+    'This call needs the operator key.',
+    '此操作需要營運金鑰。',
+  ),
   unsupportedGrantType: refusal(
     400,
     'UNSUPPORTED_GRANT_TYPE',

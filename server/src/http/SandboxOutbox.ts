@@ -37,6 +37,7 @@ export class SandboxOutbox {
         notification: { title: message.title, body: message.body },
       },
       Date.parse(message.sent_at),
+      memberCode,
     );
   }
 

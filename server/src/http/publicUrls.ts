@@ -2,17 +2,20 @@ import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from './AppContext.ts';
 
-const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+const wildcardHosts = new Set(['0.0.0.0', '::', '']);
 
 /**
- * The address the caller reached us at, so that pictures load on a phone, an emulator or the
- * web build alike. A malformed Host header falls back to the configured listen address.
+ * The address of our own pictures, pages and short links: `PUBLIC_BASE_URL`, or else the address
+ * this server listens on. Never the request's Host header, which the caller chooses.
  */
 export function publicBaseUrl(ctx: AppContext, request: FastifyRequest): string {
   if (ctx.settings.publicBaseUrl) return ctx.settings.publicBaseUrl;
-  const host = request.host;
-  const safeHost = hostPattern.test(host) ? host : `${ctx.settings.host}:${ctx.settings.port}`;
-  return `${request.protocol}://${safeHost}`;
+  const { localAddress = '', localPort } = request.socket;
+  // Listening on every interface: the interface the request arrived on is ours.
+  const host = wildcardHosts.has(ctx.settings.host)
+    ? localAddress.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '')
+    : ctx.settings.host;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${localPort ?? ctx.settings.port}`;
 }
 
 export function absoluteUrl(ctx: AppContext, request: FastifyRequest, path: string): string {

@@ -1,9 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
 import { assignPushToken } from '../auth/pushTokens.ts';
-import { revokeToken, sessionGuard, sessionOf, startSession } from '../auth/sessions.ts';
+import {
+  revokeToken,
+  type Session,
+  sessionGuard,
+  sessionOf,
+  startSession,
+} from '../auth/sessions.ts';
 import { localDateOf } from '../booking/businessTime.ts';
 import { refusals } from '../http/ApiError.ts';
+import { clientKey } from '../http/clientAddress.ts';
 import type { AppContext } from '../http/AppContext.ts';
 import {
   checkMemberFields,
@@ -71,6 +78,12 @@ function sessionFirebaseToken(ctx: AppContext, tokenHash: string): string | null
     .get(tokenHash) as string | null;
 }
 
+/** A new membership holds the session's device: streams opened before it reconnect as the member. */
+function streamsFollowNewMember(ctx: AppContext, session: Session, member: MemberRow): void {
+  const token = sessionFirebaseToken(ctx, session.tokenHash);
+  if (token) ctx.outbox.streams.endOthers(token, member.member_code);
+}
+
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const guard = sessionGuard(ctx);
 
@@ -88,7 +101,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request) => {
       if (!isValidMobileText(request.body.mobile)) throw refusals.invalidMobile();
-      issueOtp(ctx, { mobile: request.body.mobile, client: request.ip });
+      issueOtp(ctx, { mobile: request.body.mobile, client: clientKey(request) });
       return { result: 'OK', expires_in: 300, resend_after: 60 };
     },
   );
@@ -117,7 +130,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (form.grant_type !== 'otp') throw refusals.unsupportedGrantType();
       if (form.client_id !== ctx.settings.oauthClientId) throw refusals.invalidClient();
       if (!isValidMobileText(form.username)) throw refusals.invalidMobile();
-      consumeOtp(ctx, { mobile: form.username, client: request.ip }, form.password);
+      consumeOtp(ctx, { mobile: form.username, client: clientKey(request) }, form.password);
 
       // A bare "firebase_token" (no push token on the device) arrives as the empty text.
       const firebaseToken = form.firebase_token ? form.firebase_token : null;
@@ -126,7 +139,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         form.username,
         firebaseToken,
       );
-      if (firebaseToken) assignPushToken(ctx.db, session, firebaseToken);
+      if (firebaseToken) assignPushToken(ctx, session, firebaseToken);
       const tokenFields = {
         access_token: accessToken,
         token_type: 'Bearer',
@@ -199,6 +212,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         ctx.db.prepare('DELETE FROM crm_contacts WHERE mobile = ?').run(session.mobile);
         return created;
       })();
+      streamsFollowNewMember(ctx, session, member);
       reply.code(201);
       return profileRecord(member);
     },
@@ -211,11 +225,13 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       const session = sessionOf(request);
       const fields = request.body;
       checkMemberFields(fields, currentYear(ctx));
+      let registered = false;
       const updated = ctx.db.transaction(() => {
         const existing = findMember(ctx.db, session.mobile);
         // Completing registration: the CRM record becomes a membership.
         const contact = existing ? undefined : findCrmContact(ctx.db, session.mobile);
         if (!existing && !contact) throw refusals.memberNotFound();
+        registered = !existing;
         const base =
           existing ??
           ({
@@ -238,6 +254,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         saveMember(ctx.db, merged);
         return merged;
       })();
+      if (registered) streamsFollowNewMember(ctx, session, updated);
       return profileRecord(updated);
     },
   );
@@ -260,7 +277,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       },
     },
     async (request) => {
-      assignPushToken(ctx.db, sessionOf(request), request.body.firebase_token || null);
+      assignPushToken(ctx, sessionOf(request), request.body.firebase_token || null);
       return { result: 'OK' };
     },
   );

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { sessionGuard, sessionOf } from '../auth/sessions.ts';
 import { refusals } from '../http/ApiError.ts';
 import type { AppContext } from '../http/AppContext.ts';
 import { publicBaseUrl } from '../http/publicUrls.ts';
@@ -12,6 +13,24 @@ interface LinkBody {
 
 const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 const codeLength = 8;
+
+/** Longest stored link, percent-encoded: the app drops longer ones unread. */
+export const maxLinkLength = 2048;
+/** New short links one member may make in an hour. */
+export const linksPerMemberPerHour = 30;
+const hourMs = 60 * 60_000;
+
+// The screens an app link can open.
+const appLinkPaths = new Set([
+  '/home',
+  '/whats-new',
+  '/whats-new/details',
+  '/profile',
+  '/purchase-history',
+  '/promotions',
+]);
+// Query parameters that make the app open their address.
+const addressParameters = new Set(['link', 'in-app']);
 
 function newCode(): string {
   // 256 is not a multiple of the alphabet's size: bytes past the last whole multiple are skipped
@@ -27,22 +46,40 @@ function newCode(): string {
   return code;
 }
 
-/** The link, normalised, when it is an absolute address under one of the app's link origins. */
-function ownLink(ctx: AppContext, text: string): string | null {
-  let url: URL;
+function parsed(text: string): URL | null {
   try {
-    url = new URL(text);
+    return new URL(text);
   } catch {
     return null;
   }
-  if (url.username || url.password) return null;
-  return ctx.settings.linkOrigins.includes(url.origin) ? url.href : null;
+}
+
+/**
+ * The link, normalised, when the app opens it as one of its screens: an address under one of the
+ * app's link origins whose addresses to open ("link", "in-app") stay on our own origins too.
+ * Anything else could lend the brand's name to a stranger's page.
+ */
+function ownLink(ctx: AppContext, text: string, ownOrigins: ReadonlySet<string>): string | null {
+  const url = parsed(text);
+  if (url === null || url.username || url.password) return null;
+  if (!ctx.settings.linkOrigins.includes(url.origin) || !appLinkPaths.has(url.pathname)) {
+    return null;
+  }
+  for (const [name, value] of url.searchParams) {
+    if (!addressParameters.has(name)) continue;
+    const target = parsed(value);
+    if (target === null || target.username || target.password || !ownOrigins.has(target.origin)) {
+      return null;
+    }
+  }
+  return url.href.length <= maxLinkLength ? url.href : null;
 }
 
 /**
  * Short share links: a long link under the app's link host in, a short address on this server
- * out, which answers with a redirect to the long link. Nothing else can be shortened, so the
- * service never sends anyone to a stranger's page.
+ * out, which answers with a redirect to the long link. Only signed-in members make them, within
+ * an hourly budget, and nothing else can be shortened, so the service never sends anyone to a
+ * stranger's page.
  */
 export function linkRoutes(app: FastifyInstance, ctx: AppContext): void {
   const findByLink = ctx.db.prepare('SELECT code FROM short_links WHERE link = ?').pluck();
@@ -50,28 +87,47 @@ export function linkRoutes(app: FastifyInstance, ctx: AppContext): void {
   const insert = ctx.db.prepare(
     'INSERT INTO short_links (code, link) VALUES (?, ?) ON CONFLICT DO NOTHING',
   );
+  // Where a wrapped address may lead: the app's link host and this server (its shop pages).
+  const ownOriginsOf = (base: string) =>
+    new Set([...ctx.settings.linkOrigins, new URL(base).origin]);
+  const recentLinks = ctx.db.prepare(
+    `SELECT at FROM link_events WHERE mobile = ? AND at > ? ORDER BY at DESC LIMIT 1 OFFSET ?`,
+  );
+
+  // Sliding, like the code budgets: a spent budget comes back as its oldest link turns an hour old.
+  function spendLinkBudget(mobile: string): void {
+    const now = ctx.clock.now().getTime();
+    const oldest = recentLinks.pluck().get(mobile, now - hourMs, linksPerMemberPerHour - 1) as
+      number | undefined;
+    if (oldest !== undefined) throw refusals.linkLimit(oldest + hourMs - now);
+    ctx.db.prepare('DELETE FROM link_events WHERE at <= ?').run(now - hourMs);
+    ctx.db.prepare('INSERT INTO link_events (mobile, at) VALUES (?, ?)').run(mobile, now);
+  }
 
   app.post<{ Body: LinkBody }>(
     '/api/links',
     {
+      onRequest: sessionGuard(ctx),
       schema: {
         body: {
           type: 'object',
           additionalProperties: false,
           required: ['link'],
-          properties: { link: { type: 'string', minLength: 1, maxLength: 2000 } },
+          properties: { link: { type: 'string', minLength: 1, maxLength: maxLinkLength } },
         },
       },
     },
     async (request) => {
-      const link = ownLink(ctx, request.body.link);
+      const base = publicBaseUrl(ctx, request);
+      const link = ownLink(ctx, request.body.link, ownOriginsOf(base));
       if (link === null) throw refusals.invalidRequest();
       let code = findByLink.get(link) as string | undefined;
+      if (code === undefined) spendLinkBudget(sessionOf(request).mobile);
       while (code === undefined) {
         insert.run(newCode(), link);
         code = findByLink.get(link) as string | undefined;
       }
-      return { short_link: `${publicBaseUrl(ctx, request)}/l/${code}` };
+      return { short_link: `${base}/l/${code}` };
     },
   );
 
@@ -87,7 +143,11 @@ export function linkRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
     async (request, reply) => {
       const link = findByCode.get(request.params.code) as string | undefined;
-      if (link === undefined) throw refusals.notFound();
+      // A link stored under an older rule is followed only if today's rule takes it too.
+      const ownOrigins = ownOriginsOf(publicBaseUrl(ctx, request));
+      if (link === undefined || ownLink(ctx, link, ownOrigins) === null) {
+        throw refusals.notFound();
+      }
       return reply.redirect(link, 302);
     },
   );

@@ -96,16 +96,25 @@ describe('one-time code budgets', () => {
     assertRefusedFor(await guess(numberAt(7), code), 'TOO_MANY_REQUESTS', 60 * 60);
   });
 
-  it('sends a number at most 5 codes an hour and 10 a day', async () => {
+  it('holds the owner off for at most an hour, however the number was spent', async () => {
     const mobile = numberAt(0);
+    // Someone else spends the hour's five codes, a minute apart, and five more an hour later.
     for (let i = 0; i < 5; i++) await freshCode(mobile);
     server.clock.advance(61_000);
     assertRefusedFor(await send(mobile), 'OTP_SEND_LIMIT', 60 * 60);
-    // An hour after the first five, five more go out; then the day's ten are spent.
     server.clock.advance(hour - 5 * 61_000);
     for (let i = 0; i < 5; i++) await freshCode(mobile);
-    server.clock.advance(hour);
-    assertRefusedFor(await send(mobile), 'OTP_SEND_LIMIT', 24 * 60 * 60);
+    // The owner, right after: the wait is under an hour and ends when it says.
+    server.clock.advance(61_000);
+    const refused = await send(mobile);
+    assertRefusedFor(refused, 'OTP_SEND_LIMIT', 60 * 60);
+    server.clock.advance(Number(refused.headers.get('retry-after')) * 1000 - 1000);
+    assert.equal((await send(mobile)).status, 429);
+    server.clock.advance(1000);
+    assert.equal((await send(mobile)).status, 200);
+    // No day cap waits behind it: later in the day the number gets codes as usual.
+    server.clock.advance(20 * hour);
+    for (let i = 0; i < 5; i++) await freshCode(mobile);
   });
 
   it('sends at most 20 codes an hour to one client, over any numbers', async () => {

@@ -1,8 +1,13 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { findSession } from '../auth/sessions.ts';
+import { refusals } from '../http/ApiError.ts';
 import type { AppContext } from '../http/AppContext.ts';
+import { clientKey } from '../http/clientAddress.ts';
+import { findMember } from '../members/memberRecords.ts';
 import type { DeviceMessage, PushTarget } from '../push/PushStreams.ts';
 
 // Topic names as the hosted push service allows them.
@@ -53,6 +58,17 @@ const keepAliveMs = 15_000;
 
 const eventOf = (message: DeviceMessage) => `event: message\ndata: ${JSON.stringify(message)}\n\n`;
 
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** Whether the request carries the operator key, compared in constant time. */
+function hasOperatorKey(ctx: AppContext, request: FastifyRequest): boolean {
+  const given = request.headers['x-operator-key'];
+  return (
+    typeof given === 'string' &&
+    timingSafeEqual(digest(given), digest(ctx.settings.sandboxOperatorKey))
+  );
+}
+
 /** Push towards devices without the hosted service: a server-sent event stream per device. */
 export function sandboxPushRoutes(app: FastifyInstance, ctx: AppContext): void {
   const open = new Set<ServerResponse>();
@@ -61,13 +77,36 @@ export function sandboxPushRoutes(app: FastifyInstance, ctx: AppContext): void {
     open.forEach((response) => response.end());
   });
 
+  // The member code of whoever holds a device token; null for a guest device.
+  const holderOf = (token: string) =>
+    (ctx.db
+      .prepare('SELECT member_code FROM members WHERE firebase_token = ?')
+      .pluck()
+      .get(token) as string | undefined) ?? null;
+
   app.get<{ Querystring: { token: string; topics?: string } }>(
     '/sandbox/push/stream',
     { schema: { querystring: streamQuery } },
     (request, reply) => {
       const { token, topics } = request.query;
-      reply.hijack();
+      const session = findSession(ctx, request);
+      const member = session ? (findMember(ctx.db, session.mobile)?.member_code ?? null) : null;
+      // A member's device hears its notices only with that member's token.
+      const holder = holderOf(token);
+      if (holder !== null && holder !== member) throw refusals.unauthorized();
+      let idle: NodeJS.Timeout | undefined;
       const response = reply.raw;
+      const close = ctx.outbox.streams.open(
+        { token, client: clientKey(request), member },
+        topics ? topics.split(',') : [],
+        (message) => {
+          response.write(eventOf(message));
+          idle?.refresh();
+        },
+        () => response.end(),
+      );
+      if (close === null) throw refusals.tooManyStreams();
+      reply.hijack();
       // Taken over from the reply: the cross-origin headers set for this request.
       for (const [name, value] of Object.entries(reply.getHeaders())) {
         if (value !== undefined) response.setHeader(name, value);
@@ -79,32 +118,42 @@ export function sandboxPushRoutes(app: FastifyInstance, ctx: AppContext): void {
         connection: 'keep-alive',
       });
       response.write('retry: 3000\n\n');
-      const close = ctx.outbox.streams.open(token, topics ? topics.split(',') : [], (message) =>
-        response.write(eventOf(message)),
-      );
       const keepAlive = setInterval(() => response.write(': keep-alive\n\n'), keepAliveMs);
+      // A stream that carried nothing for long is ended; a live device reconnects at once.
+      idle = setTimeout(() => response.end(), ctx.settings.pushStreamIdleMs);
       open.add(response);
       request.raw.on('close', () => {
         clearInterval(keepAlive);
+        clearTimeout(idle);
         close();
         open.delete(response);
       });
     },
   );
 
-  app.post<{ Body: PushBody }>('/sandbox/push', { schema: { body: pushBody } }, async (request) => {
-    const { token, topic, data = {}, notification } = request.body;
-    const target: PushTarget = token !== undefined ? { token } : { topic: topic as string };
-    const { message, delivered } = ctx.outbox.streams.send(
-      target,
-      {
-        data,
-        ...(notification
-          ? { notification: { title: notification.title ?? '', body: notification.body ?? '' } }
-          : {}),
-      },
-      ctx.clock.now().getTime(),
-    );
-    return { message_id: message.messageId, delivered };
-  });
+  // Stands in for the brand's own server, so only the operator may send.
+  const operatorOnly = async (request: FastifyRequest) => {
+    if (!hasOperatorKey(ctx, request)) throw refusals.operatorKeyRequired();
+  };
+
+  app.post<{ Body: PushBody }>(
+    '/sandbox/push',
+    { onRequest: operatorOnly, schema: { body: pushBody } },
+    async (request) => {
+      const { token, topic, data = {}, notification } = request.body;
+      const target: PushTarget = token !== undefined ? { token } : { topic: topic as string };
+      const { message, delivered } = ctx.outbox.streams.send(
+        target,
+        {
+          data,
+          ...(notification
+            ? { notification: { title: notification.title ?? '', body: notification.body ?? '' } }
+            : {}),
+        },
+        ctx.clock.now().getTime(),
+        token !== undefined ? holderOf(token) : null,
+      );
+      return { message_id: message.messageId, delivered };
+    },
+  );
 }

@@ -313,6 +313,74 @@ describe('redirectAppUrl elsewhere', () => {
   });
 });
 
+describe('links from outside the app', () => {
+  const phish = 'https://evil.example/phish';
+  // An app link, and the page address a followed short link lands on in the web build.
+  const outside = [
+    [
+      'an app link with "link" to a stranger\'s page',
+      `${APP_LINK_HOST}/whats-new/details?link=${phish}`,
+    ],
+    [
+      'an app link with "in-app" to a stranger\'s page',
+      `${APP_LINK_HOST}/whats-new/details?in-app=${encodeURIComponent(phish)}`,
+    ],
+    [
+      'a short link with "link" to a stranger\'s page',
+      `${PAGE}/whats-new/details?link=${encodeURIComponent(phish)}`,
+    ],
+    [
+      'a short link with "in-app" to a stranger\'s page',
+      `${PAGE}/whats-new/details?in-app=${phish}`,
+    ],
+    [
+      'an app link with "link" to a mail address',
+      `${APP_LINK_HOST}/whats-new/details?link=mailto:a@evil.example`,
+    ],
+  ] as const;
+
+  it.each(outside)('%s shows the What’s New tab and opens nothing else', async (_, link) => {
+    await openHome(2);
+    await follow(link);
+    await until(() => expect(screen.getByTestId('home.tab.whatsNew')).toBeSelected());
+    await feedLoaded();
+    expect(names(whatsNewRoutes())).toEqual(['/whats-new']);
+    expect(urlLauncherState.launched).toEqual([]);
+  });
+
+  it.each(outside)('%s does nothing more with the tab already shown', async (_, link) => {
+    await openHome(1);
+    await feedLoaded();
+    await follow(link);
+    await settle();
+    expect(names(whatsNewRoutes())).toEqual(['/whats-new']);
+    expect(urlLauncherState.launched).toEqual([]);
+  });
+
+  it('still opens the brand’s own pages', async () => {
+    await openHome(1);
+    await feedLoaded();
+    const own = 'https://www.belmora.com.hk/pages/offer';
+    await follow(`${APP_LINK_HOST}/whats-new/details?in-app=${encodeURIComponent(own)}`);
+    await until(() => expect(names(whatsNewRoutes())).toEqual(['/whats-new', '/in-app-web']));
+    expect(whatsNewRoutes()[1]?.params).toEqual({ url: own });
+    await act(async () => HomeWhatsNewView.whatsNewNavKey.current?.goBack());
+    await follow(`${PAGE}/whats-new/details?link=${encodeURIComponent(own)}`);
+    await until(() => expect(urlLauncherState.launched).toEqual([own]));
+  });
+
+  it.each([
+    ['"link"', `zudoviveraved://whats-new/details?link=${phish}`],
+    ['"in-app"', `zudoviveraved://whats-new/details?in-app=${encodeURIComponent(phish)}`],
+  ])('a push with %s to the same address opens it outside, as before', async (_, link) => {
+    await openHome(1);
+    await feedLoaded();
+    await follow(link, true);
+    await until(() => expect(urlLauncherState.launched).toEqual([phish]));
+    expect(names(whatsNewRoutes())).toEqual(['/whats-new']);
+  });
+});
+
 describe('tapped push messages', () => {
   const CLICK = 'FLUTTER_NOTIFICATION_CLICK';
   const redirect = (link: string, isDeepLink: boolean) =>

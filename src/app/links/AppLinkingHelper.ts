@@ -14,13 +14,16 @@ import { HomeWhatsNewView } from '../screens/home/HomeWhatsNewView';
 import { WhatsNewBloc } from '../screens/whatsNew/feed/bloc/WhatsNewBloc';
 import { GetWhatsNewError, GetWhatsNewLoaded } from '../screens/whatsNew/feed/bloc/WhatsNewState';
 import { AppRouter } from '../router/AppRouter';
+import {
+  confineOutsideLink,
+  MAX_LINK_LENGTH,
+  originOf,
+  UNSAFE_CHARACTERS,
+} from '../router/linkOrigins';
 import { parseLink, type LinkAction, type LinkTarget } from '../router/linkTable';
 import type { StackNavigator } from '../router/navigationTypes';
 import type { StackRef } from '../router/nestedStackRef';
 import { appRootStack, resetRootTo } from '../router/rootNavigation';
-
-/** Longer addresses are no link of ours; they are dropped before they are read. */
-export const MAX_LINK_LENGTH = 2048;
 
 // How long a link waits for its tab's stack after the tab switch; then it gives up.
 const STACK_WAIT_MS = 3000;
@@ -33,18 +36,6 @@ export type LinkEffect =
   { kind: 'openInApp'; url: string } | { kind: 'openOutside'; url: string } | { kind: 'nothing' };
 
 const OUTSIDE_SCHEMES = /^(https?|mailto|tel):/i;
-// Only plain addresses: no user part, no backslash or space that a browser would read otherwise.
-const WEB_ADDRESS = /^(https?):\/\/([a-z0-9.-]+)(:\d{1,5})?(?:[/?#]|$)/i;
-const UNSAFE_CHARACTERS = /[\s\\\u0000-\u001f\u007f]/;
-
-/** The origin ("https://host[:port]") of a plain http(s) address; null for anything else. */
-export function originOf(url: string): string | null {
-  if (url.length > MAX_LINK_LENGTH || UNSAFE_CHARACTERS.test(url)) return null;
-  const match = WEB_ADDRESS.exec(url);
-  if (!match) return null;
-  const [, scheme = '', host = '', port = ''] = match;
-  return `${scheme.toLowerCase()}://${host.toLowerCase()}${port}`;
-}
 
 /** The brand's own sites, plus in sandbox builds the sandbox and its shop. */
 function ownOrigins(): Set<string> {
@@ -99,7 +90,7 @@ export function linkTargetOf(link: unknown, isDeepLink: boolean): LinkTarget {
   if (typeof link !== 'string' || link.length > MAX_LINK_LENGTH) return { screen: 'none' };
   if (!isFromTheApp(link, isDeepLink)) return { screen: 'none' };
   try {
-    return parseLink(link, isDeepLink);
+    return isDeepLink ? parseLink(link, true) : confineOutsideLink(parseLink(link), ownOrigins());
   } catch {
     return { screen: 'none' };
   }

@@ -84,6 +84,29 @@ describe('logout', () => {
     );
   });
 
+  it('writes no token into the debug log', async () => {
+    await initApiTest(server.baseUrl, { debugPrintOn: true });
+    const lines: string[] = [];
+    const log = jest.spyOn(console, 'log').mockImplementation((line: string) => {
+      lines.push(line);
+    });
+    try {
+      server.script(PUSH_TOKEN, { body: { result: 'OK' } });
+      server.script(REVOKE, { body: { result: 'OK' } });
+      await renderSignedIn();
+      await act(() => AppRouter.logout());
+      await arrived(REVOKE);
+      // Both answers logged as well.
+      while (lines.filter((line) => line.includes('Status: 200')).length < 2) {
+        await new Promise((resolve) => setTimeout(resolve, 1));
+      }
+    } finally {
+      log.mockRestore();
+    }
+    expect(lines.some((line) => line.includes('/oauth2/revoke'))).toBe(true);
+    expect(lines.filter((line) => line.includes('token-a'))).toEqual([]);
+  });
+
   it('signs out the same against a server without these endpoints', async () => {
     // Unscripted routes answer 404 with a text body.
     await renderSignedIn();

@@ -16,7 +16,27 @@ describe('log text', () => {
     [
       'secret fields of a form body',
       'username=%2B852+1&password=123456&firebase_token=F',
-      'username=%2B852+1&password=***&firebase_token=***',
+      'username=***&password=***&firebase_token=***',
+    ],
+    [
+      'the token of the revocation form',
+      'token=abc.def&token_type_hint=access_token&client_id=app',
+      'token=***&token_type_hint=access_token&client_id=app',
+    ],
+    [
+      'mobile numbers in fields',
+      { mobile: '+852 91234567', profile: { mobile: '+853 61234567' } },
+      '{mobile: ***, profile: {mobile: ***}}',
+    ],
+    [
+      'the mobile number of the sign-in form',
+      'grant_type=otp&username=%2B852+91234567&password=1',
+      'grant_type=otp&username=***&password=***',
+    ],
+    [
+      'mobile numbers inside other texts',
+      { err_msg: 'No code was sent to +852 91234567.', query: 'mobile=%2B86%2013912345678' },
+      '{err_msg: No code was sent to ***., query: mobile=***}',
     ],
     [
       'nothing of a bare secret name',

@@ -1,7 +1,22 @@
 const REDACTED = '***';
 
-/** Body fields that hold a token or a password; their values never reach a log line. */
-const SECRET_FIELDS = new Set(['access_token', 'refresh_token', 'firebase_token', 'password']);
+/**
+ * Fields that hold a token, a password or a member's mobile number (the sign-in form calls it
+ * "username"; the revocation form sends the token as "token"); their values never reach a log line.
+ */
+const SECRET_FIELDS = new Set([
+  'access_token',
+  'refresh_token',
+  'firebase_token',
+  'token',
+  'password',
+  'mobile',
+  'username',
+]);
+
+// A mobile number with its area code anywhere in a text, as the app writes it ("+852 91234567")
+// or percent-encoded in a form or query ("%2B852+91234567").
+const MOBILE_NUMBER = /(?:\+|%2B)\d{1,3}(?:[\s+-]|%20)?\d{6,12}/gi;
 
 /** The "Authorization" value as shown in the log: the scheme only. */
 export function redactAuthorization(value: unknown): string {
@@ -11,6 +26,7 @@ export function redactAuthorization(value: unknown): string {
 
 function redactFormText(text: string): string {
   return text
+    .replace(MOBILE_NUMBER, REDACTED)
     .split('&')
     .map((pair) => {
       const [name] = pair.split('=');

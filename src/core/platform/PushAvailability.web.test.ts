@@ -2,8 +2,10 @@ import { AppConfig } from '../config/AppConfig';
 import { configurationMaps } from '../config/configurationMaps';
 import { pushAvailability } from './PushAvailability.web';
 
+const readableStream = globalThis.ReadableStream;
+
 afterEach(() => {
-  Reflect.deleteProperty(globalThis, 'EventSource');
+  Reflect.set(globalThis, 'ReadableStream', readableStream);
 });
 
 describe('push in the browser build', () => {
@@ -15,7 +17,7 @@ describe('push in the browser build', () => {
   ] as const)(
     'in a %s build, with a stream API: %s, is available: %s',
     async (flavor, hasStream, available) => {
-      if (hasStream) Reflect.set(globalThis, 'EventSource', class {});
+      if (!hasStream) Reflect.deleteProperty(globalThis, 'ReadableStream');
       await AppConfig.init(configurationMaps[flavor]);
       expect(pushAvailability.isAvailable()).toBe(available);
     },

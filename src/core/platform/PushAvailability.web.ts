@@ -7,5 +7,8 @@ import type { PushAvailabilityService } from './PushAvailability.types';
  */
 export const pushAvailability: PushAvailabilityService = {
   isAvailable: () =>
-    AppConfig.isReady && AppConfig.env !== 'prod' && typeof EventSource !== 'undefined',
+    AppConfig.isReady &&
+    AppConfig.env !== 'prod' &&
+    typeof fetch !== 'undefined' &&
+    typeof ReadableStream !== 'undefined',
 };

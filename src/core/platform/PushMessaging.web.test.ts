@@ -46,30 +46,42 @@ describe('the browser build', () => {
 });
 
 describe('the sandbox stream of the browser build', () => {
-  class FakeEventSource {
-    static opened: FakeEventSource[] = [];
-    listeners: ((event: { data: unknown }) => void)[] = [];
-    closed = false;
-    constructor(readonly url: string) {
-      FakeEventSource.opened.push(this);
-    }
-    addEventListener(_type: string, listener: (event: { data: unknown }) => void) {
-      this.listeners.push(listener);
-    }
-    close() {
-      this.closed = true;
-    }
+  /** The streams the page asked the sandbox for, answered with streams the test feeds. */
+  interface OpenedStream {
+    url: string;
+    authorization: string | undefined;
+    closed: boolean;
+    send(data: string): void;
   }
+  let streams: OpenedStream[];
+  const realFetch = globalThis.fetch;
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
 
   beforeEach(() => {
-    FakeEventSource.opened = [];
-    Reflect.set(globalThis, 'EventSource', FakeEventSource);
+    streams = [];
+    globalThis.fetch = (async (url: string, init?: RequestInit) => {
+      let controller!: ReadableStreamDefaultController<Uint8Array>;
+      const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+      const stream: OpenedStream = {
+        url,
+        authorization: (init?.headers as Record<string, string>).authorization,
+        closed: false,
+        send: (data) => controller.enqueue(new TextEncoder().encode(`data: ${data}\n\n`)),
+      };
+      init?.signal?.addEventListener('abort', () => {
+        stream.closed = true;
+        controller.error(new Error('aborted'));
+      });
+      streams.push(stream);
+      return new Response(body, { headers: { 'content-type': 'text/event-stream' } });
+    }) as typeof fetch;
   });
 
   afterEach(() => {
-    Reflect.deleteProperty(globalThis, 'EventSource');
+    globalThis.fetch = realFetch;
   });
 
   /** A fresh page of the dev flavor: the modules as a new start loads them. */
@@ -79,6 +91,7 @@ describe('the sandbox stream of the browser build', () => {
       banners: typeof import('./pushBanners');
       config: typeof import('../config/AppConfig');
       availability: typeof import('./PushAvailability.memory');
+      storage: typeof import('../storage/SecureStorageHelper');
     };
     jest.isolateModules(() => {
       /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per page */
@@ -87,6 +100,7 @@ describe('the sandbox stream of the browser build', () => {
         banners: require('./pushBanners'),
         config: require('../config/AppConfig'),
         availability: require('./PushAvailability.memory'),
+        storage: require('../storage/SecureStorageHelper'),
       };
       /* eslint-enable @typescript-eslint/no-require-imports */
     });
@@ -110,22 +124,32 @@ describe('the sandbox stream of the browser build', () => {
     await settle();
     const token = await web.pushMessaging.getToken();
 
-    expect(FakeEventSource.opened.map((s) => s.url)).toEqual([
+    expect(streams.map((s) => s.url)).toEqual([
       `http://127.0.0.1:8787/sandbox/push/stream?token=${token}&topics=general`,
     ]);
     await web.pushMessaging.subscribeToTopic('zh');
     await settle();
-    expect(FakeEventSource.opened.map((s) => [s.url.split('topics=')[1], s.closed])).toEqual([
+    expect(streams.map((s) => [s.url.split('topics=')[1], s.closed])).toEqual([
       ['general', true],
       ['general,zh', false],
     ]);
 
-    FakeEventSource.opened[1].listeners.forEach((listener) =>
-      listener({ data: JSON.stringify(promotion) }),
-    );
+    streams[1].send(JSON.stringify(promotion));
+    await settle();
     expect(received).toEqual([promotion]);
     banners.pushBanners.current()?.onTap();
     expect(opened).toEqual([promotion]);
+  });
+
+  it("opens the stream with the signed-in member's token, and as a guest without one", async () => {
+    const { web, storage } = await freshPage(true);
+    await storage.SecureStorageHelper.saveAccessToken('member-token');
+    web.pushMessaging.onMessage(() => undefined);
+    await settle();
+    await storage.SecureStorageHelper.removeAccessToken();
+    await web.pushMessaging.subscribeToTopic('general');
+    await settle();
+    expect(streams.map((s) => s.authorization)).toEqual(['Bearer member-token', undefined]);
   });
 
   it('in a build without push opens no stream and asks for no permission', async () => {
@@ -135,7 +159,7 @@ describe('the sandbox stream of the browser build', () => {
       const { web } = await freshPage(false);
       web.pushMessaging.onMessage(() => undefined);
       await settle();
-      expect(FakeEventSource.opened).toEqual([]);
+      expect(streams).toEqual([]);
       await expect(
         web.pushMessaging.requestPermission({ alert: true, badge: true, sound: true }),
       ).resolves.toBe('notDetermined');

@@ -1,4 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
+import { SecureStorageHelper } from '../storage/SecureStorageHelper';
+import { openFetchEventSource } from './fetchEventSource';
 import { createListenerSet } from './listenerSet';
 import { createLocalPushDevice } from './localPushDevice';
 import { preferences } from './Preferences';
@@ -54,7 +56,14 @@ function sandboxStream(): SandboxPushStream | null {
   stream = createSandboxPushStream({
     baseUrl: AppConfig.api.baseUrl,
     device: pushDevice,
-    open: (url) => new EventSource(url),
+    // A member's device hears its messages only with the member's token.
+    open: (url) =>
+      openFetchEventSource(url, {
+        async headers() {
+          const token = await SecureStorageHelper.getAccessToken();
+          return token ? { authorization: `Bearer ${token}` } : {};
+        },
+      }),
     onMessage(message) {
       webPushInbox.receive(message);
       presentWebPush(message, foregroundPresentation, webPushInbox.tapped);

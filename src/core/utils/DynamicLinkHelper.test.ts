@@ -15,6 +15,7 @@ import {
   type LoopbackServer,
   type ScriptedAnswer,
 } from '../../testing/loopbackServer';
+import { SecureStorageHelper } from '../storage/SecureStorageHelper';
 import { DynamicLinkHelper } from './DynamicLinkHelper';
 
 let server: LoopbackServer;
@@ -54,7 +55,8 @@ describe('DynamicLinkHelper.whatsNewDetailsLink', () => {
 describe('DynamicLinkHelper.createDynamicLink', () => {
   beforeEach(() => initApiTest(server.baseUrl));
 
-  it('asks the link endpoint for the short link of the address', async () => {
+  it('asks the link endpoint for the short link of the address, as the signed-in member', async () => {
+    await SecureStorageHelper.saveAccessToken('member-token');
     server.script('POST /api/links', { body: { short_link: 'https://l.test/l/Ab3dEf7h' } });
 
     await expect(
@@ -64,7 +66,7 @@ describe('DynamicLinkHelper.createDynamicLink', () => {
     expect(JSON.parse(request.body.toString())).toEqual({
       link: 'https://app.test/whats-new/details?code=3',
     });
-    expect(request.headers).not.toHaveProperty('authorization');
+    expect(request.headers.authorization).toBe('Bearer member-token');
   });
 
   it.each<[string, ScriptedAnswer]>([

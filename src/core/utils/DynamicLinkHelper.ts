@@ -47,7 +47,7 @@ export const DynamicLinkHelper = {
   /** The short link that leads to `address`; rejects when none can be had. */
   async createDynamicLink(address: string): Promise<string> {
     const answer = await apiCallOrThrow(() =>
-      ApiHelper.appDio().post('/api/links', { link: address }),
+      ApiHelper.appDio({ requireToken: true }).post('/api/links', { link: address }),
     );
     const shortLink = isRecord(answer.data) ? answer.data.short_link : undefined;
     if (
