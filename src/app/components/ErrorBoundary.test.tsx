@@ -10,6 +10,7 @@ function Page() {
 }
 
 let breaks = true;
+let debugLines: jest.SpyInstance;
 
 function Fragile() {
   if (breaks) throw new Error('render failed');
@@ -20,6 +21,8 @@ beforeEach(() => {
   breaks = true;
   // React reports a caught render error on the console; that report is the expected outcome here.
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The boundary names what it caught in the debug log, which the dev configuration prints.
+  debugLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -29,6 +32,7 @@ describe("a page's error boundary", () => {
     await renderApp({ pages: { '/fragile': () => <Fragile /> }, initialRoute: '/fragile' });
 
     expect(screen.getByTestId('page.error.message')).toHaveTextContent('Something went wrong');
+    expect(debugLines).toHaveBeenCalledWith('ErrorBoundary: Error: render failed');
     breaks = false;
     await userEvent.press(screen.getByTestId('page.error.retry.button'));
 
