@@ -1,8 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ApiError } from '../../../core/http/ApiError';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
+import { loadFailureOf } from '../../models/LoadFailure';
 import { textStyles } from '../../styles/textStyles';
+import { loadFailureMessage } from '../LoadErrorView';
 import { continueAsGuest } from './continueAsGuest';
 import { TextLink } from './TextLink';
 import { useContactAddresses } from './useContactAddresses';
@@ -40,8 +43,19 @@ export function CommonErrorPopupContent({
   const scaled = useScaledHeight();
   const paragraphGap = { marginTop: scaled(20) };
   const code = errorCodeOf(errorData) ?? texts.translate('unavailable', {}, 'error_popup');
+  // A request that got no answer says what happened in words (no connection, no answer in time).
+  const failure =
+    errorData instanceof ApiError ? loadFailureMessage(texts, loadFailureOf(errorData)) : '';
   return (
     <View style={styles.column} testID="errorPopup">
+      {failure ? (
+        <Text
+          style={[styles.paragraph, { marginBottom: scaled(20) }]}
+          testID="errorPopup.failure.text"
+        >
+          {failure}
+        </Text>
+      ) : null}
       <Text style={styles.paragraph} testID="errorPopup.message.text">
         {message}
         {texts.translate('contact_us_part1', {}, 'error_popup')}
