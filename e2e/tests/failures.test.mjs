@@ -46,6 +46,7 @@ const TEXTS = {
     wait: 'Try again in 3 minutes.',
     retry: 'Try again',
     session: 'Your session has ended. Please sign in again.',
+    offlineBar: "You're offline",
     wrong: 'Something went wrong',
   },
   zh: {
@@ -54,6 +55,7 @@ const TEXTS = {
     wait: '請於 3 分鐘後再試。',
     retry: '重試',
     session: '您的登入已失效，請重新登入。',
+    offlineBar: '您已離線',
     wrong: '發生錯誤',
   },
 };
@@ -143,6 +145,38 @@ for (const language of ['en', 'zh']) {
     await page.getByTestId('sessionEnded.ok.button').click();
     await page.getByTestId('login.page').waitFor();
     assert.equal(await page.evaluate(() => sessionStorage.getItem('secure.access_token')), null);
+    await page.close();
+  });
+
+  it(`the start-up gate keeps the session after a lost connection and goes on (${language})`, async () => {
+    await sandbox.fault('GET /api/app-versions', 'reset');
+    const page = await newPhonePage(browser, { locale: language === 'zh' ? 'zh-HK' : 'en-GB' });
+    await storeLanguage(page, language);
+    await storeSession(page, await sandbox.signIn(DEMO_MOBILE));
+    await page.goto(webUrl);
+    await page.getByTestId('onboarding.error').waitFor();
+    assert.equal(await page.getByTestId('onboarding.error.message').innerText(), t.offline);
+    await shot(page, `failure-gate-${language}`);
+
+    await sandbox.clearFaults();
+    await page.getByTestId('onboarding.error.retry.button').click();
+    await page.getByTestId('home.page').waitFor();
+    await page.close();
+  });
+
+  it(`offline, the bar shows and the member card stays (${language})`, async () => {
+    const page = await openSignedIn(language);
+    await page.getByTestId('home.tab.profile').click();
+    await page.getByTestId('profile.card').waitFor();
+
+    await page.context().setOffline(true);
+    await page.getByTestId('offlineBar').waitFor();
+    assert.equal(await page.getByTestId('offlineBar').innerText(), t.offlineBar);
+    assert.equal(await page.getByTestId('profile.card').isVisible(), true);
+    await shot(page, `offline-bar-${language}`);
+
+    await page.context().setOffline(false);
+    await page.getByTestId('offlineBar').waitFor({ state: 'detached' });
     await page.close();
   });
 
