@@ -1,11 +1,13 @@
-// npm test: the app's unit and component tests, the sandbox server's tests and the browser
-// tests, one after the other; ends with one line that sums every suite.
+// npm test: the app's unit and component tests, the sandbox server's tests, the tools' tests,
+// both phone bundles and the browser tests, one after the other; ends with one line that sums
+// every suite.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromiumMissingMessage, findChromium } from '../e2e/chromium.mjs';
+import { exportPhoneBundles, PHONE_PLATFORMS } from './phoneBundles.mjs';
 
 /** Runs a command, echoing its output, and resolves to its exit code and what it printed. */
 function run(command, args, env = {}) {
@@ -70,6 +72,32 @@ const toolTests = ['scripts', 'bench/startup'].flatMap((dir) =>
 );
 const tools = await run('node', ['--test', '--test-reporter=spec', ...toolTests]);
 suites.push({ name: 'tools', code: tools.code, ...nodeTestCounts(tools.output) });
+
+// Each phone bundle counts as one check: it is written, or the suite fails. The bundler's own
+// output is shown when the step fails, where it tells why.
+const bundleDir = mkdtempSync(join(tmpdir(), 'phone-bundles-'));
+const bundleStart = Date.now();
+console.log('building the phone bundles (expo export -p ios -p android, prod, offline)');
+const phone = await exportPhoneBundles({ repoRoot: process.cwd(), outDir: join(bundleDir, 'out') });
+rmSync(bundleDir, { recursive: true, force: true });
+const built = PHONE_PLATFORMS.filter((platform) => phone.bundles[platform]);
+const bundlesBuilt = phone.code === 0 && built.length === PHONE_PLATFORMS.length;
+if (!bundlesBuilt) process.stdout.write(phone.output);
+for (const platform of PHONE_PLATFORMS) {
+  const bundle = phone.bundles[platform];
+  console.log(
+    bundle
+      ? `phone bundle ${platform}: ${bundle.bytes} bytes of Hermes bytecode`
+      : `phone bundle ${platform}: not built`,
+  );
+}
+console.log(`phone bundle step: ${((Date.now() - bundleStart) / 1000).toFixed(1)} s`);
+suites.push({
+  name: 'phone bundles',
+  code: bundlesBuilt ? 0 : 1,
+  passed: built.length,
+  failed: PHONE_PLATFORMS.length - built.length,
+});
 
 const e2e = await run('node', ['e2e/run.mjs']);
 suites.push({ name: 'browser', code: e2e.code, ...nodeTestCounts(e2e.output) });

@@ -15,6 +15,7 @@ import { serveStatic } from '../../scripts/staticServer.mjs';
 import { buildApp, buildFloor } from './build.mjs';
 import { entryScripts } from './entryScripts.mjs';
 import { countApiRequests, measureStart } from './measureStart.mjs';
+import { formatPhoneBundleSizes, measurePhoneBundles } from './phoneBundleSizes.mjs';
 import { formatReport } from './report.mjs';
 import { judge, median, totalBytes } from './summary.mjs';
 
@@ -312,6 +313,10 @@ async function main() {
     } finally {
       await browser.close();
     }
+    // Built after the measurements, so the build never competes with them for the machine.
+    progress('building the phone bundles (prod) to weigh their Hermes bytecode');
+    const hermes = await measurePhoneBundles({ repoRoot, outDir: join(outDir, 'phone') });
+    process.stdout.write(formatPhoneBundleSizes(hermes, totalBytes(scripts.app, 'rawBytes')));
   } finally {
     await Promise.all(servers.map((served) => served.close()));
     server.stop();

@@ -55,11 +55,16 @@ export const calendar: CalendarService = {
     return { outcome: 'saved', eventId: created.id };
   },
   async moveEvent(eventId, details) {
-    if (!(await getCalendarPermissions()).granted) return false;
-    const existing = await existingEvent(eventId);
-    if (!existing) return false;
-    await existing.update(eventFields(details));
-    return true;
+    try {
+      if (!(await getCalendarPermissions()).granted) return false;
+      const existing = await existingEvent(eventId);
+      if (!existing) return false;
+      await existing.update(eventFields(details));
+      return true;
+    } catch {
+      // A read-only or synced-away calendar refuses the change: the event is let go.
+      return false;
+    }
   },
   async removeEvent(eventId) {
     if (!(await getCalendarPermissions()).granted) return;
