@@ -180,6 +180,26 @@ for (const language of ['en', 'zh']) {
     await page.close();
   });
 
+  it(`an empty feed and empty inbox tabs say so (${language})`, async () => {
+    for (const route of ['/api/whats-new', '/api/whats-new/banners', '/api/inbox/promotions']) {
+      await sandbox.fault(`GET ${route}`, 'emptyList');
+    }
+    await sandbox.fault('GET /api/inbox/service-bookings', 'emptyList');
+    const page = await openSignedIn(language);
+    await page.getByTestId('home.tab.whatsNew').click();
+    await page.getByTestId('whatsNew.empty').waitFor();
+    await shot(page, `empty-feed-${language}`);
+
+    await page.getByTestId('home.tab.profile').click();
+    await page.getByTestId('appbar.inbox.button').click();
+    await page.getByTestId('inbox.serviceBookings.empty').waitFor();
+    await shot(page, `empty-inbox-bookings-${language}`);
+    await page.getByTestId('inbox.tab.promotions').click();
+    await page.getByTestId('inbox.promotions.empty').filter({ visible: true }).waitFor();
+    await shot(page, `empty-inbox-promotions-${language}`);
+    await page.close();
+  });
+
   it(`empty favourites say so (${language})`, async () => {
     const page = await openSignedIn(language);
     await page.getByTestId('home.tab.whatsNew').click();

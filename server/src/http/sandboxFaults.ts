@@ -6,6 +6,7 @@ export const faultKinds = [
   'empty',
   'null',
   'emptyObject',
+  'emptyList',
   'unauthorized',
   'tooManyRequests',
   'hang',
@@ -48,6 +49,9 @@ function fail(kind: FaultKind, request: FastifyRequest, reply: FastifyReply): vo
       return;
     case 'emptyObject':
       void reply.code(200).send({});
+      return;
+    case 'emptyList':
+      void reply.code(200).send([]);
       return;
     case 'unauthorized':
       void reply.code(401).send(refusal(request, 'INVALID_TOKEN', 'The session has ended.'));

@@ -32,6 +32,7 @@ describe('sandbox faults', () => {
     ['empty', 200, (body: unknown) => assert.equal(body, '')],
     ['null', 200, (body: unknown) => assert.equal(body, null)],
     ['emptyObject', 200, (body: unknown) => assert.deepEqual(body, {})],
+    ['emptyList', 200, (body: unknown) => assert.deepEqual(body, [])],
     [
       'unauthorized',
       401,
