@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ApiError } from '../../../core/http/ApiError';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
-import { loadFailureOf } from '../../models/LoadFailure';
+import { LoadFailure, loadFailureOf } from '../../models/LoadFailure';
 import { textStyles } from '../../styles/textStyles';
-import { loadFailureMessage } from '../LoadErrorView';
+import { loadFailureMessage, retryWaitText } from '../LoadErrorView';
 import { continueAsGuest } from './continueAsGuest';
 import { TextLink } from './TextLink';
 import { useContactAddresses } from './useContactAddresses';
@@ -14,6 +14,8 @@ export interface CommonErrorPopupContentProps {
   /** The failed answer's body, or whatever the failing state holder kept. */
   errorData?: unknown;
   message: string;
+  /** How long the server asked to wait before the next try (a 429), in seconds. */
+  retryAfterSeconds?: number;
   /**
    * Whether to offer going on as a guest; false where the member is signed in, since leaving
    * would only throw away what was entered.
@@ -36,6 +38,7 @@ function errorCodeOf(errorData: unknown): string | undefined {
 export function CommonErrorPopupContent({
   errorData,
   message,
+  retryAfterSeconds,
   offersGuest = true,
 }: CommonErrorPopupContentProps) {
   const texts = useAppLocalizations();
@@ -45,7 +48,9 @@ export function CommonErrorPopupContent({
   const code = errorCodeOf(errorData) ?? texts.translate('unavailable', {}, 'error_popup');
   // A request that got no answer says what happened in words (no connection, no answer in time).
   const failure =
-    errorData instanceof ApiError ? loadFailureMessage(texts, loadFailureOf(errorData)) : '';
+    errorData instanceof ApiError
+      ? loadFailureMessage(texts, loadFailureOf(errorData))
+      : retryWaitText(texts, new LoadFailure('refused', '', retryAfterSeconds));
   return (
     <View style={styles.column} testID="errorPopup">
       {failure ? (
