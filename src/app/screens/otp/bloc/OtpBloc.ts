@@ -1,11 +1,11 @@
 import { Bloc } from '../../../../core/bloc/Bloc';
 import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
-import type { ApiResult } from '../../../../core/http/apiCall';
 import { ApiError } from '../../../../core/http/ApiError';
+import type { ApiResponse } from '../../../../core/http/ApiResponse';
 import { analytics } from '../../../../core/platform/Analytics';
 import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
 import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
-import { failureOfResult, LoadFailure } from '../../../models/LoadFailure';
+import { failureOfResult, LoadFailure, loadFailureOf } from '../../../models/LoadFailure';
 import { readVerifyCodeAnswer } from '../../../models/VerifyCodeAnswer';
 import { OtpRepository } from '../../../repositories/OtpRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
@@ -33,12 +33,13 @@ function inBackground(work: Promise<unknown>): void {
 const TOO_MANY_REQUESTS = 429;
 const SERVER_FAULT = 500;
 
-/** Whether a failed verification speaks of the code (a refusal) or only of the request. */
-function verifyFailure(result: ApiResult): VerifyOtpError | null {
-  const failure = failureOfResult(result);
-  if (result instanceof ApiError) return new VerifyOtpError(failure ?? undefined);
+/**
+ * A refusal of the code itself (the error envelope) is a wrong code; a 429, a server fault or an
+ * unreadable answer says nothing about the code and is told as the failed request it is.
+ */
+function refusalOf(result: ApiResponse): VerifyOtpError | null {
   if (result.status === TOO_MANY_REQUESTS || result.status >= SERVER_FAULT) {
-    return new VerifyOtpError(failure ?? undefined);
+    return new VerifyOtpError(failureOfResult(result) ?? new LoadFailure('refused'));
   }
   if (isAccountEnvelopeError(result.data)) return new VerifyOtpError();
   if (!isJsonObject(result.data)) return new VerifyOtpError(new LoadFailure('refused'));
@@ -47,8 +48,9 @@ function verifyFailure(result: ApiResult): VerifyOtpError | null {
 
 async function verify({ mobile, otp }: VerifyOtp): Promise<OtpState> {
   const result = await OtpRepository.postVerifyOtp(otp, mobile);
-  const failed = verifyFailure(result);
-  if (failed || result instanceof ApiError) return failed ?? new VerifyOtpError();
+  if (result instanceof ApiError) return new VerifyOtpError(loadFailureOf(result));
+  const refusal = refusalOf(result);
+  if (refusal) return refusal;
   const data = result.data as Readonly<Record<string, unknown>>;
 
   const answer = readVerifyCodeAnswer(data);
