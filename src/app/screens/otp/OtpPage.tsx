@@ -8,7 +8,7 @@ import { useScaledHeight } from '../../../core/utils/ScreenScale';
 import { CommonAppBar } from '../../components/CommonAppBar';
 import { loadFailureMessage, retryWaitText } from '../../components/LoadErrorView';
 import { BelmoraLogo } from '../../components/dialogs/BelmoraLogo';
-import { asRecord } from '../../models/wireValues';
+import { isJsonObject } from '../../../core/json/isJsonObject';
 import type { LoadFailure } from '../../models/LoadFailure';
 import { AppRouter } from '../../router/AppRouter';
 import {
@@ -54,7 +54,10 @@ function openRegistration(navigation: RootStackNavigation, mobile: string, profi
         // No profile in the answer is an empty pre-fill.
         {
           name: '/register',
-          params: { mobile, profile: asRecord(profile) } satisfies RegisterPageArguments,
+          params: {
+            mobile,
+            profile: isJsonObject(profile) ? profile : {},
+          } satisfies RegisterPageArguments,
         },
       ],
     }),

@@ -186,7 +186,7 @@ describe('the purchase history page', () => {
     ['the account envelope', { status: 500, body: { err_code: 'E500', err_msg: 'Down' } }],
     ['an empty object, which holds no "MemberPurchaseHistory"', { body: {} }],
     ['a dropped connection', { hangUp: true }],
-    ['a line without an order code', historyOf([line('A1', 'P-1'), { ItemCode: 'P-2' }])],
+    ['a list in place of the history', { body: [line('A1', 'P-1')] }],
   ])('tells the failure in place of the list, without a dialog, after %s', async (_, answer) => {
     const request = jest.spyOn(MemberRepository, 'getPurchaseHistory');
     await openPage(answer);

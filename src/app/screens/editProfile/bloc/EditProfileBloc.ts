@@ -1,7 +1,6 @@
 import { Bloc } from '../../../../core/bloc/Bloc';
-import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
 import { ApiError } from '../../../../core/http/ApiError';
-import { readMemberProfile } from '../../../models/MemberProfile';
+import { isMemberProfile } from '../../../models/MemberProfile';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { UpdateMember, type EditProfileEvent } from './EditProfileEvent';
 import {
@@ -11,13 +10,6 @@ import {
   UpdateMemberLoading,
   type EditProfileState,
 } from './EditProfileState';
-
-/** A save is confirmed by the saved profile coming back, which carries its member code. */
-const isSavedProfile = (data: unknown): boolean =>
-  typeof data === 'object' &&
-  data !== null &&
-  !Array.isArray(data) &&
-  readMemberProfile(data as Record<string, unknown>).memberCode !== undefined;
 
 /** Sends the member's profile changes to the server. */
 export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
@@ -29,7 +21,8 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
         const result = await MemberRepository.postUpdateMember(event.body);
         if (result instanceof ApiError) {
           emit(new UpdateMemberError(result));
-        } else if (isAccountEnvelopeError(result.data) || !isSavedProfile(result.data)) {
+        } else if (!isMemberProfile(result.data)) {
+          // A save is confirmed by the saved profile coming back, with its member code.
           emit(new UpdateMemberError(result.data));
         } else {
           await MemberRepository.dropCachedProfile();

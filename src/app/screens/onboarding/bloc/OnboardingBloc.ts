@@ -87,7 +87,7 @@ function isSessionRefusal(result: ApiResult): boolean {
  * in the error state and the token stays.
  */
 function memberCodeOf(result: ApiResult): string {
-  const memberCode = readMemberProfile(objectOf(bodyOf(result), 'The profile answer')).memberCode;
+  const memberCode = readMemberProfile(objectOf(bodyOf(result), 'The profile answer'))?.memberCode;
   if (memberCode === undefined) {
     throw new UnreadableAnswerError('The profile answer carries no "member_code"');
   }

@@ -73,6 +73,16 @@ describe('GetPurchaseHistory', () => {
       { MemberPurchaseHistory: { PurchaseHistoryList: 'x' } },
       0,
     ],
+    ['a line that is not an object, left out', historyOf([LINE, 7]), 1],
+    [
+      'an order code that is a number, left out',
+      historyOf([
+        { ...LINE, OrderCode: 12 },
+        { ...LINE, OrderCode: 'B2' },
+      ]),
+      1,
+    ],
+    ['a lone line without an order code, left out', historyOf({ ItemCode: 'P-1' }), 0],
   ])('loads %s', async (_, body, orderCount) => {
     await load({ body });
 
@@ -89,9 +99,6 @@ describe('GetPurchaseHistory', () => {
     ['a page of text', { status: 502, body: '<html>Bad gateway</html>' }],
     ['an empty body', { status: 204 }],
     ['a list for a body', { body: [LINE] }],
-    ['a line that is not an object', { body: historyOf([LINE, 7]) }],
-    ['an order code that is a number', { body: historyOf([{ ...LINE, OrderCode: 12 }]) }],
-    ['a lone line without an order code', { body: historyOf({ ItemCode: 'P-1' }) }],
     ['an empty object, which holds no "MemberPurchaseHistory"', { body: {} }],
   ])('ends in the error state after %s', async (_, answer) => {
     await load(answer);
