@@ -14,7 +14,6 @@ import {
   scalarText,
   shownText,
   textForm,
-  UnreadableAnswerError,
   wireRecord,
 } from '../../core/json/wireSchemas';
 import { DateTimeHelper } from '../../core/utils/DateTimeHelper';
