@@ -308,12 +308,12 @@ describe('booking result', () => {
       { sequence: 'BK1', canEdit: true, editUntil: '2030-03-08T10:00:00+08:00' },
     ],
     [{ Sequence: 'BK1' }, { sequence: 'BK1', canEdit: false, editUntil: '' }],
-    [{}, { sequence: '', canEdit: false, editUntil: '' }],
   ])('reads %j', (body, expected) => {
     expect(readBookingResult(body)).toEqual(expected);
   });
 
-  it.each([[['BK1']], ['BK1'], [{ Sequence: { id: 'BK1' } }]])('cannot read %j', (body) => {
+  // An answer without its sequence confirms no booking (a proxy's `{}`, say).
+  it.each([[['BK1']], ['BK1'], [{ Sequence: { id: 'BK1' } }], [{}]])('cannot read %j', (body) => {
     expect(() => readBookingResult(body)).toThrow(UnreadableAnswerError);
   });
 });
