@@ -33,6 +33,11 @@ function refusal(request: FastifyRequest, code: string, msg: string) {
     : { err_code: code, err_msg: msg };
 }
 
+// Sent as ready text, so the route's own answer schema never reshapes what the fault sends.
+function sendJson(reply: FastifyReply, status: number, body: unknown): void {
+  void reply.code(status).type('application/json').send(JSON.stringify(body));
+}
+
 function fail(kind: FaultKind, request: FastifyRequest, reply: FastifyReply): void {
   switch (kind) {
     case 'html500':
@@ -45,22 +50,20 @@ function fail(kind: FaultKind, request: FastifyRequest, reply: FastifyReply): vo
       void reply.code(200).type('application/json').send('');
       return;
     case 'null':
-      void reply.code(200).type('application/json').send('null');
+      sendJson(reply, 200, null);
       return;
     case 'emptyObject':
-      void reply.code(200).send({});
+      sendJson(reply, 200, {});
       return;
     case 'emptyList':
-      void reply.code(200).send([]);
+      sendJson(reply, 200, []);
       return;
     case 'unauthorized':
-      void reply.code(401).send(refusal(request, 'INVALID_TOKEN', 'The session has ended.'));
+      sendJson(reply, 401, refusal(request, 'INVALID_TOKEN', 'The session has ended.'));
       return;
     case 'tooManyRequests':
-      void reply
-        .code(429)
-        .header('retry-after', String(RETRY_AFTER_SECONDS))
-        .send(refusal(request, 'TOO_MANY_REQUESTS', 'Too many requests.'));
+      void reply.header('retry-after', String(RETRY_AFTER_SECONDS));
+      sendJson(reply, 429, refusal(request, 'TOO_MANY_REQUESTS', 'Too many requests.'));
       return;
     case 'hang': {
       reply.hijack();
