@@ -1,8 +1,8 @@
 // Calls of the sandbox server that put the app into the state a browser test needs.
 const api = () => process.env.E2E_API_URL;
 
-async function call(path, { method = 'GET', json, form, headers: extra = {} } = {}) {
-  const headers = { ...extra };
+async function call(path, { method = 'GET', json, form, token, headers: extra = {} } = {}) {
+  const headers = { ...extra, ...(token ? { authorization: `Bearer ${token}` } : {}) };
   let body;
   if (json !== undefined) {
     headers['content-type'] = 'application/json';
@@ -33,6 +33,9 @@ export const sandbox = {
     call('/sandbox/faults', { method: 'PUT', json: { route, fault, times } }),
 
   clearFaults: () => call('/sandbox/faults', { method: 'DELETE', json: {} }),
+
+  /** A request of the signed-in member whose token is given. */
+  as: (token, path, options = {}) => call(path, { ...options, token }),
 
   setVersionPolicy: (policy) =>
     call('/sandbox/app-version-policy', { method: 'PUT', json: policy }),

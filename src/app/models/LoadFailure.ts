@@ -55,9 +55,16 @@ export function failureOfResult(result: ApiResult): LoadFailure | null {
   );
 }
 
+/** An error that knows what the member is told about it (`LoadFailedError`, a booking refusal). */
+function carriedFailure(error: unknown): LoadFailure | undefined {
+  if (!(error instanceof Error) || !('failure' in error)) return undefined;
+  return error.failure instanceof LoadFailure ? error.failure : undefined;
+}
+
 /** Why a load failed, from whatever it threw; a body it could not read is a refusal. */
 export function loadFailureOf(error: unknown): LoadFailure {
-  if (error instanceof LoadFailedError) return error.failure;
+  const carried = carriedFailure(error);
+  if (carried) return carried;
   if (error instanceof ApiError) return failureOfApiError(error);
   return new LoadFailure('refused');
 }

@@ -14,10 +14,11 @@ import {
   scalarText,
   shownText,
   textForm,
+  UnreadableAnswerError,
   wireRecord,
 } from '../../core/json/wireSchemas';
 import { DateTimeHelper } from '../../core/utils/DateTimeHelper';
-import { failureOfResult, LoadFailedError } from './LoadFailure';
+import { failureOfResult, LoadFailedError, type LoadFailure } from './LoadFailure';
 
 // The e-booking server's records. A text key also takes a number as its text form; any other
 // type makes the record unreadable, and a list leaves such a record out.
@@ -273,10 +274,25 @@ export function readBookingAnswer<T>(
   return { refused: false, value: read(result.data) };
 }
 
+/** A refusal met where only a record will do; it keeps the server's code and message. */
+export class BookingRefusedError extends UnreadableAnswerError {
+  override name = 'BookingRefusedError';
+
+  constructor(
+    readonly refusal: BookingError,
+    /** What the member is told: the refusal's message and, for a 429, its wait. */
+    readonly failure: LoadFailure,
+  ) {
+    super(`The server refused the request (${refusal.code})`);
+  }
+}
+
 /** Like `readBookingAnswer`, for the requests where a refusal is a failure like any other. */
 export function readBookingValue<T>(result: ApiResult, read: (body: unknown) => T): T {
-  // A refusal (or an error status) is told with the server's message and wait.
   const failure = failureOfResult(result);
-  if (failure) throw new LoadFailedError(failure);
-  return read((result as Exclude<ApiResult, ApiError>).data);
+  if (!failure) return read((result as Exclude<ApiResult, ApiError>).data);
+  if (result instanceof ApiError) throw result;
+  // A refusal (or an error status) is told with the server's message and wait.
+  const refusal = bookingErrorOf(result.data);
+  throw refusal ? new BookingRefusedError(refusal, failure) : new LoadFailedError(failure);
 }

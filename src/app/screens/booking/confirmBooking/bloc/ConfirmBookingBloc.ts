@@ -15,16 +15,19 @@ import {
 /** The write a confirmation sends: a rescheduling never carries the package order. */
 function send(event: ConfirmBooking): Promise<ApiResult> {
   if (event.sequence !== '') {
-    return EBookingRepository.updateBookingRecords({
-      date: event.originalDate,
-      sequence: event.sequence,
-      newCounterCode: event.counterCode,
-      newServiceCode: event.serviceCode,
-      newStaffCode: event.staffCode,
-      newDate: event.date,
-      newTimeFrom: event.timeFrom,
-      newTimeTo: event.timeTo,
-    });
+    return EBookingRepository.updateBookingRecords(
+      {
+        date: event.originalDate,
+        sequence: event.sequence,
+        newCounterCode: event.counterCode,
+        newServiceCode: event.serviceCode,
+        newStaffCode: event.staffCode,
+        newDate: event.date,
+        newTimeFrom: event.timeFrom,
+        newTimeTo: event.timeTo,
+      },
+      event.idempotencyKey,
+    );
   }
   const booking = {
     serviceCode: event.serviceCode,
@@ -35,11 +38,11 @@ function send(event: ConfirmBooking): Promise<ApiResult> {
     timeTo: event.timeTo,
   };
   return event.packageOrderCode !== ''
-    ? EBookingRepository.bookPackageService({
-        ...booking,
-        packageOrderCode: event.packageOrderCode,
-      })
-    : EBookingRepository.bookSingleService(booking);
+    ? EBookingRepository.bookPackageService(
+        { ...booking, packageOrderCode: event.packageOrderCode },
+        event.idempotencyKey,
+      )
+    : EBookingRepository.bookSingleService(booking, event.idempotencyKey);
 }
 
 /** The app-wide holder that sends confirmed bookings; keeps its last state between bookings. */
