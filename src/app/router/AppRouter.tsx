@@ -19,12 +19,14 @@ import { LazyHtmlDocument } from '../components/LazyHtmlDocument';
 import { PrivacyPolicyModel } from '../models/PrivacyPolicyModel';
 import { TncModel } from '../models/TncModel';
 import type { LegalDocuments } from '../models/legalDocuments';
+import { memberWhatsNewStore } from '../models/memberWhatsNewStore';
 import type { WhatsNewItem } from '../models/WhatsNewItem';
 import { OtpRepository } from '../repositories/OtpRepository';
 import { registerDialog, type DialogControls, type DialogSpec } from './dialogs/dialogRegistry';
 import { resetSessionState } from '../sharedState';
 import { appRootStack, resetRootTo } from './rootNavigation';
 import { IN_APP_WEB_ROUTE } from './navigationTypes';
+import { isOwnOrigin } from './linkOrigins';
 
 /** The navigation stack a screen is shown in; stands for the caller's screen context. */
 export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
@@ -278,11 +280,15 @@ export const AppRouter = {
     // Best effort: the member is signed out here whatever the server says or how long it takes.
     if (accessToken !== '') void OtpRepository.revoke(accessToken);
     void analytics.setUserId(null).catch(() => undefined);
+    void memberWhatsNewStore.setMember(null).catch(() => undefined);
     resetSessionState();
     resetRootTo('/login');
   },
 
-  /** Acts on the button of a What's New item; `type` is compared without case. */
+  /**
+   * Acts on the button of a What's New item; `type` is compared without case. An "in-app"
+   * address of another site than the brand's own opens in the browser.
+   */
   async redirectWhatsNewUrl(
     navigation: Navigation,
     type: string,
@@ -291,9 +297,11 @@ export const AppRouter = {
   ): Promise<void> {
     switch (type.toLowerCase()) {
       case 'inapp_browser':
-        if (await urlLauncher.canLaunch(url)) {
-          navigation.dispatch(StackActions.push(IN_APP_WEB_ROUTE, { url }));
-        }
+        if (!(await urlLauncher.canLaunch(url))) return;
+        // Only the brand's own sites show inside the app (the web build's content policy frames
+        // no other); any other address opens in the browser.
+        if (isOwnOrigin(url)) navigation.dispatch(StackActions.push(IN_APP_WEB_ROUTE, { url }));
+        else await urlLauncher.launchExternal(url);
         return;
       case 'external_browser':
         if (await urlLauncher.canLaunch(url)) await urlLauncher.launchExternal(url);

@@ -11,6 +11,7 @@ import { AppRepository } from '../../../repositories/AppRepository';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
 import { TokenRepository } from '../../../repositories/TokenRepository';
+import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
 import { OnboardingInit, type OnboardingEvent } from './OnboardingEvent';
 import {
   AppUpdateAndLoggedIn,
@@ -111,10 +112,13 @@ async function checkSession(forceRefresh: boolean): Promise<boolean> {
       : await MemberRepository.getMemberProfile({ forceRefresh });
   if (profile === null || isSessionRefusal(profile)) {
     inBackground(analytics.setUserId(null));
+    inBackground(memberWhatsNewStore.setMember(null));
     await SecureStorageHelper.removeAccessToken();
     return false;
   }
-  inBackground(analytics.setUserId(memberCodeOf(profile)));
+  const memberCode = memberCodeOf(profile);
+  inBackground(analytics.setUserId(memberCode));
+  inBackground(memberWhatsNewStore.setMember(memberCode, { resumed: true }));
   inBackground(PreferenceRepository.updateLanguagePreference());
   inBackground(TokenRepository.putToken());
   return true;

@@ -10,6 +10,7 @@ import { failureOfResult, LoadFailure, loadFailureOf } from '../../../models/Loa
 import { readVerifyCodeAnswer } from '../../../models/VerifyCodeAnswer';
 import { OtpRepository } from '../../../repositories/OtpRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
+import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
 import { sendOtpOutcome } from '../../login/bloc/sendOtpOutcome';
 import { OtpSendRecord } from '../../login/otpSendRecord';
 import { ResendOtp, VerifyOtp, type OtpEvent } from './OtpEvent';
@@ -57,6 +58,9 @@ async function verify({ mobile, otp }: VerifyOtp): Promise<OtpState> {
   const answer = readVerifyCodeAnswer(data);
   // Stored before the status is read: registration sends its requests with this token.
   if (answer.accessToken !== '') await SecureStorageHelper.saveAccessToken(answer.accessToken);
+  if (answer.account !== 'accountError') {
+    inBackground(memberWhatsNewStore.setMember(answer.memberCode ?? null));
+  }
 
   switch (answer.account) {
     case 'new':

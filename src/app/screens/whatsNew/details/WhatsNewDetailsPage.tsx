@@ -19,6 +19,7 @@ import {
 } from '../../../models/WhatsNewItem';
 import { AppRouter } from '../../../router/AppRouter';
 import { WhatsNewFavoriteButton } from '../favorite/components/WhatsNewFavoriteButton';
+import { LinkCopiedNote, useLinkCopiedNote } from './components/LinkCopiedNote';
 import { WhatsNewMedia, type MediaSlotActions } from './components/WhatsNewMedia';
 import { WhatsNewSection } from './components/WhatsNewSection';
 import { WhatsNewTextBlock } from './components/WhatsNewTextBlock';
@@ -79,6 +80,7 @@ export function WhatsNewDetailsPage({ whatsNew }: WhatsNewDetailsPageProps) {
   const viewport = useVisibilityViewport();
   const areaRef = useRef<View>(null);
   const sharing = useRef(false);
+  const linkCopied = useLinkCopiedNote();
 
   useEffect(() => {
     let open = true;
@@ -99,7 +101,7 @@ export function WhatsNewDetailsPage({ whatsNew }: WhatsNewDetailsPageProps) {
     if (sharing.current) return;
     sharing.current = true;
     try {
-      await shareWhatsNewItem(t, navigation, id);
+      await shareWhatsNewItem(t, navigation, id, () => linkCopied.shown());
     } finally {
       sharing.current = false;
     }
@@ -188,6 +190,9 @@ export function WhatsNewDetailsPage({ whatsNew }: WhatsNewDetailsPageProps) {
               </View>
             </View>
           </ScrollView>
+          {linkCopied.visible ? (
+            <LinkCopiedNote text={t.translate('link_copied', {}, 'whats_new')} />
+          ) : null}
         </View>
       </VisibilityViewportProvider>
     </View>

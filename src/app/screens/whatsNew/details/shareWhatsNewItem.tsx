@@ -5,9 +5,17 @@ import { DynamicLinkHelper } from '../../../../core/utils/DynamicLinkHelper';
 import { AppRouter, type Navigation } from '../../../router/AppRouter';
 import { ShareFailedDialog } from './ShareFailedDialog';
 
-function shareLink(t: AppLocalizations, id: string, link: string, method: string): void {
+interface Share {
+  t: AppLocalizations;
+  id: string;
+  /** Tells the member when the link went to the clipboard (browsers without a share sheet). */
+  onCopied: () => void;
+}
+
+function shareLink({ t, id, onCopied }: Share, link: string, method: string): void {
   void shareSheet
     .shareText(`${t.translate('share_content', {}, 'whats_new')}${link}`)
+    .then((outcome) => outcome === 'copied' && onCopied())
     .catch(() => undefined);
   void analytics.logShare({ contentType: "what's new", itemId: id, method }).catch(() => undefined);
 }
@@ -38,18 +46,20 @@ export async function shareWhatsNewItem(
   t: AppLocalizations,
   navigation: Navigation,
   id: string,
+  onCopied: () => void,
 ): Promise<void> {
+  const share: Share = { t, id, onCopied };
   const address = DynamicLinkHelper.whatsNewDetailsLink(id);
   const shortLink = () => DynamicLinkHelper.createDynamicLink(address);
   try {
-    shareLink(t, id, await shortLink(), 'dynamic link');
+    shareLink(share, await shortLink(), 'dynamic link');
     return;
   } catch {
     if (!(await askToRetry(navigation))) return;
   }
   try {
-    shareLink(t, id, await shortLink(), 'dynamic link');
+    shareLink(share, await shortLink(), 'dynamic link');
   } catch {
-    shareLink(t, id, address, 'app link');
+    shareLink(share, address, 'app link');
   }
 }
