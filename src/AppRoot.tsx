@@ -1,24 +1,21 @@
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from './app/components/ErrorBoundary';
 import { OfflineBar } from './app/components/OfflineBar';
-import { lazyPage, retryFailedPages } from './app/router/lazyPage';
 import { OnboardingLayout } from './app/screens/onboarding/components/OnboardingLayout';
-import { sharedBlocs } from './app/sharedState';
+import { sharedBlocs } from './app/sharedBlocs';
 import { BlocProvider } from './core/bloc/BlocProvider';
+import { preloadEvery, usePreloaded } from './core/components/preloadedLazy';
 import { FlavorBanner } from './core/components/FlavorBanner';
 import { PushBanner } from './core/components/PushBanner';
 import { AppConfig } from './core/config/AppConfig';
 import type { AppLocalizations } from './core/i18n/AppLocalizations';
 import { LocalizationScope } from './core/i18n/LocalizationScope';
 import { analytics } from './core/platform/Analytics';
-
-// The screens, the network and the navigation load behind the start-up look, which is the
-// gate's own: the first frame does not wait for them.
-const AppNavigation = lazyPage(() => import('./app/router/AppNavigation'));
+import { AppNavigation } from './appNavigation';
 
 /**
  * The root of the screen tree: the texts of the current language, the shared state holders, the
@@ -26,6 +23,7 @@ const AppNavigation = lazyPage(() => import('./app/router/AppNavigation'));
  */
 export function AppRoot({ initialLocalizations }: { initialLocalizations: AppLocalizations }) {
   useState(() => void analytics.logAppOpen().catch(() => undefined));
+  const navigationReady = usePreloaded(AppNavigation);
   return (
     <SafeAreaProvider>
       <LocalizationScope initial={initialLocalizations}>
@@ -33,10 +31,8 @@ export function AppRoot({ initialLocalizations }: { initialLocalizations: AppLoc
           <View style={styles.root} testID="app.root">
             <StatusBar style="dark" />
             <OfflineBar>
-              <ErrorBoundary testID="app.error" onRetry={retryFailedPages}>
-                <Suspense fallback={<OnboardingLayout />}>
-                  <AppNavigation />
-                </Suspense>
+              <ErrorBoundary testID="app.error" onRetry={preloadEvery}>
+                {navigationReady ? <AppNavigation /> : <OnboardingLayout />}
               </ErrorBoundary>
             </OfflineBar>
             {AppConfig.showFlavorBanner ? <FlavorBanner /> : null}

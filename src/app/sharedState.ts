@@ -1,45 +1,14 @@
-import { SharedBlocs } from '../core/bloc/SharedBlocs';
+import type { BlocClass } from '../core/bloc/SharedBlocs';
+import { startProfileAnswer } from './models/startProfileAnswer';
 import { profileStack, whatsNewStack } from './router/tabStacks';
-import { BookingReminders } from './screens/booking/bookingCalendar/BookingReminders';
-import { BookServiceBloc } from './screens/booking/bookService/bloc/BookServiceBloc';
-import { ConfirmBookingBloc } from './screens/booking/confirmBooking/bloc/ConfirmBookingBloc';
-import { ManageBookingBloc } from './screens/booking/manageBooking/bloc/ManageBookingBloc';
-import { ServiceMenuBloc } from './screens/booking/serviceMenu/bloc/ServiceMenuBloc';
-import { EditProfileBloc } from './screens/editProfile/bloc/EditProfileBloc';
-import { LoginBloc } from './screens/login/bloc/LoginBloc';
 import { OtpSendRecord } from './screens/login/otpSendRecord';
-import { OnboardingBloc } from './screens/onboarding/bloc/OnboardingBloc';
-import { OtpBloc } from './screens/otp/bloc/OtpBloc';
-import { ProfileBloc } from './screens/profile/bloc/ProfileBloc';
-import { RegisterBloc } from './screens/register/bloc/RegisterBloc';
-import { InboxBloc } from './screens/inbox/bloc/InboxBloc';
-import { FavoriteBloc } from './screens/whatsNew/favorite/bloc/FavoriteBloc';
-import { WhatsNewBloc } from './screens/whatsNew/feed/bloc/WhatsNewBloc';
+import { sharedBlocs } from './sharedBlocs';
 
-/**
- * Every shared state holder, in the root's order. A holder shared between screens is added
- * here, and only here, so that a session's end reaches it too.
- */
-export const sharedBlocKinds = [
-  OnboardingBloc,
-  LoginBloc,
-  OtpBloc,
-  RegisterBloc,
-  WhatsNewBloc,
-  ProfileBloc,
-  EditProfileBloc,
-  FavoriteBloc,
-  InboxBloc,
-  BookServiceBloc,
-  ConfirmBookingBloc,
-  ManageBookingBloc,
-  ServiceMenuBloc,
-] as const;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders of any event and state
+type AnyBlocClass = BlocClass<any>;
 
-/** The process-wide holders the root provides; helpers outside screens reach them here. */
-export const sharedBlocs = new SharedBlocs(sharedBlocKinds);
-
-function forgetSession(keep: readonly (typeof sharedBlocKinds)[number][]): void {
+function forgetSession(keep: readonly AnyBlocClass[]): void {
+  startProfileAnswer.take();
   sharedBlocs.resetAll({ keep });
   profileStack.clearWaiting();
   whatsNewStack.clearWaiting();
@@ -52,14 +21,18 @@ function forgetSession(keep: readonly (typeof sharedBlocKinds)[number][]): void 
  */
 export function resetSessionState(): void {
   forgetSession([]);
-  void BookingReminders.cancelAll();
+  // The calendar code loads with the booking pages, not with the start.
+  import('./screens/booking/bookingCalendar/BookingReminders')
+    .then(({ BookingReminders }) => BookingReminders.cancelAll())
+    .catch(() => undefined);
   void OtpSendRecord.forget().catch(() => undefined);
 }
 
 /**
  * A member has just signed in: nothing an earlier member left may show. The holders of the
- * sign-in itself keep their state, as their screens are still reacting to it.
+ * sign-in itself, which the sign-in screen names, keep their state, as their screens are still
+ * reacting to it.
  */
-export function startSessionState(): void {
-  forgetSession([LoginBloc, OtpBloc]);
+export function startSessionState(signInHolders: readonly AnyBlocClass[]): void {
+  forgetSession(signInHolders);
 }

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { settle } from '../../testing/inAct';
 import { renderApp } from '../../testing/renderApp';
-import { lazyPage } from '../router/lazyPage';
+import { preloadedLazy } from '../../core/components/preloadedLazy';
 
 function Page() {
   return <Text testID="page.shown">shown</Text>;
@@ -41,10 +41,10 @@ describe("a page's error boundary", () => {
 
   it('asks again for page code that failed to load', async () => {
     const load = jest
-      .fn<Promise<{ default: typeof Page }>, []>()
+      .fn<Promise<typeof Page>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk 7 failed'))
-      .mockResolvedValue({ default: Page });
-    const Lazy = lazyPage(load);
+      .mockResolvedValue(Page);
+    const Lazy = preloadedLazy(load);
     await renderApp({ pages: { '/lazy': () => <Lazy /> }, initialRoute: '/lazy' });
     await settle();
 

@@ -11,8 +11,8 @@ interface ErrorBoundaryProps {
   children: ReactNode;
   /** Prefix of the fallback's test ids. */
   testID: string;
-  /** Runs on "Try again", before the children are drawn anew. */
-  onRetry?: () => void;
+  /** Runs on "Try again"; the children are drawn anew once it has settled. */
+  onRetry?: () => void | Promise<void>;
 }
 
 interface ErrorBoundaryState {
@@ -59,8 +59,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     return (
       <SomethingWentWrong
         onRetry={() => {
-          this.props.onRetry?.();
-          this.setState({ failed: false });
+          void Promise.resolve(this.props.onRetry?.())
+            .catch(() => undefined)
+            .then(() => this.setState({ failed: false }));
         }}
         testID={this.props.testID}
       />

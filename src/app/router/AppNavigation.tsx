@@ -8,6 +8,8 @@ import { appRootNavKey, appRootStack } from './rootNavigation';
 import { watchSessionEnd } from './sessionEnded';
 import { TableStack } from './TableStack';
 
+export { sendFirstGateRequest } from '../screens/onboarding/OnBoardingPage';
+
 const theme = AppTheme.appTheme();
 
 /** The root navigation stack, starting at the start-up gate. */

@@ -4,11 +4,10 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { View } from 'react-native';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { DialogRoute } from './dialogs/DialogRoute';
-import { retryFailedPages } from './lazyPage';
+import { preloadEvery } from '../../core/components/preloadedLazy';
 import { InAppWebRoute } from './lazyPages';
 import {
   DIALOG_ROUTE,
@@ -17,6 +16,7 @@ import {
   type StackNavigator,
 } from './navigationTypes';
 import type { StackRef } from './nestedStackRef';
+import { PageLoading } from './PageLoading';
 import { reportScreens, type RouteTable } from './routeTable';
 
 // One navigator type serves every table; screens see their own stack's routes through the typed
@@ -32,14 +32,9 @@ const dialogOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
-/** A white page while a page's code loads; on a phone it is there at once. */
-function PageLoading() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-}
-
 function InAppWebScreen() {
   return (
-    <ErrorBoundary testID="page.error" onRetry={retryFailedPages}>
+    <ErrorBoundary testID="page.error" onRetry={preloadEvery}>
       <Suspense fallback={<PageLoading />}>
         <InAppWebRoute />
       </Suspense>
@@ -68,7 +63,7 @@ function routeScreenOf(table: AnyRouteTable): ComponentType {
         if (page) reportScreens(table.className, page.screenNames);
       }, [page]);
       return page ? (
-        <ErrorBoundary testID="page.error" onRetry={retryFailedPages}>
+        <ErrorBoundary testID="page.error" onRetry={preloadEvery}>
           <Suspense fallback={<PageLoading />}>{page.element}</Suspense>
         </ErrorBoundary>
       ) : null;

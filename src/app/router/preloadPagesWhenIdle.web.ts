@@ -1,4 +1,6 @@
-import { preloadLazyPages } from './lazyPage';
+import { preloadEvery } from '../../core/components/preloadedLazy';
+
+const preloadLazyPages = () => void preloadEvery();
 
 const FALLBACK_DELAY_MS = 2000;
 

@@ -20,6 +20,7 @@ import { resetRootTo } from '../../router/rootNavigation';
 import { startSessionState } from '../../sharedState';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
+import { LoginBloc } from '../login/bloc/LoginBloc';
 import { OtpBloc } from './bloc/OtpBloc';
 import { ResendOtp, VerifyOtp } from './bloc/OtpEvent';
 import {
@@ -64,6 +65,9 @@ function openRegistration(navigation: RootStackNavigation, mobile: string, profi
   );
 }
 
+// The sign-in's own holders: their screens are still reacting when the session starts.
+const SIGN_IN_HOLDERS = [LoginBloc, OtpBloc];
+
 /** The code screen: the six digits sent by SMS sign the member in. */
 export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTime }: OtpPageProps) {
   const t = useAppLocalizations();
@@ -81,10 +85,10 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
     if (state instanceof VerifyOtpLoading) {
       void AppRouter.showLoadingScreen();
     } else if (state instanceof VerifyOtpLoadedNewMember) {
-      startSessionState();
+      startSessionState(SIGN_IN_HOLDERS);
       openRegistration(navigation, mobile, state.data.profile);
     } else if (state instanceof VerifyOtpLoadedOldMember) {
-      startSessionState();
+      startSessionState(SIGN_IN_HOLDERS);
       resetRootTo('/home');
     } else if (state instanceof VerifyOtpAccountError) {
       AppRouter.closeLoadingScreen();

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useBlocListener, useBlocState, useSharedBloc } from '../../../../core/b
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
 import { EmptyListText } from '../../../components/EmptyListText';
+import { FlashList } from '../../../components/LazyFlashList';
 import { LoadErrorView } from '../../../components/LoadErrorView';
 import { idText } from '../../../models/WhatsNewItem';
 import { WhatsNewListItem } from '../../whatsNew/components/WhatsNewListItem';

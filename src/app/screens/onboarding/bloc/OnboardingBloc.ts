@@ -6,12 +6,13 @@ import { analytics } from '../../../../core/platform/Analytics';
 import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
 import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
 import { answerOf, LoadFailure, loadFailureOf } from '../../../models/LoadFailure';
+import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
 import { readMemberProfile } from '../../../models/MemberProfile';
-import { AppRepository } from '../../../repositories/AppRepository';
+import { startProfileAnswer } from '../../../models/startProfileAnswer';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
 import { TokenRepository } from '../../../repositories/TokenRepository';
-import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
+import { appVersionsAnswer } from './appVersionsRequest';
 import { OnboardingInit, type OnboardingEvent } from './OnboardingEvent';
 import {
   AppUpdateAndLoggedIn,
@@ -117,6 +118,12 @@ async function checkSession(forceRefresh: boolean): Promise<boolean> {
     return false;
   }
   const memberCode = memberCodeOf(profile);
+  if (!(profile instanceof Error)) {
+    startProfileAnswer.keep({
+      record: profile.data as Record<string, unknown>,
+      storedAt: profile.storedAt,
+    });
+  }
   inBackground(analytics.setUserId(memberCode));
   inBackground(memberWhatsNewStore.setMember(memberCode, { resumed: true }));
   inBackground(PreferenceRepository.updateLanguagePreference());
@@ -125,7 +132,7 @@ async function checkSession(forceRefresh: boolean): Promise<boolean> {
 }
 
 async function checkVersionAndSession(forceRefresh: boolean): Promise<OnboardingState> {
-  const answer = objectOf(bodyOf(await AppRepository.getAppVersions()), 'The app-version answer');
+  const answer = objectOf(bodyOf(await appVersionsAnswer()), 'The app-version answer');
   const newVersions = newVersionsOf(answer);
   if (answer.force_update === 1) {
     return new ForceAppUpdate(textOf(answer, 'latest_version'), releaseNotesOf(newVersions));
