@@ -8,6 +8,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { PageBuilder } from '@/app/router/navigationTypes';
 import { appRootNavKey } from '@/app/router/rootNavigation';
 import { createRouteTable, type RouteTable } from '@/app/router/routeTable';
+import { watchSessionEnd } from '@/app/router/sessionEnded';
 import { TableStack } from '@/app/router/TableStack';
 import { BlocProvider } from '@/core/bloc/BlocProvider';
 import { sharedBlocs } from '@/app/sharedBlocs';
@@ -36,6 +37,7 @@ export async function renderApp({ table, pages = {}, initialRoute, prepare }: Re
   // Fresh shared holders for every render, so tests do not share their states; logout resets
   // these, as it does in the app.
   sharedBlocs.closeAll();
+  watchSessionEnd();
   const blocs = sharedBlocs;
   await prepare?.(blocs);
   const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);

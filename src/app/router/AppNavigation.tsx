@@ -1,10 +1,12 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AppTheme } from '@/app/styles/AppTheme';
 import { appRouteTable } from './appRouteTable';
 import { createAppLinking } from './linking';
+import { preloadPagesWhenIdle } from './preloadPagesWhenIdle';
 import { appRootNavKey } from './rootNavigation';
+import { watchSessionEnd } from './sessionEnded';
 import { TableStack } from './TableStack';
 
 export { sendFirstGateRequest } from '../screens/onboarding/OnBoardingPage';
@@ -18,6 +20,8 @@ const gateFirst: InitialState = { routes: [{ name: '/' }] };
 /** The root navigation stack, starting at the start-up gate. */
 export default function AppNavigation() {
   const [linking] = useState(createAppLinking);
+  useEffect(() => watchSessionEnd(), []);
+  useEffect(() => preloadPagesWhenIdle(), []);
   return (
     <NavigationContainer
       ref={appRootNavKey}

@@ -5,7 +5,9 @@ import {
 } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { DialogRoute } from './dialogs/DialogRoute';
+import { preloadEvery } from '../../core/components/preloadedLazy';
 import { InAppWebRoute } from './lazyPages';
 import { pageOptions, StackPage } from './pagePresentation';
 import { DIALOG_ROUTE, IN_APP_WEB_ROUTE } from './navigationTypes';
@@ -27,9 +29,11 @@ const dialogOptions: NativeStackNavigationOptions = {
 function InAppWebScreen() {
   return (
     <StackPage>
-      <Suspense fallback={<PageLoading />}>
-        <InAppWebRoute />
-      </Suspense>
+      <ErrorBoundary testID="page.error" onRetry={preloadEvery}>
+        <Suspense fallback={<PageLoading />}>
+          <InAppWebRoute />
+        </Suspense>
+      </ErrorBoundary>
     </StackPage>
   );
 }
@@ -56,7 +60,9 @@ function routeScreenOf(table: AnyRouteTable): ComponentType {
       }, [page]);
       return page ? (
         <StackPage>
-          <Suspense fallback={<PageLoading />}>{page.element}</Suspense>
+          <ErrorBoundary testID="page.error" onRetry={preloadEvery}>
+            <Suspense fallback={<PageLoading />}>{page.element}</Suspense>
+          </ErrorBoundary>
         </StackPage>
       ) : null;
     };

@@ -260,16 +260,49 @@ describe('WhatsNewDetailsPage', () => {
     ).toEqual(notes);
   });
 
-  it('shares nothing and logs nothing when no short link can be had', async () => {
+  it('says so when no short link can be had, and closing it shares nothing', async () => {
     server.script('POST /api/links', { status: 400, body: { err_code: 'INVALID_REQUEST' } });
     await openDetails();
 
     await press('whatsNewDetails.share');
+    expect(await screen.findByTestId('shareFailed.message')).toHaveTextContent(
+      "We couldn't create a link to share.",
+    );
+    await press('shareFailed.close.button');
     await settle();
 
     expect(server.requestsTo('POST /api/links')).toHaveLength(1);
     expect(shareSheetState.shared).toEqual([]);
     expect(events('share')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the short link, when the second try gets one',
+      { body: { short_link: 'https://l.test/l/Z9' } },
+      'https://l.test/l/Z9',
+      'dynamic link',
+    ],
+    [
+      "the item's own address, when the shortener stays unreachable",
+      { hangUp: true },
+      'http://127.0.0.1:9999/whats-new/details?code=12',
+      'app link',
+    ],
+  ])('after "Try again" shares %s', async (_, second, link, method) => {
+    pageOriginState.origin = 'http://127.0.0.1:9999';
+    server.script('POST /api/links', { hangUp: true }, second);
+    await openDetails();
+
+    await press('whatsNewDetails.share');
+    await screen.findByTestId('shareFailed.retry.button');
+    await press('shareFailed.retry.button');
+
+    await waitFor(() =>
+      expect(shareSheetState.shared).toEqual([`Discover what's new at Belmora: ${link}`]),
+    );
+    expect(server.requestsTo('POST /api/links')).toHaveLength(2);
+    expect(events('share')).toEqual([{ content_type: "what's new", item_id: '12', method }]);
   });
 });
 

@@ -5,10 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSharedBlocs } from '../../../../core/bloc/BlocProvider';
 import { AppUtils } from '../../../../core/i18n/AppUtils';
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { analytics } from '../../../../core/platform/Analytics';
-import { shareSheet } from '../../../../core/platform/ShareSheet';
 import { videoPlayback } from '../../../../core/platform/VideoPlayback';
-import { DynamicLinkHelper } from '../../../../core/utils/DynamicLinkHelper';
 import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonOutlinedButton } from '../../../components/CommonOutlinedButton';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
@@ -31,6 +28,7 @@ import { WhatsNewTextBlock } from './components/WhatsNewTextBlock';
 import { useVisibilityViewport, VisibilityViewportProvider } from './components/VisibilityViewport';
 import { followDetailsButton } from './followDetailsButton';
 import { markDetailsRead } from './markDetailsRead';
+import { shareWhatsNewItem } from './shareWhatsNewItem';
 import { useWhatsNewItem } from './useWhatsNewItem';
 import { VideoSlots } from './VideoSlots';
 
@@ -141,18 +139,7 @@ function WhatsNewDetailsView({ whatsNew }: { whatsNew: WhatsNewItem }) {
     if (sharing.current) return;
     sharing.current = true;
     try {
-      const shortLink = await DynamicLinkHelper.createDynamicLink(
-        DynamicLinkHelper.whatsNewDetailsLink(id),
-      );
-      void shareSheet
-        .shareText(`${t.translate('share_content', {}, 'whats_new')}${shortLink}`)
-        .then((outcome) => outcome === 'copied' && linkCopied.shown())
-        .catch(() => undefined);
-      void analytics
-        .logShare({ contentType: "what's new", itemId: id, method: 'dynamic link' })
-        .catch(() => undefined);
-    } catch {
-      // Without a short link nothing is shared.
+      await shareWhatsNewItem(t, navigation, id, () => linkCopied.shown());
     } finally {
       sharing.current = false;
     }

@@ -6,14 +6,15 @@ import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { AppIcons } from '../../../components/AppIcons';
 import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
+import { LoadErrorView } from '../../../components/LoadErrorView';
 import { useWhatsNewNavigation } from '../../../router/navigationTypes';
 import { GetWhatsNew } from './bloc/WhatsNewEvent';
 import { WhatsNewBloc } from './bloc/WhatsNewBloc';
-import { GetWhatsNewLoaded, GetWhatsNewLoading } from './bloc/WhatsNewState';
+import { GetWhatsNewError, GetWhatsNewLoaded, GetWhatsNewLoading } from './bloc/WhatsNewState';
 import { WhatsNewPreviewButton } from './components/WhatsNewPreviewButton';
 import { WhatsNewLoadedPage } from './WhatsNewLoadedPage';
 
-/** The What's New tab's first page: the feed, or the spinner until it has loaded. */
+/** The What's New tab's first page: the feed, the spinner while it loads, or why it did not. */
 export function WhatsNewPage() {
   const navigation = useWhatsNewNavigation();
   const t = useAppLocalizations();
@@ -56,6 +57,12 @@ export function WhatsNewPage() {
           bannerList={feed.bannerList}
           categories={feed.categories}
           readWhatsNews={feed.readWhatsNews}
+        />
+      ) : state instanceof GetWhatsNewError ? (
+        <LoadErrorView
+          failure={state.failure}
+          onRetry={() => void bloc.add(new GetWhatsNew())}
+          testID="whatsNew.loadError"
         />
       ) : (
         <View style={styles.centred}>
