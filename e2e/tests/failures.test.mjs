@@ -19,6 +19,9 @@ beforeEach(async () => {
 });
 
 async function shot(page, name) {
+  // A page or tab that has just come in is still fading (300 ms): its colours are judged, and
+  // pictured, once it is fully shown.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: `e2e/out/${name}.png` });
   await expectAccessible(page, name);
 }
@@ -210,11 +213,11 @@ for (const language of ['en', 'zh']) {
   });
 
   it(`a page whose code fails to load is caught, and "Try again" opens it (${language})`, async () => {
-    // The inbox's code cannot be fetched, as on a device offline before it was first opened,
-    // or after a new release removed the chunk.
+    // The inbox's code (it ships with the What's New pages) cannot be fetched, as on a device
+    // offline before it was first opened, or after a new release removed the chunk.
     let blocking = true;
     const page = await newPhonePage(browser, { locale: language === 'zh' ? 'zh-HK' : 'en-GB' });
-    await page.route(/\/InboxPage-[0-9a-f]+\.js$/, (route) =>
+    await page.route(/\/whatsNewPages-[0-9a-f]+\.js$/, (route) =>
       blocking ? route.abort('internetdisconnected') : route.continue(),
     );
     await storeLanguage(page, language);
