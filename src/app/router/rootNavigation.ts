@@ -1,6 +1,12 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList, WhatsNewStackParamList } from './navigationTypes';
 import { StackRef } from './nestedStackRef';
 
 /** The navigation container, for what it alone knows (the focused route, readiness). */
@@ -18,4 +24,25 @@ export function resetRootTo<Name extends keyof RootStackParamList>(
   params?: RootStackParamList[Name],
 ): void {
   appRootStack.current?.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+/** The navigation stack a screen is shown in; stands for the caller's screen context. */
+export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+
+// The root stack itself: through the container an action would reach the focused tab's stack,
+// leaving the tab bar live under a dialog meant to cover it.
+export const rootNavigation: Navigation = {
+  dispatch: (action) => appRootStack.current?.dispatch(action),
+};
+
+/**
+ * Pushes a route that both tab stacks hold (the in-app web page, a What's New item's details)
+ * on whichever stack `navigation` stands for.
+ */
+export function pushOnNearestStack<Name extends keyof WhatsNewStackParamList>(
+  navigation: Navigation,
+  name: Name,
+  params: WhatsNewStackParamList[Name],
+): void {
+  navigation.dispatch(StackActions.push(name, params));
 }
