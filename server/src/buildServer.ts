@@ -1,17 +1,14 @@
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
-import Fastify, {
-  type FastifyError,
-  type FastifyInstance,
-  type FastifyReply,
-  type FastifyRequest,
-} from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 
 import { assetsDirectory } from './config/Settings.ts';
 import { ApiError, refusals } from './http/ApiError.ts';
 import type { AppContext } from './http/AppContext.ts';
+import type { TypedApp } from './http/TypedApp.ts';
 import { requestLanguage } from './http/requestLanguage.ts';
 import { isWellFormed } from './members/memberRules.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
@@ -166,10 +163,7 @@ export interface ServerOptions {
   logLevel?: 'silent' | 'error' | 'warn' | 'info';
 }
 
-export async function buildServer(
-  ctx: AppContext,
-  options: ServerOptions = {},
-): Promise<FastifyInstance> {
+export async function buildServer(ctx: AppContext, options: ServerOptions = {}): Promise<TypedApp> {
   const app = Fastify({
     logger: options.logLevel && options.logLevel !== 'silent' ? { level: options.logLevel } : false,
     bodyLimit: bodyLimitBytes,
@@ -190,7 +184,7 @@ export async function buildServer(
       requestTimeout: ctx.settings.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(1000, ctx.settings.requestTimeoutMs),
     },
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
 
   await app.register(cors, {
     origin: ctx.settings.allowedOrigins,
@@ -241,6 +235,16 @@ export async function buildServer(
 
   app.setNotFoundHandler((request, reply) => {
     void reply.code(404).send(refusalBody(request, refusals.notFound()));
+  });
+
+  // The member API's answers are written by their schemas only, so a field added to a record
+  // by accident never reaches a client: a route there without one is a mistake.
+  app.addHook('onRoute', (route) => {
+    if (!/^\/(api|oauth2)\//.test(route.url)) return;
+    const response = route.schema?.response as Record<string, unknown> | undefined;
+    if (!response?.['200'] && !response?.['201']) {
+      throw new Error(`${route.method} ${route.url} declares no answer schema`);
+    }
   });
 
   accountRoutes(app, ctx);

@@ -1,3 +1,4 @@
+import type { Db } from '../db/schema.ts';
 import type { AppContext } from '../http/AppContext.ts';
 import type { Session } from './sessions.ts';
 
@@ -29,4 +30,12 @@ export function assignPushToken(ctx: AppContext, session: Session, token: string
     .pluck()
     .get(session.mobile) as string | undefined;
   if (member !== undefined) ctx.outbox.streams.endOthers(token, member);
+}
+
+/** The push token the device sent when it signed in, if any. */
+export function sessionPushToken(db: Db, session: Session): string | null {
+  return db
+    .prepare('SELECT firebase_token FROM sessions WHERE token_hash = ?')
+    .pluck()
+    .get(session.tokenHash) as string | null;
 }

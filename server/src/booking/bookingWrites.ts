@@ -11,32 +11,7 @@ import {
   timeOfMinutes,
 } from './businessTime.ts';
 import { counterOffers, findService, qualifiedStaff, type ServiceRow } from './catalog.ts';
-
-export interface BookRequest {
-  service_code: string;
-  counter_code: string;
-  staff_code: string;
-  date: string;
-  time_from: string;
-  time_to: string;
-  package_order_code?: string;
-}
-
-export interface RescheduleRequest {
-  date: string;
-  sequence: string;
-  new_counter_code: string;
-  new_service_code: string;
-  new_staff_code: string;
-  new_date: string;
-  new_time_from: string;
-  new_time_to: string;
-}
-
-export interface CancelRequest {
-  date: string;
-  sequence: string;
-}
+import type { BookRequest, CancelRequest, RescheduleRequest } from './ebookingSchemas.ts';
 
 type LogType = 'N' | 'R' | 'C';
 

@@ -1,3 +1,5 @@
+import { Type } from 'typebox';
+
 import { ApiError } from '../http/ApiError.ts';
 import { isKnownDistrict, isKnownRegion } from './addressNames.ts';
 import { checkAddress, checkBirthday, checkName, validateEmail } from './memberRules.ts';
@@ -21,65 +23,66 @@ export function invalidField(field: string): ApiError {
   });
 }
 
-const yesNo = { type: 'string', enum: ['Y', 'N'] } as const;
-const name = { type: 'string', minLength: 1, maxLength: 60 } as const;
-const email = { type: 'string', minLength: 1, maxLength: 100 } as const;
-const birthPart = { type: 'integer', minimum: 1, maximum: 9999 } as const;
-const addressLine = { type: 'string', maxLength: 200 } as const;
-const placeName = { type: 'string', maxLength: 100 } as const;
+const yesNo = Type.Union([Type.Literal('Y'), Type.Literal('N')]);
+const name = Type.String({ minLength: 1, maxLength: 60 });
+const email = Type.String({ minLength: 1, maxLength: 100 });
+const birthPart = Type.Integer({ minimum: 1, maximum: 9999 });
+const addressLine = Type.String({ maxLength: 200 });
+const placeName = Type.String({ maxLength: 100 });
+const mailConsent = Type.Union([Type.Literal(''), Type.Literal('Y'), Type.Literal('N')]);
 
-export const createMemberSchema = {
-  type: 'object',
-  additionalProperties: false,
-  required: [
-    'title',
-    'first_name',
-    'last_name',
-    'email',
-    'birth_year',
-    'birth_month',
-    'birth_day',
-    'allow_phone',
-    'allow_sms',
-    'allow_email',
-    'allow_mail',
-  ],
-  properties: {
-    title: { type: 'string', enum: ['MR', 'MS'] },
-    first_name: name,
-    last_name: name,
-    email,
-    birth_year: birthPart,
-    birth_month: birthPart,
-    birth_day: birthPart,
-    allow_phone: yesNo,
-    allow_sms: yesNo,
-    allow_email: yesNo,
-    allow_mail: { type: 'string', enum: ['', 'Y', 'N'] },
-  },
-} as const;
+const memberProperties = {
+  title: Type.Union([Type.Literal('MR'), Type.Literal('MS')]),
+  first_name: name,
+  last_name: name,
+  email,
+  birth_year: birthPart,
+  birth_month: birthPart,
+  birth_day: birthPart,
+  allow_phone: yesNo,
+  allow_sms: yesNo,
+  allow_email: yesNo,
+};
 
-export const updateMemberSchema = {
-  type: 'object',
-  additionalProperties: false,
-  minProperties: 1,
-  // A birthday is changed as a whole or not at all.
-  dependencies: {
-    birth_year: ['birth_month', 'birth_day'],
-    birth_month: ['birth_year', 'birth_day'],
-    birth_day: ['birth_year', 'birth_month'],
-  },
-  properties: {
-    ...createMemberSchema.properties,
-    allow_mail: { type: ['string', 'null'], enum: ['', 'Y', 'N', null] },
-    region: placeName,
-    district: placeName,
-    address1: addressLine,
-    address2: addressLine,
-    address3: addressLine,
-  },
-} as const;
+export const createMemberBody = Type.Object(
+  { ...memberProperties, allow_mail: mailConsent },
+  { additionalProperties: false },
+);
 
+const optional = Type.Optional;
+
+export const updateMemberBody = Type.Object(
+  {
+    title: optional(memberProperties.title),
+    first_name: optional(name),
+    last_name: optional(name),
+    email: optional(email),
+    birth_year: optional(birthPart),
+    birth_month: optional(birthPart),
+    birth_day: optional(birthPart),
+    allow_phone: optional(yesNo),
+    allow_sms: optional(yesNo),
+    allow_email: optional(yesNo),
+    allow_mail: optional(Type.Union([mailConsent, Type.Null()])),
+    region: optional(placeName),
+    district: optional(placeName),
+    address1: optional(addressLine),
+    address2: optional(addressLine),
+    address3: optional(addressLine),
+  },
+  {
+    additionalProperties: false,
+    minProperties: 1,
+    // A birthday is changed as a whole or not at all.
+    dependencies: {
+      birth_year: ['birth_month', 'birth_day'],
+      birth_month: ['birth_year', 'birth_day'],
+      birth_day: ['birth_year', 'birth_month'],
+    },
+  },
+);
+
+/** The fields the form checks look at, in a request or in a stored member. */
 export interface MemberFields {
   title?: string;
   first_name?: string;

@@ -162,3 +162,14 @@ export function nextMemberCode(db: Db): string {
   const number = last ? Number(last.slice(2)) + 1 : 10000001;
   return `BM${String(number).padStart(8, '0')}`;
 }
+
+/** A person's CRM record ends when they become a member. */
+export function removeCrmContact(db: Db, mobile: string): void {
+  db.prepare('DELETE FROM crm_contacts WHERE mobile = ?').run(mobile);
+}
+
+/** The language of the session's messages and of the member's pushes. */
+export function saveLanguage(db: Db, session: Session, lang: 'en' | 'zh'): void {
+  db.prepare('UPDATE sessions SET lang = ? WHERE token_hash = ?').run(lang, session.tokenHash);
+  db.prepare('UPDATE members SET lang = ? WHERE mobile = ?').run(lang, session.mobile);
+}

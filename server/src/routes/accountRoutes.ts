@@ -1,6 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-
-import { assignPushToken } from '../auth/pushTokens.ts';
+import { assignPushToken, sessionPushToken } from '../auth/pushTokens.ts';
 import {
   revokeToken,
   type Session,
@@ -12,12 +10,9 @@ import { localDateOf } from '../booking/businessTime.ts';
 import { refusals } from '../http/ApiError.ts';
 import { clientKey } from '../http/clientAddress.ts';
 import type { AppContext } from '../http/AppContext.ts';
-import {
-  checkMemberFields,
-  createMemberSchema,
-  type MemberFields,
-  updateMemberSchema,
-} from '../members/memberForms.ts';
+import type { TypedApp } from '../http/TypedApp.ts';
+import * as wire from '../members/accountSchemas.ts';
+import { checkMemberFields, createMemberBody, updateMemberBody } from '../members/memberForms.ts';
 import {
   findCrmContact,
   findMember,
@@ -25,20 +20,14 @@ import {
   nextMemberCode,
   prefillRecord,
   profileRecord,
+  removeCrmContact,
+  saveLanguage,
   saveMember,
   type MemberRow,
 } from '../members/memberRecords.ts';
 import { isValidMobileText } from '../members/memberRules.ts';
 import { consumeOtp, issueOtp } from '../members/otpCodes.ts';
 import { purchaseHistoryAnswer } from '../members/purchaseHistory.ts';
-
-interface TokenForm {
-  grant_type: string;
-  client_id: string;
-  username: string;
-  password: string;
-  firebase_token?: string;
-}
 
 const currentYear = (ctx: AppContext) => Number(localDateOf(ctx.clock.now()).slice(0, 4));
 
@@ -71,34 +60,20 @@ function newMember(ctx: AppContext, mobile: string, firebaseToken: string | null
   };
 }
 
-function sessionFirebaseToken(ctx: AppContext, tokenHash: string): string | null {
-  return ctx.db
-    .prepare('SELECT firebase_token FROM sessions WHERE token_hash = ?')
-    .pluck()
-    .get(tokenHash) as string | null;
-}
-
 /** A new membership holds the session's device: streams opened before it reconnect as the member. */
 function streamsFollowNewMember(ctx: AppContext, session: Session, member: MemberRow): void {
-  const token = sessionFirebaseToken(ctx, session.tokenHash);
+  const token = sessionPushToken(ctx.db, session);
   if (token) ctx.outbox.streams.endOthers(token, member.member_code);
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function accountRoutes(app: TypedApp, ctx: AppContext): void {
   const guard = sessionGuard(ctx);
 
-  app.post<{ Body: { mobile: string } }>(
+  const answer = <T>(schema: T) => ({ 200: schema });
+
+  app.post(
     '/oauth2/send_otp',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['mobile'],
-          properties: { mobile: { type: 'string', maxLength: 32 } },
-        },
-      },
-    },
+    { schema: { body: wire.sendOtpBody, response: answer(wire.otpSent) } },
     async (request) => {
       if (!isValidMobileText(request.body.mobile)) throw refusals.invalidMobile();
       issueOtp(ctx, { mobile: request.body.mobile, client: clientKey(request) });
@@ -106,24 +81,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: TokenForm }>(
+  app.post(
     '/oauth2/token',
     {
       config: { bodyType: 'form' },
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['grant_type', 'client_id', 'username', 'password'],
-          properties: {
-            grant_type: { type: 'string', maxLength: 32 },
-            client_id: { type: 'string', maxLength: 100 },
-            username: { type: 'string', maxLength: 32 },
-            password: { type: 'string', pattern: '^[0-9]{6}$' },
-            firebase_token: { type: 'string', maxLength: 4096 },
-          },
-        },
-      },
+      schema: { body: wire.tokenForm, response: answer(wire.tokenAnswer) },
     },
     async (request) => {
       const form = request.body;
@@ -160,22 +122,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   );
 
   // Token revocation as OAuth clients speak it: unknown and already ended tokens are no error.
-  app.post<{ Body: { token: string; token_type_hint?: string; client_id?: string } }>(
+  app.post(
     '/oauth2/revoke',
     {
       config: { bodyType: 'form' },
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['token'],
-          properties: {
-            token: { type: 'string', maxLength: 4096 },
-            token_type_hint: { type: 'string', maxLength: 32 },
-            client_id: { type: 'string', maxLength: 100 },
-          },
-        },
-      },
+      schema: { body: wire.revokeForm, response: answer(wire.done) },
     },
     async (request) => {
       const { token, client_id: clientId } = request.body;
@@ -187,29 +138,29 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get('/api/crm/member_profile', { onRequest: guard }, async (request) =>
-    profileRecord(memberOfSession(ctx, sessionOf(request))),
+  app.get(
+    '/api/crm/member_profile',
+    { onRequest: guard, schema: { response: answer(wire.memberProfile) } },
+    async (request) => profileRecord(memberOfSession(ctx, sessionOf(request))),
   );
 
-  app.post<{
-    Body: Required<
-      Omit<MemberFields, 'region' | 'district' | 'address1' | 'address2' | 'address3'>
-    >;
-  }>(
+  app.post(
     '/api/crm/create_member',
-    { onRequest: guard, schema: { body: createMemberSchema } },
+    {
+      onRequest: guard,
+      schema: { body: createMemberBody, response: { 201: wire.memberProfile } },
+    },
     async (request, reply) => {
       const session = sessionOf(request);
       checkMemberFields(request.body, currentYear(ctx));
       const member = ctx.db.transaction(() => {
         if (findMember(ctx.db, session.mobile)) throw refusals.memberExists();
         const created: MemberRow = {
-          ...newMember(ctx, session.mobile, sessionFirebaseToken(ctx, session.tokenHash)),
+          ...newMember(ctx, session.mobile, sessionPushToken(ctx.db, session)),
           ...request.body,
-          allow_mail: request.body.allow_mail ?? '',
         };
         saveMember(ctx.db, created);
-        ctx.db.prepare('DELETE FROM crm_contacts WHERE mobile = ?').run(session.mobile);
+        removeCrmContact(ctx.db, session.mobile);
         return created;
       })();
       streamsFollowNewMember(ctx, session, member);
@@ -218,9 +169,9 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: MemberFields }>(
+  app.post(
     '/api/crm/update_member',
-    { onRequest: guard, schema: { body: updateMemberSchema } },
+    { onRequest: guard, schema: { body: updateMemberBody, response: answer(wire.memberProfile) } },
     async (request) => {
       const session = sessionOf(request);
       const fields = request.body;
@@ -235,7 +186,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         const base =
           existing ??
           ({
-            ...newMember(ctx, session.mobile, sessionFirebaseToken(ctx, session.tokenHash)),
+            ...newMember(ctx, session.mobile, sessionPushToken(ctx.db, session)),
             ...contact,
             birth_year: contact?.birth_year ?? 0,
             birth_month: contact?.birth_month ?? 0,
@@ -249,7 +200,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         if (!existing) {
           if (merged.first_name === '' || merged.last_name === '') throw refusals.invalidRequest();
           checkMemberFields(merged, currentYear(ctx));
-          ctx.db.prepare('DELETE FROM crm_contacts WHERE mobile = ?').run(session.mobile);
+          removeCrmContact(ctx.db, session.mobile);
         }
         saveMember(ctx.db, merged);
         return merged;
@@ -259,49 +210,31 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get('/api/crm/purchase_history', { onRequest: guard }, async (request) =>
-    purchaseHistoryAnswer(ctx.db, memberOfSession(ctx, sessionOf(request)).member_code),
+  app.get(
+    '/api/crm/purchase_history',
+    { onRequest: guard, schema: { response: answer(wire.purchaseHistory) } },
+    async (request) =>
+      purchaseHistoryAnswer(ctx.db, memberOfSession(ctx, sessionOf(request)).member_code),
   );
 
-  app.put<{ Body: { firebase_token: string | null } }>(
+  app.put(
     '/api/token',
-    {
-      onRequest: guard,
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['firebase_token'],
-          properties: { firebase_token: { type: ['string', 'null'], maxLength: 4096 } },
-        },
-      },
-    },
+    { onRequest: guard, schema: { body: wire.pushTokenBody, response: answer(wire.done) } },
     async (request) => {
       assignPushToken(ctx, sessionOf(request), request.body.firebase_token || null);
       return { result: 'OK' };
     },
   );
 
-  app.put<{ Body: { lang: 'en' | 'zh' } }>(
+  app.put(
     '/api/preference/language',
     {
       onRequest: guard,
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['lang'],
-          properties: { lang: { type: 'string', enum: ['en', 'zh'] } },
-        },
-      },
+      schema: { body: wire.languageBody, response: answer(wire.languageSaved) },
     },
     async (request) => {
-      const session = sessionOf(request);
       const { lang } = request.body;
-      ctx.db
-        .prepare('UPDATE sessions SET lang = ? WHERE token_hash = ?')
-        .run(lang, session.tokenHash);
-      ctx.db.prepare('UPDATE members SET lang = ? WHERE mobile = ?').run(lang, session.mobile);
+      saveLanguage(ctx.db, sessionOf(request), lang);
       return { result: 'OK', lang };
     },
   );

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
 import { sessionGuard, sessionOf } from '../auth/sessions.ts';
 import { bookableDates, freeSlots } from '../booking/availability.ts';
@@ -10,72 +11,27 @@ import {
   findBookingView,
   upcomingBookingViews,
 } from '../booking/bookingRecords.ts';
-import {
-  book,
-  cancel,
-  reschedule,
-  type BookRequest,
-  type CancelRequest,
-  type RescheduleRequest,
-} from '../booking/bookingWrites.ts';
+import { book, cancel, reschedule } from '../booking/bookingWrites.ts';
 import { isCalendarDate, localDateOf } from '../booking/businessTime.ts';
 import {
+  bookablePackageOrders,
   counterOffers,
   countersOffering,
   findService,
   localized,
   qualifiedStaff,
+  serviceTypes,
+  servicesOfType,
   type ServiceRow,
 } from '../booking/catalog.ts';
+import * as wire from '../booking/ebookingSchemas.ts';
+import { serviceHistoriesOf } from '../booking/serviceHistories.ts';
 import { refusals } from '../http/ApiError.ts';
 import type { AppContext } from '../http/AppContext.ts';
+import type { TypedApp } from '../http/TypedApp.ts';
 import { requestLanguage } from '../http/requestLanguage.ts';
 import { memberOfSession } from '../members/memberRecords.ts';
 import { absoluteUrl } from '../http/publicUrls.ts';
-
-const code = { type: 'string', maxLength: 40 } as const;
-const dateText = { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' } as const;
-// Slots are offered as "HH:mm:ss"; the app shortens them to "HH:mm", and either form is accepted.
-const timeText = { type: 'string', pattern: '^([01]\\d|2[0-3]):[0-5]\\d(:00)?$' } as const;
-
-const query = (...keys: string[]) => ({
-  type: 'object',
-  required: keys,
-  properties: Object.fromEntries(keys.map((key) => [key, key === 'date' ? dateText : code])),
-});
-
-const body = (properties: Record<string, object>, optional: string[] = []) => ({
-  type: 'object',
-  additionalProperties: false,
-  required: Object.keys(properties).filter((key) => !optional.includes(key)),
-  properties,
-});
-
-const bookSchema = body(
-  {
-    service_code: code,
-    counter_code: code,
-    staff_code: code,
-    date: dateText,
-    time_from: timeText,
-    time_to: timeText,
-    package_order_code: { type: 'string', minLength: 1, maxLength: 40 },
-  },
-  ['package_order_code'],
-);
-
-const rescheduleSchema = body({
-  date: dateText,
-  sequence: code,
-  new_counter_code: code,
-  new_service_code: code,
-  new_staff_code: code,
-  new_date: dateText,
-  new_time_from: timeText,
-  new_time_to: timeText,
-});
-
-const cancelSchema = body({ date: dateText, sequence: code });
 
 const shortTime = (time: string) => time.slice(0, 5);
 
@@ -84,7 +40,7 @@ function calendarDate(text: string): string {
   return text;
 }
 
-export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function ebookingRoutes(app: TypedApp, ctx: AppContext): void {
   const guard = sessionGuard(ctx);
   const options = { onRequest: guard, config: { envelope: 'booking' as const } };
   const member = (request: FastifyRequest) =>
@@ -117,87 +73,50 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
     return staffCode;
   }
 
-  app.get('/api/ebooking/service-types', options, async (request) => {
-    member(request);
-    const rows = ctx.db.prepare('SELECT * FROM service_types ORDER BY position').all() as {
-      resource_type: string;
-      image_path: string;
-      title_en: string;
-      title_zh: string;
-      description_en: string;
-      description_zh: string;
-    }[];
-    return rows.map((row) => ({
-      resource_type: row.resource_type,
-      image: { url: absoluteUrl(ctx, request, row.image_path) },
-      title: { en: row.title_en, zh: row.title_zh },
-      description: { en: row.description_en, zh: row.description_zh },
-    }));
-  });
+  const answer = <T>(schema: T) => ({ response: { 200: schema } });
 
-  app.get('/api/ebooking/service-packages', options, async (request) => {
-    const language = requestLanguage(request);
-    const rows = ctx.db
-      .prepare(
-        `SELECT po.order_code, po.bookable_quantity, po.initial_quantity, p.package_code,
-           p.name_en, p.name_zh, p.description_en, p.description_zh,
-           s.service_code, s.length_minutes, s.resource_type,
-           c.counter_code, c.name_en AS counter_name_en, c.name_zh AS counter_name_zh
-         FROM package_orders po
-         JOIN packages p ON p.package_code = po.package_code
-         JOIN services s ON s.service_code = p.service_code
-         JOIN counters c ON c.counter_code = po.counter_code
-         WHERE po.member_code = ? AND po.bookable_quantity > 0
-         ORDER BY po.order_code`,
-      )
-      .all(member(request).member_code) as {
-      order_code: string;
-      bookable_quantity: number;
-      initial_quantity: number;
-      package_code: string;
-      name_en: string;
-      name_zh: string;
-      description_en: string;
-      description_zh: string;
-      service_code: string;
-      length_minutes: number;
-      resource_type: string;
-      counter_code: string;
-      counter_name_en: string;
-      counter_name_zh: string;
-    }[];
-    return rows.map((row) => ({
-      PackageCode: row.package_code,
-      PackageName: localized(row, 'name', language),
-      OrderCode: row.order_code,
-      BookableQuantity: String(row.bookable_quantity),
-      InitialQuantity: String(row.initial_quantity),
-      FullDescription: localized(row, 'description', language),
-      ServiceLength: String(row.length_minutes),
-      CounterCode: row.counter_code,
-      CounterName: localized(row, 'counter_name', language),
-      ServiceCode: row.service_code,
-      ResourceType: row.resource_type,
-    }));
-  });
+  app.get(
+    '/api/ebooking/service-types',
+    { ...options, schema: answer(wire.serviceTypeList) },
+    async (request) => {
+      member(request);
+      return serviceTypes(ctx.db).map((row) => ({
+        resource_type: row.resource_type,
+        image: { url: absoluteUrl(ctx, request, row.image_path) },
+        title: { en: row.title_en, zh: row.title_zh },
+        description: { en: row.description_en, zh: row.description_zh },
+      }));
+    },
+  );
 
-  app.get<{ Querystring: { resource_type: string } }>(
+  app.get(
+    '/api/ebooking/service-packages',
+    { ...options, schema: answer(wire.packageList) },
+    async (request) => {
+      const language = requestLanguage(request);
+      return bookablePackageOrders(ctx.db, member(request).member_code).map((row) => ({
+        PackageCode: row.package_code,
+        PackageName: localized(row, 'name', language),
+        OrderCode: row.order_code,
+        BookableQuantity: String(row.bookable_quantity),
+        InitialQuantity: String(row.initial_quantity),
+        FullDescription: localized(row, 'description', language),
+        ServiceLength: String(row.length_minutes),
+        CounterCode: row.counter_code,
+        CounterName: localized(row, 'counter_name', language),
+        ServiceCode: row.service_code,
+        ResourceType: row.resource_type,
+      }));
+    },
+  );
+
+  app.get(
     '/api/ebooking/services',
-    { ...options, schema: { querystring: query('resource_type') } },
+    { ...options, schema: { querystring: wire.servicesQuery, ...answer(wire.serviceList) } },
     async (request) => {
       member(request);
       const language = requestLanguage(request);
-      const rows = ctx.db
-        .prepare(
-          `SELECT s.*, c.name_en AS counter_name_en, c.name_zh AS counter_name_zh
-           FROM services s JOIN counters c ON c.counter_code = s.default_counter_code
-           WHERE s.resource_type = ? ORDER BY s.position`,
-        )
-        .all(request.query.resource_type) as (ServiceRow & {
-        counter_name_en: string;
-        counter_name_zh: string;
-      })[];
-      return rows.map((row) => ({
+      return servicesOfType(ctx.db, request.query.resource_type).map((row) => ({
         Service: row.service_code,
         ServiceName: localized(row, 'name', language),
         BookableQuantity: '0',
@@ -213,9 +132,9 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Querystring: { service_code: string } }>(
+  app.get(
     '/api/ebooking/service-counters',
-    { ...options, schema: { querystring: query('service_code') } },
+    { ...options, schema: { querystring: wire.countersQuery, ...answer(wire.counterList) } },
     async (request) => {
       member(request);
       const language = requestLanguage(request);
@@ -232,9 +151,9 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Querystring: { service_code: string; counter_code: string } }>(
+  app.get(
     '/api/ebooking/staffs',
-    { ...options, schema: { querystring: query('service_code', 'counter_code') } },
+    { ...options, schema: { querystring: wire.staffsQuery, ...answer(wire.staffList) } },
     async (request) => {
       member(request);
       const language = requestLanguage(request);
@@ -247,9 +166,9 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Querystring: { service_code: string; counter_code: string; staff_code: string } }>(
+  app.get(
     '/api/ebooking/booking-dates',
-    { ...options, schema: { querystring: query('service_code', 'counter_code', 'staff_code') } },
+    { ...options, schema: { querystring: wire.datesQuery, ...answer(wire.bookingDates) } },
     async (request) => {
       member(request);
       const service = serviceOrRefuse(request.query.service_code);
@@ -261,14 +180,9 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{
-    Querystring: { service_code: string; counter_code: string; staff_code: string; date: string };
-  }>(
+  app.get(
     '/api/ebooking/service-booking-slots',
-    {
-      ...options,
-      schema: { querystring: query('service_code', 'counter_code', 'staff_code', 'date') },
-    },
+    { ...options, schema: { querystring: wire.slotsQuery, ...answer(wire.slotList) } },
     async (request) => {
       member(request);
       const service = serviceOrRefuse(request.query.service_code);
@@ -285,17 +199,24 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get('/api/ebooking/booking-records', options, async (request) => {
-    const language = requestLanguage(request);
-    const now = ctx.clock.now();
-    return upcomingBookingViews(ctx.db, member(request).member_code, today()).map((view) =>
-      bookingRecord(view, language, now),
-    );
-  });
+  app.get(
+    '/api/ebooking/booking-records',
+    { ...options, schema: answer(wire.bookingRecordList) },
+    async (request) => {
+      const language = requestLanguage(request);
+      const now = ctx.clock.now();
+      return upcomingBookingViews(ctx.db, member(request).member_code, today()).map((view) =>
+        bookingRecord(view, language, now),
+      );
+    },
+  );
 
-  app.get<{ Params: { sequence: string } }>(
+  app.get(
     '/api/ebooking/booking-records/:sequence',
-    options,
+    {
+      ...options,
+      schema: { params: Type.Object({ sequence: Type.String() }), ...answer(wire.bookingDetails) },
+    },
     async (request) => {
       const memberCode = member(request).member_code;
       const bookingId = bookingIdOf(request.params.sequence);
@@ -306,9 +227,9 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post<{ Body: BookRequest }>(
+  app.post(
     '/api/ebooking/booking-records',
-    { ...options, schema: { body: bookSchema } },
+    { ...options, schema: { body: wire.bookBody, response: { 201: wire.bookingResult } } },
     async (request, reply) => {
       const input = request.body;
       const booker = member(request);
@@ -323,9 +244,9 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.put<{ Body: RescheduleRequest }>(
+  app.put(
     '/api/ebooking/booking-records',
-    { ...options, schema: { body: rescheduleSchema } },
+    { ...options, schema: { body: wire.rescheduleBody, ...answer(wire.bookingResult) } },
     async (request) => {
       const input = request.body;
       const booker = member(request);
@@ -340,9 +261,9 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.delete<{ Body: CancelRequest }>(
+  app.delete(
     '/api/ebooking/booking-records',
-    { ...options, schema: { body: cancelSchema } },
+    { ...options, schema: { body: wire.cancelBody, ...answer(wire.cancelResult) } },
     async (request) => {
       const input = request.body;
       const sequence = cancel(ctx, member(request), { ...input, date: calendarDate(input.date) });
@@ -350,29 +271,19 @@ export function ebookingRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get('/api/ebooking/service-histories', options, async (request) => {
-    const language = requestLanguage(request);
-    const rows = ctx.db
-      .prepare(
-        `SELECT order_code, tx_type, tx_date, total_quantity, item_code, item_name_en, item_name_zh
-         FROM service_histories WHERE member_code = ? ORDER BY tx_date DESC, id`,
-      )
-      .all(member(request).member_code) as {
-      order_code: string;
-      tx_type: string;
-      tx_date: string;
-      total_quantity: number;
-      item_code: string;
-      item_name_en: string;
-      item_name_zh: string;
-    }[];
-    return rows.map((row) => ({
-      OrderCode: row.order_code,
-      TxType: row.tx_type,
-      TxDate: row.tx_date,
-      TotalQuantity: String(row.total_quantity),
-      ItemCode: row.item_code,
-      ItemName: localized(row, 'item_name', language),
-    }));
-  });
+  app.get(
+    '/api/ebooking/service-histories',
+    { ...options, schema: answer(wire.serviceHistoryList) },
+    async (request) => {
+      const language = requestLanguage(request);
+      return serviceHistoriesOf(ctx.db, member(request).member_code).map((row) => ({
+        OrderCode: row.order_code,
+        TxType: row.tx_type,
+        TxDate: row.tx_date,
+        TotalQuantity: String(row.total_quantity),
+        ItemCode: row.item_code,
+        ItemName: localized(row, 'item_name', language),
+      }));
+    },
+  );
 }

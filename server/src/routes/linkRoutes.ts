@@ -1,15 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
 import { sessionGuard, sessionOf } from '../auth/sessions.ts';
 import { refusals } from '../http/ApiError.ts';
 import type { AppContext } from '../http/AppContext.ts';
+import type { TypedApp } from '../http/TypedApp.ts';
 import { publicBaseUrl } from '../http/publicUrls.ts';
-
-interface LinkBody {
-  link: string;
-}
 
 const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 const codeLength = 8;
@@ -81,7 +78,7 @@ function ownLink(ctx: AppContext, text: string, ownOrigins: ReadonlySet<string>)
  * an hourly budget, and nothing else can be shortened, so the service never sends anyone to a
  * stranger's page.
  */
-export function linkRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function linkRoutes(app: TypedApp, ctx: AppContext): void {
   const findByLink = ctx.db.prepare('SELECT code FROM short_links WHERE link = ?').pluck();
   const findByCode = ctx.db.prepare('SELECT link FROM short_links WHERE code = ?').pluck();
   const insert = ctx.db.prepare(
@@ -104,17 +101,16 @@ export function linkRoutes(app: FastifyInstance, ctx: AppContext): void {
     ctx.db.prepare('INSERT INTO link_events (mobile, at) VALUES (?, ?)').run(mobile, now);
   }
 
-  app.post<{ Body: LinkBody }>(
+  app.post(
     '/api/links',
     {
       onRequest: sessionGuard(ctx),
       schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['link'],
-          properties: { link: { type: 'string', minLength: 1, maxLength: maxLinkLength } },
-        },
+        body: Type.Object(
+          { link: Type.String({ minLength: 1, maxLength: maxLinkLength }) },
+          { additionalProperties: false },
+        ),
+        response: { 200: Type.Object({ short_link: Type.String() }) },
       },
     },
     async (request) => {
@@ -131,16 +127,9 @@ export function linkRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.get<{ Params: { code: string } }>(
+  app.get(
     '/l/:code',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          properties: { code: { type: 'string', pattern: '^[A-Za-z0-9]{1,32}$' } },
-        },
-      },
-    },
+    { schema: { params: Type.Object({ code: Type.String({ pattern: '^[A-Za-z0-9]{1,32}$' }) }) } },
     async (request, reply) => {
       const link = findByCode.get(request.params.code) as string | undefined;
       // A link stored under an older rule is followed only if today's rule takes it too.

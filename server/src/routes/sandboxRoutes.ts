@@ -1,24 +1,28 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import { compareVersions, versionPattern } from '../appVersions/versions.ts';
+import { compareVersions, saveVersionPolicy, versionPattern } from '../appVersions/versions.ts';
 import { resetDatabase } from '../seed/resetDatabase.ts';
 import { ApiError, refusals } from '../http/ApiError.ts';
 import type { AppContext } from '../http/AppContext.ts';
+import type { TypedApp } from '../http/TypedApp.ts';
 import { findMember } from '../members/memberRecords.ts';
-import { longFeedFirstId, longFeedRows } from '../seed/whatsNewData.ts';
+import { replaceLongFeed } from '../seed/whatsNewData.ts';
 import { sandboxPushRoutes } from './sandboxPushRoutes.ts';
 
-interface PolicyBody {
-  latest_version: string;
-  minimum_supported_version: string;
-  release_notes?: { en: string; zh: string };
-}
+const mobileQuery = Type.Object({ mobile: Type.String({ maxLength: 32 }) });
 
-const mobileQuery = {
-  type: 'object',
-  required: ['mobile'],
-  properties: { mobile: { type: 'string', maxLength: 32 } },
-} as const;
+const versionText = Type.String({ maxLength: 32, pattern: versionPattern });
+const notes = Type.String({ maxLength: 20000 });
+const policyBody = Type.Object(
+  {
+    latest_version: versionText,
+    minimum_supported_version: versionText,
+    release_notes: Type.Optional(
+      Type.Object({ en: notes, zh: notes }, { additionalProperties: false }),
+    ),
+  },
+  { additionalProperties: false },
+);
 
 const noCodeSent = () =>
   new ApiError(404, 'NO_CODE_SENT', {
@@ -27,7 +31,7 @@ const noCodeSent = () =>
   });
 
 /** Test and demo helpers. Registered only when the server runs in sandbox mode. */
-export function sandboxRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function sandboxRoutes(app: TypedApp, ctx: AppContext): void {
   sandboxPushRoutes(app, ctx);
 
   app.post('/sandbox/reset', async () => {
@@ -36,101 +40,45 @@ export function sandboxRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { result: 'OK' };
   });
 
-  app.get<{ Querystring: { mobile: string } }>(
-    '/sandbox/otp',
-    { schema: { querystring: mobileQuery } },
-    async (request) => {
-      const code = ctx.outbox.lastCode(request.query.mobile);
-      if (code === undefined) throw noCodeSent();
-      return { code };
-    },
-  );
+  app.get('/sandbox/otp', { schema: { querystring: mobileQuery } }, async (request) => {
+    const code = ctx.outbox.lastCode(request.query.mobile);
+    if (code === undefined) throw noCodeSent();
+    return { code };
+  });
 
-  app.get<{ Querystring: { mobile: string } }>(
-    '/sandbox/push-messages',
-    { schema: { querystring: mobileQuery } },
-    async (request) => {
-      const member = findMember(ctx.db, request.query.mobile);
-      if (!member) throw refusals.memberNotFound();
-      return { messages: ctx.outbox.pushesFor(member.member_code) };
-    },
-  );
+  app.get('/sandbox/push-messages', { schema: { querystring: mobileQuery } }, async (request) => {
+    const member = findMember(ctx.db, request.query.mobile);
+    if (!member) throw refusals.memberNotFound();
+    return { messages: ctx.outbox.pushesFor(member.member_code) };
+  });
 
   // Replaces the generated part of the feed with `count` items (0 removes it).
-  app.post<{ Body: { count: number } }>(
+  app.post(
     '/sandbox/whats-new/long-feed',
     {
       schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['count'],
-          properties: { count: { type: 'integer', minimum: 0, maximum: 5000 } },
-        },
+        body: Type.Object(
+          { count: Type.Integer({ minimum: 0, maximum: 5000 }) },
+          { additionalProperties: false },
+        ),
       },
     },
-    async (request) => {
-      const rows = longFeedRows(ctx.clock.now(), request.body.count);
-      const insert = ctx.db.prepare(
-        `INSERT INTO whats_new_items (id, category_id, status, publish_time, promotion_position, content)
-         VALUES (@id, @category_id, @status, @publish_time, @promotion_position, @content)`,
-      );
-      ctx.db.transaction(() => {
-        ctx.db.prepare('DELETE FROM whats_new_items WHERE id >= ?').run(longFeedFirstId);
-        for (const row of rows) insert.run(row);
-      })();
-      return { count: rows.length };
-    },
+    async (request) => ({ count: replaceLongFeed(ctx.db, ctx.clock.now(), request.body.count) }),
   );
 
-  const versionText = { type: 'string', maxLength: 32, pattern: versionPattern } as const;
-  const notes = { type: 'string', maxLength: 20000 } as const;
-  app.put<{ Body: PolicyBody }>(
-    '/sandbox/app-version-policy',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['latest_version', 'minimum_supported_version'],
-          properties: {
-            latest_version: versionText,
-            minimum_supported_version: versionText,
-            release_notes: {
-              type: 'object',
-              additionalProperties: false,
-              required: ['en', 'zh'],
-              properties: { en: notes, zh: notes },
-            },
-          },
-        },
-      },
-    },
-    async (request) => {
-      const body = request.body;
-      if (compareVersions(body.minimum_supported_version, body.latest_version) > 0) {
-        throw refusals.invalidRequest();
-      }
-      ctx.db.transaction(() => {
-        ctx.db
-          .prepare(
-            'UPDATE app_version_policy SET latest_version = ?, minimum_version = ? WHERE id = 1',
-          )
-          .run(body.latest_version, body.minimum_supported_version);
-        const notesOf = body.release_notes ?? { en: '', zh: '' };
-        ctx.db
-          .prepare(
-            `INSERT INTO app_releases (version, release_notes_en, release_notes_zh) VALUES (?, ?, ?)
-             ON CONFLICT (version) DO UPDATE SET release_notes_en = excluded.release_notes_en,
-               release_notes_zh = excluded.release_notes_zh
-             WHERE ? = 1`,
-          )
-          .run(body.latest_version, notesOf.en, notesOf.zh, body.release_notes ? 1 : 0);
-      })();
-      return {
-        latest_version: body.latest_version,
-        minimum_supported_version: body.minimum_supported_version,
-      };
-    },
-  );
+  app.put('/sandbox/app-version-policy', { schema: { body: policyBody } }, async (request) => {
+    const body = request.body;
+    if (compareVersions(body.minimum_supported_version, body.latest_version) > 0) {
+      throw refusals.invalidRequest();
+    }
+    saveVersionPolicy(ctx.db, {
+      latest: body.latest_version,
+      minimum: body.minimum_supported_version,
+      releaseNotes: body.release_notes,
+    });
+    return {
+      latest_version: body.latest_version,
+      minimum_supported_version: body.minimum_supported_version,
+    };
+  });
 }

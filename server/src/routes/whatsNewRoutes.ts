@@ -1,25 +1,17 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { Static } from 'typebox';
 
 import { findSession } from '../auth/sessions.ts';
 import { refusals } from '../http/ApiError.ts';
 import type { AppContext } from '../http/AppContext.ts';
+import type { TypedApp } from '../http/TypedApp.ts';
 import { publicBaseUrl } from '../http/publicUrls.ts';
 import { bannerItems, categoryRecords, feedItems, savedItems } from '../whatsNew/whatsNewItems.ts';
+import * as wire from '../whatsNew/whatsNewSchemas.ts';
 
-interface FeedQuery {
-  preview?: 'true' | 'false';
-  saved_ids?: string;
-}
+type FeedQuery = Static<typeof wire.feedQuery>;
 
-const previewQuery = {
-  type: 'object',
-  properties: {
-    preview: { type: 'string', enum: ['true', 'false'] },
-    saved_ids: { type: 'string', maxLength: 2000, pattern: '^([0-9]{1,9}(,[0-9]{1,9})*)?$' },
-  },
-} as const;
-
-export function whatsNewRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function whatsNewRoutes(app: TypedApp, ctx: AppContext): void {
   // Preview content (drafts included) is for the editors' test builds, which send no token;
   // it exists only on the sandbox. Everything else is for signed-in members.
   const isPreview = (request: FastifyRequest<{ Querystring: FeedQuery }>) =>
@@ -28,9 +20,12 @@ export function whatsNewRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (isPreview(request)) return;
     if (!findSession(ctx, request)) throw refusals.unauthorized();
   };
-  const options = { onRequest: guard, schema: { querystring: previewQuery } };
+  const options = (answer: object) => ({
+    onRequest: guard,
+    schema: { querystring: wire.feedQuery, response: { 200: answer } },
+  });
 
-  app.get<{ Querystring: FeedQuery }>('/api/whats-new', options, async (request) => {
+  app.get('/api/whats-new', options(wire.whatsNewItemList), async (request) => {
     const baseUrl = publicBaseUrl(ctx, request);
     const ids = (request.query.saved_ids ?? '').split(',').filter((id) => id !== '');
     return ids.length === 0
@@ -38,11 +33,11 @@ export function whatsNewRoutes(app: FastifyInstance, ctx: AppContext): void {
       : savedItems(ctx.db, baseUrl, isPreview(request), ids.map(Number));
   });
 
-  app.get<{ Querystring: FeedQuery }>('/api/whats-new/banners', options, async (request) =>
+  app.get('/api/whats-new/banners', options(wire.bannerList), async (request) =>
     bannerItems(ctx.db, publicBaseUrl(ctx, request), isPreview(request)),
   );
 
-  app.get<{ Querystring: FeedQuery }>('/api/whats-new/categories', options, async () =>
+  app.get('/api/whats-new/categories', options(wire.categoryList), async () =>
     categoryRecords(ctx.db),
   );
 }

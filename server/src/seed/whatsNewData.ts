@@ -1,6 +1,7 @@
 // The editorial feed of the demo. Pictures are our own, served from /assets; links point at
 // the sandbox's shop pages.
 import { offsetDateTimeOf } from '../booking/businessTime.ts';
+import type { Db } from '../db/schema.ts';
 import { baseUrlMarker } from '../whatsNew/whatsNewItems.ts';
 
 type Text = { en: string; zh: string };
@@ -461,4 +462,18 @@ export function longFeedRows(now: Date, count: number) {
       content: JSON.stringify(content(spec)),
     };
   });
+}
+
+/** Replaces the generated part of the feed with `count` items (0 removes it); gives the count. */
+export function replaceLongFeed(db: Db, now: Date, count: number): number {
+  const rows = longFeedRows(now, count);
+  const insert = db.prepare(
+    `INSERT INTO whats_new_items (id, category_id, status, publish_time, promotion_position, content)
+     VALUES (@id, @category_id, @status, @publish_time, @promotion_position, @content)`,
+  );
+  db.transaction(() => {
+    db.prepare('DELETE FROM whats_new_items WHERE id >= ?').run(longFeedFirstId);
+    for (const row of rows) insert.run(row);
+  })();
+  return rows.length;
 }

@@ -10,6 +10,7 @@ import { loadSettings, type Settings } from '../config/Settings.ts';
 import { openDatabase } from '../db/openDatabase.ts';
 import type { Db } from '../db/schema.ts';
 import { SandboxOutbox } from '../http/SandboxOutbox.ts';
+import type { TypedApp } from '../http/TypedApp.ts';
 import { resetDatabase } from '../seed/resetDatabase.ts';
 
 /** Wednesday 6 March 2030, 14:00 in Hong Kong. */
@@ -63,7 +64,13 @@ export interface TestServer {
 
 export const demoMobile = '+852 91234567';
 
-export async function startTestServer(overrides: Partial<Settings> = {}): Promise<TestServer> {
+/**
+ * `addRoutes` registers routes of a test's own before the server starts listening.
+ */
+export async function startTestServer(
+  overrides: Partial<Settings> = {},
+  addRoutes: (app: TypedApp) => void = () => undefined,
+): Promise<TestServer> {
   const directory = mkdtempSync(join(tmpdir(), 'belmora-sandbox-'));
   const clock = new FakeClock(testNow);
   const settings: Settings = {
@@ -83,7 +90,15 @@ export async function startTestServer(overrides: Partial<Settings> = {}): Promis
     outbox,
     announce: (line) => announced.push(line),
   });
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    addRoutes(app);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+  } catch (error) {
+    await app.close();
+    db.close();
+    rmSync(directory, { recursive: true, force: true });
+    throw error;
+  }
   const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 
   async function call(path: string, options: CallOptions = {}): Promise<Answer> {

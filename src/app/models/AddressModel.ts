@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../core/i18n/AppLocalizations';
 import { readLanguageFile, type TextKey } from '../../core/i18n/languageFiles';
-import { asRecord } from './wireValues';
+import { isJsonObject } from '../../core/json/isJsonObject';
 
 export type RegionKey = TextKey<'region'>;
 export type DistrictKey = TextKey<'district'>;
@@ -109,10 +109,11 @@ export const AddressModel = {
       readLanguageFile('assets/i18n/en.json'),
       readLanguageFile('assets/i18n/zh.json'),
     ]);
-    const files = { en: asRecord(en), zh: asRecord(zh) };
+    const objectOr = (value: unknown) => (isJsonObject(value) ? value : {});
+    const files = { en: objectOr(en), zh: objectOr(zh) };
     const wanted = text.toLowerCase();
     for (const [language, category] of MAPPING_TABLES) {
-      for (const [key, shown] of Object.entries(asRecord(files[language][category]))) {
+      for (const [key, shown] of Object.entries(objectOr(files[language][category]))) {
         if (typeof shown === 'string' && shown.toLowerCase() === wanted) return key;
       }
     }

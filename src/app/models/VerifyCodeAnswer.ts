@@ -1,5 +1,8 @@
-import { readMemberProfile, type MemberProfile } from './MemberProfile';
-import { asRecord, textField } from './wireValues';
+import { readProfileFields, type MemberProfile } from './MemberProfile';
+import * as v from 'valibot';
+
+import { isJsonObject } from '../../core/json/isJsonObject';
+import { anyValue, textForm, wireRecord } from '../../core/json/wireSchemas';
 
 /** Where a verified sign-in leads: registration, the member's home, or an account error. */
 export type VerifiedAccount = 'new' | 'activated' | 'accountError';
@@ -17,22 +20,29 @@ function accountOf(status: string, profile: unknown): VerifiedAccount {
   switch (status.toLowerCase()) {
     case 'new':
       return 'new';
-    case 'activated': {
-      const isProfile = typeof profile === 'object' && profile !== null && !Array.isArray(profile);
-      return isProfile && !('err_code' in profile) ? 'activated' : 'accountError';
-    }
+    case 'activated':
+      return isJsonObject(profile) && !('err_code' in profile) ? 'activated' : 'accountError';
     default:
       return 'accountError';
   }
 }
 
+const lenientText = v.fallback(textForm(), '');
+
+const verifyCodeAnswerSchema = v.pipe(
+  wireRecord({
+    accessToken: ['access_token', lenientText],
+    status: ['status', lenientText],
+    memberCode: ['member_code', v.optional(v.fallback(textForm(), ''))],
+    profile: ['profile', anyValue((profile) => profile)],
+  }),
+  v.transform(({ status, profile, ...answer }): VerifyCodeAnswer => ({
+    ...answer,
+    account: accountOf(status, profile),
+    profile: readProfileFields(profile),
+  })),
+);
+
 /** Reads the answer of the verify-code request (the caller has ruled out the error envelope). */
-export function readVerifyCodeAnswer(data: unknown): VerifyCodeAnswer {
-  const record = asRecord(data);
-  return {
-    accessToken: textField(record, 'access_token'),
-    account: accountOf(textField(record, 'status'), record.profile),
-    memberCode: record.member_code === undefined ? undefined : textField(record, 'member_code'),
-    profile: readMemberProfile(record.profile),
-  };
-}
+export const readVerifyCodeAnswer = (data: unknown): VerifyCodeAnswer =>
+  v.parse(verifyCodeAnswerSchema, isJsonObject(data) ? data : {});

@@ -65,12 +65,34 @@ describe('readWhatsNewItem', () => {
 describe('reading bodies', () => {
   it.each([
     ['not a list', { items: [] }],
-    ['a list with a non-object', [{ id: 1 }, 'two']],
     ['absent', undefined],
   ])('treats a body that is %s as a failure', (_, body) => {
     expect(readWhatsNewItems(body)).toBeNull();
     expect(readWhatsNewBanners(body)).toBeNull();
     expect(readWhatsNewCategories(body)).toBeNull();
+  });
+
+  it('leaves out the records that are not objects and keeps the rest in order', () => {
+    const body = [{ id: 1, name: { en: 'Offers' } }, 'two', null, [{ id: 3 }], { id: 4 }];
+    expect(readWhatsNewItems(body)?.map((item) => item.id)).toEqual([1, 4]);
+    expect(readWhatsNewCategories(body)).toEqual([
+      { id: 1, name: { en: 'Offers' } },
+      { id: 4, name: {} },
+    ]);
+    expect(readWhatsNewBanners(body)?.map((banner) => banner.whatsNew.id)).toEqual([null, null]);
+  });
+
+  it.each([
+    ['an id that is a text', { id: '7', category_id: 2.5 }, { id: null, categoryId: -1 }],
+    [
+      'texts of the wrong type',
+      { publish_time: 5, redirect_type: {} },
+      { publishTime: '', redirectType: '' },
+    ],
+    ['a title that is a text', { title: 'Glow' }, { title: {} }],
+    ['extra keys', { id: 2, legacy: true }, { id: 2 }],
+  ])('reads an item with %s by its defaults', (_, record, expected) => {
+    expect(readWhatsNewItems([record])?.[0]).toMatchObject(expected);
   });
 
   it('reads a banner by its inner record', () => {

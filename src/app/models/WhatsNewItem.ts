@@ -1,5 +1,17 @@
-/** A text in every language it was written in, keyed by language code ("en", "zh"). */
-export type LanguageMap = Readonly<Record<string, string>>;
+import * as v from 'valibot';
+
+import { isJsonObject } from '../../core/json/isJsonObject';
+import {
+  anyValue,
+  jsonObject,
+  languageMap,
+  readList,
+  shownText,
+  wireRecord,
+  type LanguageMap,
+} from '../../core/json/wireSchemas';
+
+export type { LanguageMap } from '../../core/json/wireSchemas';
 
 export interface WhatsNewButton {
   label: LanguageMap;
@@ -47,32 +59,20 @@ export interface WhatsNewCategoryRecord {
 
 export const SECTION_NUMBERS = [1, 2, 3, 4] as const;
 
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function languageMap(value: unknown): LanguageMap {
-  if (!isObject(value)) return {};
-  return Object.fromEntries(
-    Object.entries(value).filter(
-      (entry): entry is [string, string] => typeof entry[1] === 'string',
-    ),
-  );
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+/** An integer, or null for anything else. */
+const integer = anyValue((value) =>
+  typeof value === 'number' && Number.isInteger(value) ? value : null,
+);
 
 /**
  * The "url" of a media object, kept only when it is an absolute http(s) address: a record must
  * not make the app load a picture or video from a file, data or script address.
  */
-export function mediaUrl(value: unknown): string {
-  const url = isObject(value) ? value.url : undefined;
+const mediaUrl = anyValue((value): string => {
+  const url = isJsonObject(value) ? value.url : undefined;
   if (typeof url !== 'string') return '';
   return /^https?:\/\/[^\s/?#]+/i.test(url.trim()) ? url.trim() : '';
-}
+});
 
 export const isVideoUrl = (url: string): boolean => url.includes('.mp4');
 
@@ -81,64 +81,85 @@ export function textIn(map: LanguageMap, lang: string): string {
   return Object.prototype.hasOwnProperty.call(map, lang) ? (map[lang] ?? '') : '';
 }
 
-function button(record: JsonObject, prefix: string): WhatsNewButton {
-  return {
-    label: languageMap(record[`${prefix}button_label`]),
-    redirectType: text(record[`${prefix}button_redirect_type`]),
-    redirectUrl: languageMap(record[`${prefix}button_redirect_url`]),
-  };
-}
+const buttonSchema = (prefix: string) =>
+  wireRecord({
+    label: [`${prefix}button_label`, languageMap],
+    redirectType: [`${prefix}button_redirect_type`, shownText],
+    redirectUrl: [`${prefix}button_redirect_url`, languageMap],
+  });
 
-function integer(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
+const sectionSchema = (n: number) =>
+  wireRecord({
+    imageUrl: [`section_${n}_image`, mediaUrl],
+    title: [`section_${n}_title`, languageMap],
+    subtitle: [`section_${n}_subtitle`, languageMap],
+  });
 
-export function readWhatsNewItem(record: JsonObject): WhatsNewItem {
-  return {
-    id: integer(record.id),
-    title: languageMap(record.title),
-    publishTime: text(record.publish_time),
-    categoryId: integer(record.category_id) ?? -1,
-    squareImageUrl: mediaUrl(record.square_image),
-    redirectType: text(record.redirect_type),
-    redirectUrl: languageMap(record.redirect_url),
-    detail: languageMap(record.detail),
-    bannerImageUrl: mediaUrl(record.banner_image),
-    button: button(record, ''),
-    sections: SECTION_NUMBERS.map((n) => {
-      const prefix = `section_${n}_`;
-      return {
-        imageUrl: mediaUrl(record[`${prefix}image`]),
-        title: languageMap(record[`${prefix}title`]),
-        subtitle: languageMap(record[`${prefix}subtitle`]),
-        button: button(record, prefix),
-      };
-    }),
-  };
-}
+const itemFieldsSchema = wireRecord({
+  id: ['id', integer],
+  title: ['title', languageMap],
+  publishTime: ['publish_time', shownText],
+  categoryId: ['category_id', integer],
+  squareImageUrl: ['square_image', mediaUrl],
+  redirectType: ['redirect_type', shownText],
+  redirectUrl: ['redirect_url', languageMap],
+  detail: ['detail', languageMap],
+  bannerImageUrl: ['banner_image', mediaUrl],
+});
+
+// Every key of an item has a reading for any value, so any JSON object reads as an item.
+const whatsNewItemSchema = v.pipe(
+  jsonObject,
+  v.transform((record): WhatsNewItem => {
+    const fields = v.parse(itemFieldsSchema, record);
+    return {
+      ...fields,
+      categoryId: fields.categoryId ?? -1,
+      button: v.parse(buttonSchema(''), record),
+      sections: SECTION_NUMBERS.map((n) => ({
+        ...v.parse(sectionSchema(n), record),
+        button: v.parse(buttonSchema(`section_${n}_`), record),
+      })),
+    };
+  }),
+);
+
+/** Reads one item record; anything but a JSON object reads as an item without any keys. */
+export const readWhatsNewItem = (record: unknown): WhatsNewItem =>
+  v.parse(whatsNewItemSchema, isJsonObject(record) ? record : {});
+
+const bannerSchema = wireRecord({
+  whatsNew: ['whats_new', anyValue(readWhatsNewItem)],
+});
+
+const categorySchema = wireRecord({
+  id: [
+    'id',
+    v.pipe(
+      integer,
+      v.transform((id) => id ?? -1),
+    ),
+  ],
+  name: ['name', languageMap],
+});
 
 /** The decimal text of the id, the key of the read-state and the favourites; empty without id. */
 export const idText = (item: WhatsNewItem): string => (item.id === null ? '' : String(item.id));
 
-/** The list a body holds when it is a JSON array of objects; null for any other body. */
-function readList<T>(body: unknown, read: (record: JsonObject) => T | null): T[] | null {
-  if (!Array.isArray(body) || !body.every(isObject)) return null;
-  const list: T[] = [];
-  for (const record of body) {
-    const value = read(record);
-    if (value === null) return null;
-    list.push(value);
-  }
-  return list;
+/** The records of a JSON list, record by record; null for a body that is no list. */
+function listOrNull<S extends v.GenericSchema>(
+  schema: S,
+  body: unknown,
+  what: string,
+): v.InferOutput<S>[] | null {
+  return Array.isArray(body) ? readList(schema, body, what) : null;
 }
 
 export const readWhatsNewItems = (body: unknown): WhatsNewItem[] | null =>
-  readList(body, readWhatsNewItem);
+  listOrNull(whatsNewItemSchema, body, "What's New item");
 
 export const readWhatsNewBanners = (body: unknown): WhatsNewBanner[] | null =>
-  readList(body, (record) => ({
-    whatsNew: readWhatsNewItem(isObject(record.whats_new) ? record.whats_new : {}),
-  }));
+  listOrNull(bannerSchema, body, "What's New banner");
 
 export const readWhatsNewCategories = (body: unknown): WhatsNewCategoryRecord[] | null =>
-  readList(body, (record) => ({ id: integer(record.id) ?? -1, name: languageMap(record.name) }));
+  listOrNull(categorySchema, body, "What's New category");

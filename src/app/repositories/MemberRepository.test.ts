@@ -128,6 +128,23 @@ describe('getMemberProfile and the response cache', () => {
     expect(server.requestsTo(PROFILE)).toHaveLength(2);
   });
 
+  it.each([
+    ['an empty object', {}],
+    ['a record without "member_code"', { member_name: 'Mei' }],
+    ['fields of the wrong type', { member_code: -1.5, member_name: -1.5 }],
+    ['a list', [{ member_code: 'M1' }]],
+  ])('stores no answer that is not a member profile: %s', async (_, body) => {
+    server.script(PROFILE, { body }, { body: { member_code: 'M1' } }, { body });
+    expect(dataOf(await MemberRepository.getMemberProfile())).toEqual(body);
+    expect(persistedCacheKeys()).toEqual([]);
+    expect(dataOf(await MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1' });
+
+    // Nor does such an answer to a forced refresh replace the stored profile.
+    expect(dataOf(await MemberRepository.getMemberProfile({ forceRefresh: true }))).toEqual(body);
+    expect(dataOf(await MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1' });
+    expect(server.requestsTo(PROFILE)).toHaveLength(3);
+  });
+
   it('keeps the stored copy when a forced refresh answers with the envelope', async () => {
     server.script(
       PROFILE,

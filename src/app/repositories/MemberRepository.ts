@@ -1,6 +1,7 @@
 import { apiCall, type ApiResult } from '../../core/http/apiCall';
 import { ApiHelper } from '../../core/http/ApiHelper';
 import { ResponseCache } from '../../core/http/ResponseCache';
+import { isMemberProfile } from '../models/MemberProfile';
 import { createMemberBody, type NewMemberDetails } from '../models/MemberRequestBodies';
 
 const PROFILE_MAX_AGE_MS = 60 * 60 * 1000;
@@ -14,7 +15,11 @@ export const MemberRepository = {
     apiCall(() =>
       ApiHelper.appDio({ requireToken: true, cacheData: true }).get(
         '/api/crm/member_profile',
-        ResponseCache.instruction({ maxAgeMs: PROFILE_MAX_AGE_MS, forceRefresh }),
+        ResponseCache.instruction({
+          maxAgeMs: PROFILE_MAX_AGE_MS,
+          forceRefresh,
+          readsAs: isMemberProfile,
+        }),
       ),
     ),
 

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../json/isJsonObject';
 import type { ConfigMap, ConfigValue } from './configurationMaps';
 
 /** A missing key or a value of the wrong type in the built-in configuration. */
@@ -24,7 +25,7 @@ function matches(value: ConfigValue, kind: Kind): boolean {
     case 'list of texts':
       return Array.isArray(value) && value.every((v) => typeof v === 'string');
     case 'map':
-      return typeof value === 'object' && value !== null && !Array.isArray(value);
+      return isJsonObject(value);
   }
 }
 

@@ -1,13 +1,9 @@
-import {
-  setupCache,
-  type AxiosCacheInstance,
-  type CacheRequestConfig,
-} from 'axios-cache-interceptor';
+import { setupCache, type AxiosCacheInstance } from 'axios-cache-interceptor';
 import type { AxiosInstance } from 'axios';
 
 import { responseCacheStore } from '../platform/ResponseCacheStore';
 import { cacheIdentity } from './cacheIdentity';
-import { buildResponseCacheStorage } from './ResponseCacheStorage';
+import { buildResponseCacheStorage, type CachedRequestConfig } from './ResponseCacheStorage';
 
 const MINUTE_MS = 60_000;
 
@@ -18,6 +14,8 @@ const storage = buildResponseCacheStorage(responseCacheStore);
 export interface CacheInstruction {
   maxAgeMs: number;
   forceRefresh: boolean;
+  /** Whether a body is the record asked for: only such an answer is stored. */
+  readsAs: (data: unknown) => boolean;
 }
 
 export const ResponseCache = {
@@ -45,8 +43,8 @@ export const ResponseCache = {
   },
 
   /** The per-request options for a cached request. */
-  instruction({ maxAgeMs, forceRefresh }: CacheInstruction): CacheRequestConfig {
-    return { cache: { enabled: true, ttl: maxAgeMs, override: forceRefresh } };
+  instruction({ maxAgeMs, forceRefresh, readsAs }: CacheInstruction): CachedRequestConfig {
+    return { cache: { enabled: true, ttl: maxAgeMs, override: forceRefresh }, readsAs };
   },
 
   /** Empties both tiers. */

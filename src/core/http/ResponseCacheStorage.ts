@@ -15,10 +15,17 @@ import { signInOfKey } from './cacheIdentity';
 const PERSISTED_PREFIX = 'http_cache:';
 export const MEMORY_ENTRIES = 100;
 
-/** Only a 2xx answer that is not the account error envelope may be kept and replayed. */
-function isStorable(value: CachedStorageValue): boolean {
+/** A cached request, naming the record its answer must read as to be stored. */
+export type CachedRequestConfig = CacheRequestConfig & { readsAs?: (data: unknown) => boolean };
+
+/**
+ * Only a 2xx answer that is not the account error envelope, and reads as the record the
+ * request asked for, may be kept and replayed.
+ */
+function isStorable(value: CachedStorageValue, request?: CachedRequestConfig): boolean {
   const { status, data } = value.data;
-  return status >= 200 && status < 300 && !isAccountEnvelopeError(data);
+  const readsAs = request?.readsAs ?? (() => true);
+  return status >= 200 && status < 300 && !isAccountEnvelopeError(data) && readsAs(data);
 }
 
 function persistentTier(preferences: ResponseCacheStoreService) {
@@ -57,8 +64,8 @@ export interface ResponseCacheStorage extends AxiosStorage {
  *
  * The store itself decides what it keeps, because the cache interceptor checks its own predicate
  * only when nothing was stored before and records a failed refresh as a restarted stale entry:
- * - a fresh answer that may not be kept (not 2xx, or the account envelope) leaves the earlier
- *   answer as it was, or nothing when there was none;
+ * - a fresh answer that may not be kept (not 2xx, the account envelope, or not the record asked
+ *   for) leaves the earlier answer as it was, or nothing when there was none;
  * - an earlier answer served in place of a transport error keeps its original age, so it is still
  *   served from the store until its maximum age and never beyond.
  *
@@ -112,7 +119,9 @@ export function buildResponseCacheStorage(
     async set(key, value, request) {
       if (value.state === 'loading') return memory.set(key, value);
       const kept =
-        value.state === 'cached' && isStorable(value) ? value : earlierAnswer(key, request);
+        value.state === 'cached' && isStorable(value, request)
+          ? value
+          : earlierAnswer(key, request);
       if (kept) await keep(key, kept);
       else await removeEverywhere(key);
     },

@@ -1,7 +1,9 @@
+import { isJsonObject } from '../json/isJsonObject';
+
 /** True when the body is the account error envelope: "err_code" and "err_msg" both non-null. */
 export function isAccountEnvelopeError(data: unknown): boolean {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false;
-  const body = data as Record<string, unknown>;
+  if (!isJsonObject(data)) return false;
+  const body = data;
   return (
     body.err_code !== undefined &&
     body.err_code !== null &&

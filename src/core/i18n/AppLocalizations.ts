@@ -1,3 +1,4 @@
+import { isJsonObject } from '../json/isJsonObject';
 import { AppLocale } from './AppLocale';
 import { LocalizationsUtils } from './LocalizationsUtils';
 import {
@@ -9,10 +10,6 @@ import {
 
 type Entry = string | Record<string, string>;
 type Strings = Record<string, Record<string, Entry>>;
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function replaceAll(text: string, placeholder: string, value: string): string {
   return text.split(placeholder).join(value);
@@ -32,8 +29,8 @@ export class AppLocalizations {
     } catch {
       decoded = undefined;
     }
-    if (!isPlainObject(decoded)) decoded = await readLanguageFile('assets/i18n/en.json');
-    if (!isPlainObject(decoded)) throw new Error('The English language file is not an object');
+    if (!isJsonObject(decoded)) decoded = await readLanguageFile('assets/i18n/en.json');
+    if (!isJsonObject(decoded)) throw new Error('The English language file is not an object');
     this.localizedStrings = decoded as Strings;
   }
 
@@ -66,7 +63,7 @@ export class AppLocalizations {
         if (typeof entry !== 'string') return '';
         text = entry;
       } else {
-        if (!isPlainObject(entry)) return '';
+        if (!isJsonObject(entry)) return '';
         const c = String(count);
         const chosen = Object.prototype.hasOwnProperty.call(entry, c) ? entry[c] : entry.other;
         if (typeof chosen !== 'string') return '';
@@ -86,10 +83,10 @@ export class AppLocalizations {
     const own = Object.prototype.hasOwnProperty;
     if (categoryKey) {
       const category = this.localizedStrings[categoryKey];
-      return isPlainObject(category) && own.call(category, key) ? category[key] : undefined;
+      return isJsonObject(category) && own.call(category, key) ? category[key] : undefined;
     }
     for (const category of Object.values(this.localizedStrings)) {
-      if (isPlainObject(category) && own.call(category, key)) return category[key];
+      if (isJsonObject(category) && own.call(category, key)) return category[key];
     }
     return undefined;
   }

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../json/isJsonObject';
 import type { LocalPushDevice } from './localPushDevice';
 import type { PushMessage, PushNotificationPart } from './PushMessaging.types';
 
@@ -15,16 +16,11 @@ export interface SandboxPushStream {
   close(): void;
 }
 
-type JsonObject = Record<string, unknown>;
-
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
 function notificationOf(value: unknown): PushNotificationPart | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isJsonObject(value)) return undefined;
   const title = optionalText(value.title);
   const body = optionalText(value.body);
   return { ...(title !== undefined && { title }), ...(body !== undefined && { body }) };
@@ -42,7 +38,7 @@ export function readStreamedMessage(text: unknown): PushMessage | null {
   } catch {
     return null;
   }
-  if (!isObject(value) || !isObject(value.data)) return null;
+  if (!isJsonObject(value) || !isJsonObject(value.data)) return null;
   const data = Object.fromEntries(
     Object.entries(value.data).filter(
       (entry): entry is [string, string] => typeof entry[1] === 'string',

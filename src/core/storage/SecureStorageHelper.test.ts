@@ -26,7 +26,11 @@ afterEach(() => server.close());
 const loadProfile = () =>
   ApiHelper.appDio({ requireToken: true, cacheData: true }).get(
     '/api/crm/member_profile',
-    ResponseCache.instruction({ maxAgeMs: 60 * 60 * 1000, forceRefresh: false }),
+    ResponseCache.instruction({
+      maxAgeMs: 60 * 60 * 1000,
+      forceRefresh: false,
+      readsAs: () => true,
+    }),
   );
 
 const persistedCacheKeys = () =>

@@ -1,13 +1,10 @@
 import { apiCallOrThrow } from '../http/apiCall';
 import { ApiHelper } from '../http/ApiHelper';
+import { isJsonObject } from '../json/isJsonObject';
 import { AppConfig } from '../config/AppConfig';
 import { incomingLinks } from '../platform/IncomingLinks';
 import { pageOrigin } from '../platform/PageOrigin';
 import type { LinkRedirect } from './FirebaseMessagingHelper';
-
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 let stopListening: (() => void) | null = null;
 
@@ -49,7 +46,7 @@ export const DynamicLinkHelper = {
     const answer = await apiCallOrThrow(() =>
       ApiHelper.appDio({ requireToken: true }).post('/api/links', { link: address }),
     );
-    const shortLink = isRecord(answer.data) ? answer.data.short_link : undefined;
+    const shortLink = isJsonObject(answer.data) ? answer.data.short_link : undefined;
     if (
       answer.status !== 200 ||
       typeof shortLink !== 'string' ||

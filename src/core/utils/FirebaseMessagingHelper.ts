@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { AppConfig } from '../config/AppConfig';
 import { AppUtils } from '../i18n/AppUtils';
+import { isJsonObject } from '../json/isJsonObject';
 import { localNotifications } from '../platform/LocalNotifications';
 import type {
   LocalNotificationChannel,
@@ -48,11 +49,8 @@ function stackOf(error: unknown): string {
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function dataOf(message: unknown): Readonly<Record<string, unknown>> {
-  const data =
-    typeof message === 'object' && message !== null
-      ? (message as { data?: unknown }).data
-      : undefined;
-  return typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const data = isJsonObject(message) ? message.data : undefined;
+  return isJsonObject(data) ? data : {};
 }
 
 /** The message a tapped notification of our own carries as its payload; null when unreadable. */

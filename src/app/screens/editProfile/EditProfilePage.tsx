@@ -22,7 +22,7 @@ import { CommonErrorText } from '../../components/inputFields/CommonErrorText';
 import { CommonFieldTitle } from '../../components/inputFields/CommonFieldTitle';
 import { CommonTextField } from '../../components/inputFields/CommonTextField';
 import { AddressModel } from '../../models/AddressModel';
-import { readMemberProfile } from '../../models/MemberProfile';
+import { readProfileFields } from '../../models/MemberProfile';
 import { AppRouter } from '../../router/AppRouter';
 import { useProfileNavigation } from '../../router/navigationTypes';
 import { EditProfileDialogs } from './editProfileDialogs';
@@ -94,7 +94,7 @@ export function EditProfilePage({ profile }: EditProfilePageProps) {
   const profileBloc = useSharedBloc(ProfileBloc);
   const scroller = usePageScroller();
 
-  const [record] = useState(() => readMemberProfile(profile));
+  const [record] = useState(() => readProfileFields(profile));
   const [hadBirthday] = useState(() => recordHasBirthday(record));
   const [fixedParts] = useState(() => fixedBirthdayParts(record));
   const [form, setForm] = useState<EditProfileForm>(() => initialForm(record));

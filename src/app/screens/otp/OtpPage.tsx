@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
 import { CommonAppBar } from '../../components/CommonAppBar';
 import { BelmoraLogo } from '../../components/dialogs/BelmoraLogo';
-import { asRecord } from '../../models/wireValues';
+import { isJsonObject } from '../../../core/json/isJsonObject';
 import { AppRouter } from '../../router/AppRouter';
 import {
   useRootNavigation,
@@ -52,7 +52,10 @@ function openRegistration(navigation: RootStackNavigation, mobile: string, profi
         // No profile in the answer is an empty pre-fill.
         {
           name: '/register',
-          params: { mobile, profile: asRecord(profile) } satisfies RegisterPageArguments,
+          params: {
+            mobile,
+            profile: isJsonObject(profile) ? profile : {},
+          } satisfies RegisterPageArguments,
         },
       ],
     }),

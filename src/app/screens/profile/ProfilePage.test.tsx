@@ -20,6 +20,7 @@ import type { RouteArguments } from '../../../testing/routeArguments';
 import { ProfilePageRouter } from '../../router/ProfilePageRouter';
 import { ProfileBloc } from './bloc/ProfileBloc';
 import { UpdateProfile } from './bloc/ProfileEvent';
+import { isMemberProfile } from '../../models/MemberProfile';
 import { ProfilePage } from './ProfilePage';
 
 const PROFILE = 'GET /api/crm/member_profile';
@@ -70,7 +71,7 @@ async function openProfile(record: Record<string, unknown> | null = MEMBER) {
     },
     initialRoute: '/profile',
   });
-  await screen.findByTestId(record ? 'profile.card' : 'profile.card.loading');
+  await screen.findByTestId(isMemberProfile(record) ? 'profile.card' : 'profile.card.loading');
   // The request has been answered: the error state replaces the loading state.
   await waitFor(() => expect(server.requestsTo(PROFILE)).toHaveLength(1));
   return rendered;
@@ -161,6 +162,15 @@ describe('the member card', () => {
     expect(screen.queryByTestId('profile.card')).toBeNull();
     expect(screen.queryByTestId('profile.edit.button')).toBeNull();
     expect(screen.getByRole('button', { name: 'Log Out' })).toBeOnTheScreen();
+  });
+
+  it('refuses a record whose fields have the wrong types instead of drawing them', async () => {
+    await openProfile({ member_code: -1.5, member_name: -1.5, bonus_point_balance: -1.5 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(screen.getByTestId('profile.card.loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('profile.card')).toBeNull();
+    expect(screen.queryByText(/-1\.5/)).toBeNull();
   });
 
   it('shows a refreshed record without a member code with an empty id and a blank code', async () => {

@@ -11,7 +11,6 @@ import { AppIcons } from '../../components/AppIcons';
 import { CommonAppBar } from '../../components/CommonAppBar';
 import { CommonListTile } from '../../components/CommonListTile';
 import { CommonLoadingSpinner } from '../../components/dialogs/CommonLoadingSpinner';
-import { readMemberProfile } from '../../models/MemberProfile';
 import { WebModel } from '../../models/WebModel';
 import { AppRouter } from '../../router/AppRouter';
 import {
@@ -125,7 +124,7 @@ export function ProfilePage() {
         </View>
         {loaded ? (
           <>
-            <MemberCard profile={readMemberProfile(loaded.profile)} onTierTap={openTierPage} />
+            <MemberCard profile={loaded.member} onTierTap={openTierPage} />
             {loaded.storedAt === undefined ? null : (
               <Text
                 style={[textStyles.regular(12), styles.updated, { marginTop: scaled(16) }]}

@@ -186,7 +186,7 @@ describe('the purchase history page', () => {
   it.each([
     ['the account envelope', { status: 401, body: { err_code: '401', err_msg: 'Invalid token' } }],
     ['a dropped connection', { hangUp: true }],
-    ['a line without an order code', historyOf([line('A1', 'P-1'), { ItemCode: 'P-2' }])],
+    ['a list in place of the history', { body: [line('A1', 'P-1')] }],
   ])('keeps the spinner, without a message, after %s', async (_, answer) => {
     const request = jest.spyOn(MemberRepository, 'getPurchaseHistory');
     await openPage(answer);

@@ -1,7 +1,7 @@
 import { DateTimeHelper } from '../../../core/utils/DateTimeHelper';
 import { FormHelper } from '../../utils/FormHelper';
 import { StringHelper } from '../../../core/utils/StringHelper';
-import { readMemberProfile } from '../../models/MemberProfile';
+import { readProfileFields } from '../../models/MemberProfile';
 import type { RegistrationFields, YesNo } from './bloc/RegisterEvent';
 
 /** The registration form; a field left undefined has no value yet. */
@@ -93,7 +93,7 @@ export function openRegistration(
       checks: UNCHECKED,
     };
   }
-  const prefill = readMemberProfile(profile);
+  const prefill = readProfileFields(profile);
   const birthYear = FormHelper.checkBirthYear(prefill.birthYear) ? prefill.birthYear : undefined;
   const birthMonth = prefilledDatePart(prefill.birthMonth, 12);
   const birthDay = prefilledDatePart(prefill.birthDay, 31);

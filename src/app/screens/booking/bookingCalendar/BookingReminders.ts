@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { isJsonObject } from '../../../../core/json/isJsonObject';
 import { localNotifications } from '../../../../core/platform/LocalNotifications';
 import { notificationPermission } from '../../../../core/platform/NotificationPermission';
 import { preferences } from '../../../../core/platform/Preferences';
@@ -26,7 +27,7 @@ export const reminderPayload = (sequence: string) => JSON.stringify({ booking_re
 export function isReminderPayload(payload: string): boolean {
   try {
     const parsed: unknown = JSON.parse(payload);
-    return typeof parsed === 'object' && parsed !== null && 'booking_reminder' in parsed;
+    return isJsonObject(parsed) && 'booking_reminder' in parsed;
   } catch {
     return false;
   }

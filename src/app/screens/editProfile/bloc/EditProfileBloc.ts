@@ -1,6 +1,7 @@
 import { Bloc } from '../../../../core/bloc/Bloc';
 import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
 import { ApiError } from '../../../../core/http/ApiError';
+import { isJsonObject } from '../../../../core/json/isJsonObject';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { UpdateMember, type EditProfileEvent } from './EditProfileEvent';
 import {
@@ -10,9 +11,6 @@ import {
   UpdateMemberLoading,
   type EditProfileState,
 } from './EditProfileState';
-
-const isJsonObject = (data: unknown): boolean =>
-  typeof data === 'object' && data !== null && !Array.isArray(data);
 
 /** Sends the member's profile changes to the server. */
 export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {

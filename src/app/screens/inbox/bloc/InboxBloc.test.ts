@@ -64,6 +64,20 @@ describe('GetServiceBookings', () => {
     ]);
   });
 
+  it('leaves out the notices it cannot read and lists the rest', async () => {
+    server.script(NOTICES, {
+      body: [
+        'N',
+        { ...NOTICE, TimeFrom: undefined },
+        { ...NOTICE, TimeTo: 1030 },
+        { ...NOTICE, ServiceName: 'Brows', LogType: 'R' },
+      ],
+    });
+    await bloc.add(new GetServiceBookings());
+    const loaded = bloc.state as GetServiceBookingsLoaded;
+    expect(loaded.serviceBookings.map((n) => [n.logType, n.serviceName])).toEqual([['R', 'Brows']]);
+  });
+
   it('loads an empty list', async () => {
     server.script(NOTICES, { body: [] });
     await bloc.add(new GetServiceBookings());
@@ -74,9 +88,6 @@ describe('GetServiceBookings', () => {
     ['a dropped connection', { hangUp: true }],
     ['the account envelope', { status: 401, body: { err_code: '401', err_msg: 'Sign in' } }],
     ['an object for a body', { body: { notices: [NOTICE] } }],
-    ['a notice that is not an object', { body: [NOTICE, 'N'] }],
-    ['a notice without "TimeFrom"', { body: [{ ...NOTICE, TimeFrom: undefined }] }],
-    ['a notice whose "TimeTo" is a number', { body: [{ ...NOTICE, TimeTo: 1030 }] }],
     ['broken JSON', { body: '[{"LogType"', headers: { 'content-type': 'application/json' } }],
     ['an empty body', { status: 204 }],
   ])('ends in the error state after %s', async (_, answer) => {
@@ -106,11 +117,17 @@ describe('GetPromotions', () => {
     expect(server.requestsTo(PROMOTIONS)[0].path).toBe('/api/inbox/promotions?page&limit');
   });
 
+  it('leaves out a promotion that is not an object', async () => {
+    server.script(CATEGORIES, { body: [CATEGORY] });
+    server.script(PROMOTIONS, { body: [promotion(1), 2, promotion(3)] });
+    await bloc.add(new GetPromotions());
+    expect((bloc.state as GetPromotionsLoaded).promotions.map((p) => p.id)).toEqual([1, 3]);
+  });
+
   it.each<[string, ScriptedAnswer, ScriptedAnswer]>([
     ['the promotions request fails', { body: [CATEGORY] }, { hangUp: true }],
     ['the categories request fails', { hangUp: true }, { body: [promotion(1)] }],
     ['the promotions are an object', { body: [CATEGORY] }, { body: { items: [] } }],
-    ['a promotion is not an object', { body: [CATEGORY] }, { body: [promotion(1), 2] }],
     [
       'the categories are the account envelope',
       { status: 401, body: { err_code: '401', err_msg: 'x' } },

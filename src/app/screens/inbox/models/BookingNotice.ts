@@ -1,3 +1,7 @@
+import * as v from 'valibot';
+
+import { readList, shownText, wireRecord } from '../../../../core/json/wireSchemas';
+
 /** One event on one of the member's bookings, as the inbox lists it. */
 export interface BookingNotice {
   /** "N" new, "R" rescheduled, anything else cancelled; "" when absent. */
@@ -15,49 +19,24 @@ export interface BookingNotice {
   counterName: string;
 }
 
-/** A notices answer that cannot be listed. */
-export class UnreadableBookingNoticesError extends Error {
-  override name = 'UnreadableBookingNoticesError';
-}
+const bookingNoticeSchema = wireRecord({
+  logType: ['LogType', shownText],
+  logDate: ['LogDate', shownText],
+  logUser: ['LogUser', shownText],
+  serviceName: ['ServiceName', shownText],
+  packageName: ['PackageName', shownText],
+  date: ['Date', shownText],
+  timeFrom: ['TimeFrom', v.string()],
+  timeTo: ['TimeTo', v.string()],
+  counterName: ['CounterName', shownText],
+});
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function requiredText(record: JsonObject, key: string): string {
-  const value = record[key];
-  if (typeof value !== 'string') {
-    throw new UnreadableBookingNoticesError(`A booking notice has no text "${key}"`);
-  }
-  return value;
-}
-
-function readNotice(record: unknown): BookingNotice {
-  if (!isObject(record)) throw new UnreadableBookingNoticesError('A booking notice is no object');
-  return {
-    logType: textOf(record.LogType),
-    logDate: textOf(record.LogDate),
-    logUser: textOf(record.LogUser),
-    serviceName: textOf(record.ServiceName),
-    packageName: textOf(record.PackageName),
-    date: textOf(record.Date),
-    timeFrom: requiredText(record, 'TimeFrom'),
-    timeTo: requiredText(record, 'TimeTo'),
-    counterName: textOf(record.CounterName),
-  };
-}
-
-/** The notices of a success body, in the server's order: a JSON array of notice objects. */
-export function readBookingNotices(body: unknown): BookingNotice[] {
-  if (!Array.isArray(body)) {
-    throw new UnreadableBookingNoticesError('The booking notices are not a JSON array');
-  }
-  return body.map(readNotice);
-}
+/**
+ * The notices of a success body, a JSON list, in the server's order; a notice without its
+ * times is left out.
+ */
+export const readBookingNotices = (body: unknown): BookingNotice[] =>
+  readList(bookingNoticeSchema, body, 'booking notice');
 
 export type NoticeHeadingKey = 'new_booking' | 'booking_rescheduled' | 'booking_cancelled';
 

@@ -1,6 +1,7 @@
 import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
 import type { ApiResult } from '../../../../core/http/apiCall';
 import { ApiError } from '../../../../core/http/ApiError';
+import { isJsonObject } from '../../../../core/json/isJsonObject';
 
 /** A send-code answer that is neither the error envelope nor a JSON object. */
 export class UnreadableSendOtpAnswer extends Error {
@@ -8,9 +9,6 @@ export class UnreadableSendOtpAnswer extends Error {
 }
 
 export type SendOtpOutcome = { sent: true } | { sent: false; error: unknown };
-
-export const isJsonObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Whether the server took a send-code request. Its success body carries nothing to read; the

@@ -233,6 +233,10 @@ describe('OnboardingInit', () => {
       name: 'the profile answer has no "member_code"',
       profile: { body: { member_name: 'Mei', email: 'mei@example.com' } },
     },
+    {
+      name: 'the profile answer has fields of the wrong type',
+      profile: { body: { member_code: -1.5, member_name: -1.5 } },
+    },
   ])(
     'ends in the error state, still signed in, when $name',
     async ({ versions = NO_UPDATE, profile = SIGNED_IN }) => {

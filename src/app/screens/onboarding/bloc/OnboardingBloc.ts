@@ -73,8 +73,8 @@ function isSignedInProfile(profile: unknown): boolean {
   if (profile === undefined || profile === null || profile === '') return false;
   const record = objectOf(profile, 'The profile answer');
   if (isAccountEnvelopeError(record) || Object.keys(record).length === 0) return false;
-  if (readMemberProfile(record).memberCode === undefined) {
-    throw new UnreadableAnswerError('The profile answer carries no "member_code"');
+  if (readMemberProfile(record)?.memberCode === undefined) {
+    throw new UnreadableAnswerError('The profile answer is no member profile');
   }
   return true;
 }
@@ -92,7 +92,7 @@ async function checkSession(): Promise<boolean> {
   }
   const profile = bodyOf(await MemberRepository.getMemberProfile());
   if (isSignedInProfile(profile)) {
-    inBackground(analytics.setUserId(readMemberProfile(profile).memberCode ?? null));
+    inBackground(analytics.setUserId(readMemberProfile(profile)?.memberCode ?? null));
     inBackground(PreferenceRepository.updateLanguagePreference());
     inBackground(TokenRepository.putToken());
     return true;

@@ -1,13 +1,14 @@
 import { Bloc } from '../../../../core/bloc/Bloc';
 import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
 import { ApiError } from '../../../../core/http/ApiError';
+import { isJsonObject } from '../../../../core/json/isJsonObject';
 import { analytics } from '../../../../core/platform/Analytics';
 import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
 import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
 import { readVerifyCodeAnswer } from '../../../models/VerifyCodeAnswer';
 import { OtpRepository } from '../../../repositories/OtpRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
-import { isJsonObject, sendOtpOutcome } from '../../login/bloc/sendOtpOutcome';
+import { sendOtpOutcome } from '../../login/bloc/sendOtpOutcome';
 import { OtpSendRecord } from '../../login/otpSendRecord';
 import { ResendOtp, VerifyOtp, type OtpEvent } from './OtpEvent';
 import {

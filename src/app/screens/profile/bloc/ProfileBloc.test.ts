@@ -9,6 +9,7 @@ import {
   type LoopbackServer,
   type ScriptedAnswer,
 } from '../../../../testing/loopbackServer';
+import { readMemberProfile } from '../../../models/MemberProfile';
 import { ProfileBloc } from './ProfileBloc';
 import { GetProfile, UpdateProfile } from './ProfileEvent';
 import {
@@ -22,6 +23,13 @@ const PROFILE = 'GET /api/crm/member_profile';
 const MEMBER = { member_code: 'BM1', member_name: 'Mei', bonus_point_balance: '120' };
 const ENVELOPE: ScriptedAnswer = { status: 401, body: { err_code: '401', err_msg: 'expired' } };
 const WITHOUT_CODE: ScriptedAnswer = { body: { member_name: 'Mei' } };
+
+/** The loaded state of a record, read as the holder reads it. */
+function loaded(record: Record<string, unknown>, storedAt?: number): GetProfileLoaded {
+  const member = readMemberProfile(record);
+  if (!member) throw new Error('The fixture is no member profile');
+  return new GetProfileLoaded(record, member, storedAt);
+}
 
 let server: LoopbackServer;
 let bloc: ProfileBloc;
@@ -54,7 +62,7 @@ describe('ProfileBloc', () => {
 
     await load();
 
-    expect(states).toStrictEqual([new GetProfileLoading(), new GetProfileLoaded(MEMBER)]);
+    expect(states).toStrictEqual([new GetProfileLoading(), loaded(MEMBER)]);
     expect(server.requestsTo(PROFILE)[0].headers.authorization).toBe('Bearer token-a');
     expect(userIds()).toEqual(['BM1']);
   });
@@ -64,6 +72,21 @@ describe('ProfileBloc', () => {
     { name: 'a record without "member_code"', answer: WITHOUT_CODE, afterEdit: 'loaded' },
     { name: 'a transport failure', answer: { hangUp: true }, afterEdit: 'error' },
     { name: 'a list', answer: { body: [MEMBER] }, afterEdit: 'error' },
+    {
+      name: 'fields of the wrong type',
+      answer: { body: { member_code: -1.5, member_name: -1.5, bonus_point_balance: -1.5 } },
+      afterEdit: 'error',
+    },
+    {
+      name: 'a name that is an object',
+      answer: { body: { ...MEMBER, member_name: {} } },
+      afterEdit: 'error',
+    },
+    {
+      name: 'a tier that is a number',
+      answer: { body: { ...MEMBER, others: { MemberType: 12 } } },
+      afterEdit: 'error',
+    },
     {
       name: 'a page of text',
       answer: { status: 502, body: '<html>Bad gateway</html>' },
@@ -82,7 +105,7 @@ describe('ProfileBloc', () => {
       expect(states).toStrictEqual([
         new GetProfileLoading(),
         afterEdit === 'loaded'
-          ? new GetProfileLoaded(WITHOUT_CODE.body as Record<string, unknown>)
+          ? loaded(WITHOUT_CODE.body as Record<string, unknown>)
           : new GetProfileError(),
       ]);
       // No member is known either way: the user id is cleared each time.
@@ -98,7 +121,7 @@ describe('ProfileBloc', () => {
     expect(server.requestsTo(PROFILE)).toHaveLength(1);
 
     await bloc.add(new UpdateProfile());
-    expect(bloc.state).toStrictEqual(new GetProfileLoaded({ ...MEMBER, member_name: 'May' }));
+    expect(bloc.state).toStrictEqual(loaded({ ...MEMBER, member_name: 'May' }));
 
     // The refreshed copy is what the next cached load shows, saying when it was stored.
     await bloc.add(new GetProfile());
@@ -115,7 +138,7 @@ describe('ProfileBloc', () => {
     const clock = jest.spyOn(Date, 'now').mockReturnValue(fetchedAt);
     server.script(PROFILE, { body: MEMBER }, { hangUp: true }, { hangUp: true });
     await bloc.add(new GetProfile());
-    expect(bloc.state).toStrictEqual(new GetProfileLoaded(MEMBER));
+    expect(bloc.state).toStrictEqual(loaded(MEMBER));
 
     // Past the hour the copy is no longer served, and the server is gone.
     clock.mockReturnValue(fetchedAt + 2 * 60 * 60_000);
@@ -124,9 +147,9 @@ describe('ProfileBloc', () => {
     await bloc.add(new UpdateProfile());
     expect(states).toStrictEqual([
       new GetProfileLoading(),
-      new GetProfileLoaded(MEMBER, fetchedAt),
+      loaded(MEMBER, fetchedAt),
       new GetProfileLoading(),
-      new GetProfileLoaded(MEMBER, fetchedAt),
+      loaded(MEMBER, fetchedAt),
     ]);
     clock.mockRestore();
   });

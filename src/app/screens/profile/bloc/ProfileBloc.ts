@@ -2,7 +2,8 @@ import { Bloc, type Emit } from '../../../../core/bloc/Bloc';
 import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
 import { ApiError, type ApiErrorType } from '../../../../core/http/ApiError';
 import { analytics } from '../../../../core/platform/Analytics';
-import { readMemberProfile } from '../../../models/MemberProfile';
+import { isJsonObject } from '../../../../core/json/isJsonObject';
+import { readMemberProfile, type MemberProfile } from '../../../models/MemberProfile';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { GetProfile, UpdateProfile, type ProfileEvent } from './ProfileEvent';
 import {
@@ -18,14 +19,6 @@ function setAnalyticsUserId(memberCode: string | null): void {
   analytics.setUserId(memberCode).catch(() => undefined);
 }
 
-function isRecord(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * The loaded record, or null when it does not show a member. Right after an edit the record
- * counts without "member_code": the member is known to be signed in.
- */
 const UNREACHABLE: ReadonlySet<ApiErrorType> = new Set([
   'connection',
   'connectTimeout',
@@ -35,19 +28,23 @@ const UNREACHABLE: ReadonlySet<ApiErrorType> = new Set([
 
 interface LoadedRecord {
   record: Readonly<Record<string, unknown>>;
-  memberCode: string | null;
+  member: MemberProfile;
   storedAt?: number;
 }
 
-/** The loaded record, `'unreachable'` when the server could not be reached. */
+/**
+ * The loaded record, `'unreachable'` when the server could not be reached, or null when the
+ * answer is no member profile: the envelope, or a record with a field of the wrong type. Right
+ * after an edit the record counts without "member_code": the member is known to be signed in.
+ */
 async function loadRecord(afterEdit: boolean): Promise<LoadedRecord | 'unreachable' | null> {
   const result = await MemberRepository.getMemberProfile({ forceRefresh: afterEdit });
   if (result instanceof ApiError) return UNREACHABLE.has(result.type) ? 'unreachable' : null;
   const record = result.data;
-  if (!isRecord(record) || isAccountEnvelopeError(record)) return null;
-  const { memberCode } = readMemberProfile(record);
-  if (memberCode === undefined && !afterEdit) return null;
-  return { record, memberCode: memberCode ?? null, storedAt: result.storedAt };
+  if (!isJsonObject(record) || isAccountEnvelopeError(record)) return null;
+  const member = readMemberProfile(record);
+  if (!member || (member.memberCode === undefined && !afterEdit)) return null;
+  return { record, member, storedAt: result.storedAt };
 }
 
 /** The signed-in member's profile record, kept for the whole run of the app. */
@@ -82,13 +79,13 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       return;
     }
     const card = loaded && loaded !== 'unreachable' ? loaded : null;
-    setAnalyticsUserId(card?.memberCode ?? null);
+    setAnalyticsUserId(card?.member.memberCode ?? null);
     if (!card) {
       emit(new GetProfileError());
       return;
     }
     const fetchedAt = card.storedAt ?? Date.now();
-    this.lastCard = new GetProfileLoaded(card.record, fetchedAt);
-    emit(new GetProfileLoaded(card.record, card.storedAt));
+    this.lastCard = new GetProfileLoaded(card.record, card.member, fetchedAt);
+    emit(new GetProfileLoaded(card.record, card.member, card.storedAt));
   }
 }

@@ -74,6 +74,16 @@ describe('GetPurchaseHistory', () => {
       0,
     ],
     ['no "MemberPurchaseHistory"', {}, 0],
+    ['a line that is not an object, left out', historyOf([LINE, 7]), 1],
+    [
+      'an order code that is a number, left out',
+      historyOf([
+        { ...LINE, OrderCode: 12 },
+        { ...LINE, OrderCode: 'B2' },
+      ]),
+      1,
+    ],
+    ['a lone line without an order code, left out', historyOf({ ItemCode: 'P-1' }), 0],
   ])('loads %s', async (_, body, orderCount) => {
     await load({ body });
 
@@ -90,9 +100,6 @@ describe('GetPurchaseHistory', () => {
     ['a page of text', { status: 502, body: '<html>Bad gateway</html>' }],
     ['an empty body', { status: 204 }],
     ['a list for a body', { body: [LINE] }],
-    ['a line that is not an object', { body: historyOf([LINE, 7]) }],
-    ['an order code that is a number', { body: historyOf([{ ...LINE, OrderCode: 12 }]) }],
-    ['a lone line without an order code', { body: historyOf({ ItemCode: 'P-1' }) }],
   ])('ends in the error state after %s', async (_, answer) => {
     await load(answer);
 

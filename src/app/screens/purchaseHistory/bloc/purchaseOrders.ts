@@ -1,3 +1,15 @@
+import * as v from 'valibot';
+
+import { isJsonObject } from '../../../../core/json/isJsonObject';
+import {
+  jsonObject,
+  readList,
+  readRecord,
+  shownText,
+  textForm,
+  wireRecord,
+} from '../../../../core/json/wireSchemas';
+
 /** One item line of one order, with every shown value as text ("" when absent or unreadable). */
 export interface PurchaseLine {
   orderCode: string;
@@ -11,55 +23,39 @@ export interface PurchaseLine {
 /** Order code to its lines: orders where their code first occurs, lines in the answer's order. */
 export type PurchaseOrders = ReadonlyMap<string, readonly PurchaseLine[]>;
 
-/** An answer or a line the history cannot be read from. */
-export class UnreadablePurchaseHistoryError extends Error {
-  override name = 'UnreadablePurchaseHistoryError';
-}
+const purchaseLineSchema = wireRecord({
+  orderCode: ['OrderCode', v.string()],
+  txType: ['TxType', shownText],
+  txDate: ['TxDate', shownText],
+  itemCode: ['ItemCode', v.fallback(textForm(), '')],
+  itemName: ['ItemName', v.fallback(textForm(), '')],
+  totalQuantity: ['TotalQuantity', v.fallback(textForm(), '')],
+});
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function readLine(record: unknown): PurchaseLine {
-  if (!isObject(record) || typeof record.OrderCode !== 'string') {
-    throw new UnreadablePurchaseHistoryError('A purchase line has no text "OrderCode"');
-  }
-  return {
-    orderCode: record.OrderCode,
-    txType: typeof record.TxType === 'string' ? record.TxType : '',
-    txDate: typeof record.TxDate === 'string' ? record.TxDate : '',
-    itemCode: shownText(record.ItemCode),
-    itemName: shownText(record.ItemName),
-    totalQuantity: shownText(record.TotalQuantity),
-  };
+/**
+ * The line records of a success body. The server sends a lone line as an object instead of a
+ * list; a missing or malformed level means there are no lines.
+ */
+function lineRecordsOf(body: Record<string, unknown>): readonly unknown[] {
+  const history = body.MemberPurchaseHistory;
+  const list = isJsonObject(history) ? history.PurchaseHistoryList : undefined;
+  const lines = isJsonObject(list) ? list.PurchaseHistory : undefined;
+  if (Array.isArray(lines)) return lines;
+  return isJsonObject(lines) ? [lines] : [];
 }
 
 /**
- * The lines of a success body. The server sends a lone line as an object instead of a list; a
- * missing or malformed level means there are no lines.
+ * Reads and groups a success body, line by line: a line without its order code is left out. A
+ * body that is not an object cannot be read.
  */
-function lineRecordsOf(body: JsonObject): readonly unknown[] {
-  const history = body.MemberPurchaseHistory;
-  const list = isObject(history) ? history.PurchaseHistoryList : undefined;
-  const lines = isObject(list) ? list.PurchaseHistory : undefined;
-  if (Array.isArray(lines)) return lines;
-  return isObject(lines) ? [lines] : [];
-}
-
-/** Reads and groups a success body; a body that is not an object cannot be read. */
 export function readPurchaseOrders(body: unknown): PurchaseOrders {
-  if (!isObject(body)) {
-    throw new UnreadablePurchaseHistoryError('The purchase history is not a JSON object');
-  }
   const orders = new Map<string, PurchaseLine[]>();
-  for (const line of lineRecordsOf(body).map(readLine)) {
+  const lines = readList(
+    purchaseLineSchema,
+    lineRecordsOf(readRecord(jsonObject, body, 'purchase history')),
+    'purchase line',
+  );
+  for (const line of lines) {
     const order = orders.get(line.orderCode);
     if (order) order.push(line);
     else orders.set(line.orderCode, [line]);

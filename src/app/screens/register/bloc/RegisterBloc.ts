@@ -4,9 +4,9 @@ import type { ApiResult } from '../../../../core/http/apiCall';
 import { ApiError } from '../../../../core/http/ApiError';
 import { analytics } from '../../../../core/platform/Analytics';
 import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
-import { readMemberProfile } from '../../../models/MemberProfile';
+import { readProfileFields } from '../../../models/MemberProfile';
 import { registrationUpdateBody, type NewMemberDetails } from '../../../models/MemberRequestBodies';
-import { readYes } from '../../../models/wireValues';
+import { readYes } from '../../../../core/json/wireSchemas';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
 import {
@@ -87,7 +87,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         emit(new CreateMemberError(outcome.error));
         return;
       }
-      inBackground(analytics.setUserId(readMemberProfile(outcome.answer).memberCode ?? ''));
+      inBackground(analytics.setUserId(readProfileFields(outcome.answer).memberCode ?? ''));
       emit(new CreateMemberLoaded());
     });
 

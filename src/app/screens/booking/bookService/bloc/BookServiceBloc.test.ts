@@ -164,8 +164,13 @@ describe('GetServiceAllInfo', () => {
       ['GetServiceInfoLoading', 'GetServiceInfoError'],
     ],
     [
-      'an unreadable day',
+      'an unreadable day among readable ones',
       { [DATES]: { body: ['2024-03-05', 'soon'] } },
+      ['GetServiceInfoLoading', 'GetServiceInfoLoaded'],
+    ],
+    [
+      'days that are not a list',
+      { [DATES]: { body: { days: ['2024-03-05'] } } },
       ['GetServiceInfoLoading', 'GetServiceInfoError'],
     ],
     [

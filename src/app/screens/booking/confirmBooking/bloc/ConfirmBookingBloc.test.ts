@@ -147,7 +147,7 @@ describe('ConfirmBookingBloc', () => {
 
   it.each<[string, ScriptedAnswer, RegExp]>([
     ['a dropped connection', { hangUp: true }, /^ApiError: /],
-    ['a list in place of the result', { body: ['BK1'] }, /^UnreadableBookingAnswerError: /],
+    ['a list in place of the result', { body: ['BK1'] }, /^UnreadableAnswerError: /],
     [
       'a body that is no JSON',
       { body: 'Bad gateway', headers: { 'content-type': 'text/plain' } },

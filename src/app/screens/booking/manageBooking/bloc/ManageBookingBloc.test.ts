@@ -36,10 +36,11 @@ afterEach(async () => {
 const names = () => states.map((state) => state.constructor.name);
 
 describe('ManageBookingBloc', () => {
-  it('loads the bookings in the order received', async () => {
+  it('loads the bookings in the order received, leaving out one without its times', async () => {
     server.script(RECORDS, {
       body: [
         { Sequence: 'BK2', Date: '2030-03-09', TimeFrom: '10:00:00', TimeTo: '11:00:00' },
+        { Sequence: 'BK3' },
         { Sequence: 'BK1', TimeFrom: '12:00', TimeTo: '13:00', can_edit: true },
       ],
     });
@@ -56,7 +57,6 @@ describe('ManageBookingBloc', () => {
   it.each<[string, ScriptedAnswer]>([
     ['a refusal', { status: 403, body: { error: { code: 'MEMBER_REQUIRED', msg: 'No' } } }],
     ['an object in place of the list', { body: { records: [] } }],
-    ['a booking without its times', { body: [{ Sequence: 'BK1' }] }],
     ['a dropped connection', { hangUp: true }],
   ])('fails the list on %s', async (_, answer) => {
     server.script(RECORDS, answer);

@@ -30,7 +30,6 @@ afterEach(async () => {
 const FAILURES: [string, ScriptedAnswer][] = [
   ['a refusal', { status: 401, body: { error: { code: 401, msg: 'Sign in' } } }],
   ['an object for a list', { body: { items: [] } }],
-  ['a record that is not an object', { body: [1] }],
   ['a dropped connection', { hangUp: true }],
 ];
 
@@ -49,8 +48,8 @@ describe.each([
   ['GetServicePackages', 'GET /api/ebooking/service-packages', () => new GetServicePackages()],
   ['GetServiceTypes', 'GET /api/ebooking/service-types', () => new GetServiceTypes()],
 ] as const)('ServiceMenuBloc %s', (name, route, event) => {
-  it('loads the records in the order received', async () => {
-    server.script(route, { body: [{ PackageName: 'A', resource_type: 'X' }, {}] });
+  it('loads the records in the order received, leaving out one that is not an object', async () => {
+    server.script(route, { body: [{ PackageName: 'A', resource_type: 'X' }, 1, {}] });
     const bloc = new ServiceMenuBloc();
     let last: unknown;
     bloc.subscribe(() => (last = bloc.state));
@@ -73,8 +72,10 @@ describe.each([
 });
 
 describe('ServiceBloc', () => {
-  it("asks for the group's services and loads them", async () => {
-    server.script('GET /api/ebooking/services', { body: [{ Service: 'S1' }, { Service: 'S2' }] });
+  it("asks for the group's services and loads the readable ones", async () => {
+    server.script('GET /api/ebooking/services', {
+      body: [{ Service: 'S1' }, { Service: 'S9', ServiceName: ['x'] }, { Service: 'S2' }],
+    });
     const bloc = new ServiceBloc();
     await bloc.add(new GetServices('MAKEUP'));
 

@@ -30,7 +30,7 @@ beforeEach(async () => {
   server = await startLoopbackServer();
   await initApiTest(server.baseUrl);
   await SecureStorageHelper.saveAccessToken('token-a');
-  server.script(FEED, { body: [{ id: 1, category_id: 2 }, { id: 2 }] });
+  server.script(FEED, { body: [{ id: 1, category_id: 2 }, 'item', { id: 2 }] });
   server.script(BANNERS, { body: [{ whats_new: { id: 1, category_id: 2 } }] });
   server.script(CATEGORIES, { body: [{ id: 2, name: { en: 'Tips' } }] });
   bloc = new WhatsNewBloc();
@@ -44,7 +44,7 @@ afterEach(async () => {
 });
 
 describe('WhatsNewBloc', () => {
-  it('loads the three lists and the stored read-state together', async () => {
+  it('loads the three lists and the stored read-state together, leaving out a non-object', async () => {
     preferenceEntries.set('READ_WHATS_NEW', JSON.stringify('{"2":true}'));
 
     await bloc.add(new GetWhatsNew());
@@ -61,7 +61,6 @@ describe('WhatsNewBloc', () => {
     ['the feed fails to arrive', FEED, { hangUp: true }],
     ['the banners are not a list', BANNERS, { body: { whats_new: [] } }],
     ['the categories are refused', CATEGORIES, { status: 401, body: { err_code: '401' } }],
-    ['the feed holds a non-object', FEED, { body: [{ id: 1 }, 2] }],
   ])('ends in the error state when %s', async (_, route, answer) => {
     server.script(route, answer);
 
