@@ -37,7 +37,9 @@ async function openServiceBooking(language, locale) {
 /** Waits until the booking screen's loading layer is gone. */
 async function settled(page) {
   await page.getByTestId('bookService.page').waitFor();
-  await page.waitForFunction(() => !document.querySelector('[data-testid="dialog.barrier"]'));
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="dialog.barrier"], [data-testid="loading.veil"]'),
+  );
   await page.waitForTimeout(200);
 }
 

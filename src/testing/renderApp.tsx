@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ParamListBase } from '@react-navigation/native';
 
+import { LoadingVeilOverlay } from '@/app/components/dialogs/LoadingVeilOverlay';
 import type { CommonStackRoutes, PageBuilder } from '@/app/router/navigationTypes';
 import type { StackRef } from '@/app/router/nestedStackRef';
 import { appRootNavKey, appRootStack } from '@/app/router/rootNavigation';
@@ -29,7 +30,8 @@ export interface RenderAppOptions {
 
 /**
  * Renders screens as the app does: the texts of the current language, the shared state holders,
- * a root stack bound to `appRootNavKey` with the dialog and in-app web routes. Dialogs shown by
+ * a root stack bound to `appRootNavKey` with the dialog and in-app web routes, and the loading
+ * veil over it. Dialogs shown by
  * `AppRouter` appear in it. The configuration defaults to the dev flavor's.
  */
 export async function renderApp({ table, pages = {}, initialRoute, prepare }: RenderAppOptions) {
@@ -58,6 +60,7 @@ export async function renderApp({ table, pages = {}, initialRoute, prepare }: Re
               stackRef={appRootStack as unknown as StackRef<ParamListBase & CommonStackRoutes>}
             />
           </NavigationContainer>
+          <LoadingVeilOverlay />
         </BlocProvider>
       </LocalizationScope>
     </SafeAreaProvider>

@@ -129,7 +129,7 @@ const screens: [string, () => Promise<unknown>][] = [
         initialRoute: '/book-service',
       });
       await screen.findByTestId('bookService.next');
-      await waitFor(() => expect(screen.queryByTestId('dialog.barrier')).not.toBeOnTheScreen());
+      await waitFor(() => expect(screen.queryByTestId('loading.veil')).not.toBeOnTheScreen());
     },
   ],
   [

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { UpdateDialog } from '@/core/components/UpdateDialog';
 import { AppUtils } from '@/core/i18n/AppUtils';
@@ -13,14 +12,8 @@ import {
   type DialogControls,
   type DialogSpec,
 } from '@/app/router/dialogs/dialogRegistry';
-import {
-  appRootStack,
-  resetRootTo,
-  rootNavigation,
-  type Navigation,
-} from '@/app/router/rootNavigation';
+import { resetRootTo, rootNavigation, type Navigation } from '@/app/router/rootNavigation';
 import { CommonDialog } from './CommonDialog';
-import { CommonLoadingSpinner } from './CommonLoadingSpinner';
 import { ContactUsContent } from './ContactUsContent';
 import { ForceUpdateDialog } from './ForceUpdateDialog';
 import { SuccessDialog } from './SuccessDialog';
@@ -148,28 +141,6 @@ export const dialogOperations = {
     });
   },
 
-  /**
-   * The loading spinner on the root stack. Only its caller closes it, with `closeLoadingScreen`;
-   * the operation completes then.
-   */
-  showLoadingScreen(): Promise<void> {
-    return openDialog(rootNavigation, {
-      build: () => (
-        <View style={styles.centred}>
-          <CommonLoadingSpinner />
-        </View>
-      ),
-      barrier: 'white',
-      back: 'ignore',
-    });
-  },
-
-  /** Closes the top of the root stack, where the loading screen stands. */
-  closeLoadingScreen(): void {
-    const root = appRootStack.current;
-    if (root?.canGoBack()) root.goBack();
-  },
-
   /** A `CommonDialog` on the root stack; a tap on the veil or its own controls close it. */
   showCommmonDialog(
     content: ReactNode,
@@ -255,7 +226,3 @@ export const dialogOperations = {
     });
   },
 };
-
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

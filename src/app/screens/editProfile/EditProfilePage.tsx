@@ -24,6 +24,7 @@ import { CommonTextField } from '../../components/inputFields/CommonTextField';
 import { AddressModel } from '../../models/AddressModel';
 import { readProfileFields } from '../../models/MemberProfile';
 import { AppRouter } from '../../router/AppRouter';
+import { useLoadingVeil } from '../../components/dialogs/loadingVeil';
 import { useProfileNavigation } from '../../router/navigationTypes';
 import { EditProfileDialogs } from './editProfileDialogs';
 import { AppColors } from '../../styles/AppColors';
@@ -91,6 +92,7 @@ export function EditProfilePage({ profile }: EditProfilePageProps) {
   const scaled = useScaledHeight();
   const navigation = useProfileNavigation();
   const bloc = useSharedBloc(EditProfileBloc);
+  const veil = useLoadingVeil();
   const profileBloc = useSharedBloc(ProfileBloc);
   const scroller = usePageScroller();
 
@@ -119,18 +121,18 @@ export function EditProfilePage({ profile }: EditProfilePageProps) {
 
   const finishUpdate = async () => {
     void profileBloc.add(new UpdateProfile());
-    AppRouter.closeLoadingScreen();
+    veil.closeLoadingScreen();
     await EditProfileDialogs.showUpdateSuccessScreen(navigation);
     navigation.goBack();
   };
 
   useBlocListener(bloc, (state: EditProfileState) => {
     if (state instanceof UpdateMemberLoading) {
-      void AppRouter.showLoadingScreen();
+      veil.showLoadingScreen();
     } else if (state instanceof UpdateMemberLoaded) {
       void finishUpdate();
     } else if (state instanceof UpdateMemberError) {
-      AppRouter.closeLoadingScreen();
+      veil.closeLoadingScreen();
       // Closing the body returns to the form as it was, so the member can send it again; a
       // signed-in member is offered no way out as a guest.
       void AppRouter.showCommmonDialog(

@@ -9,6 +9,7 @@ import { CommonAppBar } from '../../components/CommonAppBar';
 import { BelmoraLogo } from '../../components/dialogs/BelmoraLogo';
 import { isJsonObject } from '../../../core/json/isJsonObject';
 import { AppRouter } from '../../router/AppRouter';
+import { useLoadingVeil } from '../../components/dialogs/loadingVeil';
 import {
   useRootNavigation,
   type RegisterPageArguments,
@@ -68,6 +69,7 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
   const scaled = useScaledHeight();
   const navigation = useRootNavigation();
   const bloc = useSharedBloc(OtpBloc);
+  const veil = useLoadingVeil();
   const mobile = `${mobileAreaCode} ${mobileNo}`;
   const [code, setCode] = useState('');
   const [isInvalid, setInvalid] = useState(false);
@@ -75,19 +77,21 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
 
   useBlocListener(bloc, (state) => {
     if (state instanceof VerifyOtpLoading) {
-      void AppRouter.showLoadingScreen();
+      veil.showLoadingScreen();
     } else if (state instanceof VerifyOtpLoadedNewMember) {
+      veil.closeLoadingScreen();
       startSessionState();
       openRegistration(navigation, mobile, state.data.profile);
     } else if (state instanceof VerifyOtpLoadedOldMember) {
+      veil.closeLoadingScreen();
       startSessionState();
       resetRootTo('/home');
     } else if (state instanceof VerifyOtpAccountError) {
-      AppRouter.closeLoadingScreen();
+      veil.closeLoadingScreen();
       navigation.goBack();
       void AppRouter.showContactUsDialog();
     } else if (state instanceof VerifyOtpError) {
-      AppRouter.closeLoadingScreen();
+      veil.closeLoadingScreen();
       setInvalid(true);
     }
   });

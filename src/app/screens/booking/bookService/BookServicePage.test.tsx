@@ -143,7 +143,7 @@ async function openBooking(model: ServiceModel) {
 
 /** Waits until the requests sent so far are answered and the loading screen is gone. */
 async function settle() {
-  await waitFor(() => expect(screen.queryByTestId('dialog.barrier')).not.toBeOnTheScreen());
+  await waitFor(() => expect(screen.queryByTestId('loading.veil')).not.toBeOnTheScreen());
 }
 
 const counterField = () => screen.getByTestId('bookService.counter');

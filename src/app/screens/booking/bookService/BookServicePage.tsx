@@ -15,7 +15,7 @@ import {
   serviceModel as buildServiceModel,
   type ServiceModel,
 } from '../../../models/ServiceModel';
-import { AppRouter } from '../../../router/AppRouter';
+import { useLoadingVeil } from '../../../components/dialogs/loadingVeil';
 import {
   useProfileNavigation,
   type BookServicePageArguments,
@@ -126,25 +126,18 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
   }));
   const [shown, setShown] = useState<ShownTexts | null>(null);
   const [isChanged, setIsChanged] = useState(false);
-  const isLoadingShown = useRef(false);
   // The day whose slots the request in flight asks for.
   const slotsRequestedFor = useRef(serviceModel.date);
 
-  const closeLoading = () => {
-    if (!isLoadingShown.current) return;
-    isLoadingShown.current = false;
-    AppRouter.closeLoadingScreen();
-  };
+  const veil = useLoadingVeil();
 
   useBlocListener(bloc, (state) => {
     if (state instanceof GetServiceInfoLoading) {
-      if (isLoadingShown.current) return;
-      isLoadingShown.current = true;
-      void AppRouter.showLoadingScreen();
+      veil.showLoadingScreen();
     } else if (state instanceof GetServiceInfoError) {
-      closeLoading();
+      veil.closeLoadingScreen();
     } else if (state instanceof GetServiceInfoLoaded) {
-      closeLoading();
+      veil.closeLoadingScreen();
       setLists({
         counters: state.counters,
         staffs: state.staffs,

@@ -13,6 +13,7 @@ import {
   type ServiceModel,
 } from '../../../models/ServiceModel';
 import { AppRouter } from '../../../router/AppRouter';
+import { useLoadingVeil } from '../../../components/dialogs/loadingVeil';
 import { bookingAppointment } from '../bookingCalendar/bookingAppointment';
 import { BookingFollowUps } from '../bookingCalendar/BookingFollowUps';
 import { BookingSummaryCard, summaryOf } from '../components/BookingSummaryCard';
@@ -42,6 +43,7 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
   const navigation = useProfileNavigation();
   const route = useRoute();
   const bloc = useSharedBloc(ConfirmBookingBloc);
+  const veil = useLoadingVeil();
   const managed = useSharedBloc(ManageBookingBloc);
   const serviceMenu = useSharedBloc(ServiceMenuBloc);
 
@@ -59,7 +61,7 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
   const onBooked = async (result: ConfirmBookingLoaded['result']) => {
     if (model.sequence !== '') void managed.add(new GetBookingRecords());
     if (model.packageCode !== '') void serviceMenu.add(new GetServicePackages());
-    AppRouter.closeLoadingScreen();
+    veil.closeLoadingScreen();
     const confirmed: ServiceModel = serviceModel({
       ...model,
       initialQuantity: '',
@@ -80,11 +82,11 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
 
   useBlocListener(bloc, (state) => {
     if (state instanceof ConfirmBookingLoading) {
-      void AppRouter.showLoadingScreen();
+      veil.showLoadingScreen();
     } else if (state instanceof ConfirmBookingLoaded) {
       void onBooked(state.result);
     } else if (state instanceof ConfirmBookingError) {
-      AppRouter.closeLoadingScreen();
+      veil.closeLoadingScreen();
       void AppRouter.showUnsuccessDialog(
         navigation,
         state.msg ?? t.translate('try_again', {}, 'error_popup'),
