@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { appRootNavKey } from '@/app/router/rootNavigation';
@@ -9,7 +10,10 @@ import { useLoadingVeil, type LoadingVeil } from './loadingVeil';
 const veils: Record<string, LoadingVeil> = {};
 
 function WaitingPage({ name }: { name: string }) {
-  veils[name] = useLoadingVeil();
+  const veil = useLoadingVeil();
+  useEffect(() => {
+    veils[name] = veil;
+  }, [name, veil]);
   return <Text testID={`page.${name}`}>{name}</Text>;
 }
 

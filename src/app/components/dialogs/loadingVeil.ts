@@ -28,30 +28,30 @@ export interface LoadingVeil {
   closeLoadingScreen(): void;
 }
 
+function screenVeil(): LoadingVeil {
+  let hold: symbol | null = null;
+  return {
+    showLoadingScreen() {
+      if (hold !== null) return;
+      hold = Symbol('loading');
+      holds.add(hold);
+      changed();
+    },
+    closeLoadingScreen() {
+      if (hold === null) return;
+      holds.delete(hold);
+      hold = null;
+      changed();
+    },
+  };
+}
+
 /**
  * The loading veil for one screen (or dialog). It closes when the screen unmounts, so a veil
  * never outlives the screen that asked for it, and closing never touches navigation.
  */
 export function useLoadingVeil(): LoadingVeil {
-  const veil = useMemo(() => {
-    let hold: symbol | null = null;
-    const close = (): void => {
-      if (hold === null) return;
-      holds.delete(hold);
-      hold = null;
-      changed();
-    };
-    const open = (): void => {
-      if (hold !== null) return;
-      hold = Symbol('loading');
-      holds.add(hold);
-      changed();
-    };
-    return {
-      showLoadingScreen: open,
-      closeLoadingScreen: close,
-    };
-  }, []);
+  const veil = useMemo(() => screenVeil(), []);
   useEffect(() => veil.closeLoadingScreen, [veil]);
   return veil;
 }
