@@ -9,7 +9,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { useBlocListener, useSharedBloc } from '../../../core/bloc/BlocProvider';
+import { useBlocListener, useScreenBloc, useSharedBloc } from '../../../core/bloc/BlocProvider';
 import { AppUtils } from '../../../core/i18n/AppUtils';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
@@ -91,7 +91,7 @@ export function EditProfilePage({ profile }: EditProfilePageProps) {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
   const navigation = useProfileNavigation();
-  const bloc = useSharedBloc(EditProfileBloc);
+  const bloc = useScreenBloc(() => new EditProfileBloc());
   const veil = useLoadingVeil();
   const profileBloc = useSharedBloc(ProfileBloc);
   const scroller = usePageScroller();

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocListener, useSharedBloc } from '../../../core/bloc/BlocProvider';
+import { useBlocListener, useScreenBloc } from '../../../core/bloc/BlocProvider';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { FormHelper } from '../../utils/FormHelper';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
@@ -33,7 +33,7 @@ export function LoginPage() {
   const scaled = useScaledHeight();
   const { top } = useSafeAreaInsets();
   const navigation = useRootNavigation();
-  const bloc = useSharedBloc(LoginBloc);
+  const bloc = useScreenBloc(() => new LoginBloc());
   const veil = useLoadingVeil();
   const scroll = useRef<ScrollView>(null);
   const [mobileAreaCode, setMobileAreaCode] = useState<string>(

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useBlocListener, useBlocState, useSharedBloc } from '../../../core/bloc/BlocProvider';
+import { useBlocListener, useBlocState, useScreenBloc } from '../../../core/bloc/BlocProvider';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { closeApp } from '../../../core/platform/CloseApp';
 import { DynamicLinkHelper } from '../../../core/utils/DynamicLinkHelper';
@@ -71,7 +71,7 @@ function react(navigation: RootStackNavigation, state: OnboardingState): void {
 export function OnBoardingPage() {
   const t = useAppLocalizations();
   const navigation = useRootNavigation();
-  const bloc = useSharedBloc(OnboardingBloc);
+  const bloc = useScreenBloc(() => new OnboardingBloc());
   const state = useBlocState(bloc);
 
   useBlocListener(bloc, (next) => react(navigation, next));

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocListener, useSharedBloc } from '../../../core/bloc/BlocProvider';
+import { useBlocListener, useScreenBloc } from '../../../core/bloc/BlocProvider';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
 import { CommonAppBar } from '../../components/CommonAppBar';
@@ -68,7 +68,7 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
   const navigation = useRootNavigation();
-  const bloc = useSharedBloc(OtpBloc);
+  const bloc = useScreenBloc(() => new OtpBloc());
   const veil = useLoadingVeil();
   const mobile = `${mobileAreaCode} ${mobileNo}`;
   const [code, setCode] = useState('');

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { useBlocListener, useSharedBloc } from '../../../core/bloc/BlocProvider';
+import { useBlocListener, useScreenBloc } from '../../../core/bloc/BlocProvider';
 import type { AppLocalizations } from '../../../core/i18n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
@@ -81,7 +81,7 @@ export function RegisterPage({ mobile, profile }: RegisterPageProps) {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
   const navigation = useRootNavigation();
-  const bloc = useSharedBloc(RegisterBloc);
+  const bloc = useScreenBloc(() => new RegisterBloc());
   const veil = useLoadingVeil();
   const [opened] = useState(() => openRegistration(mobile, profile));
   const [today] = useState(() => new Date());

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useBlocListener, useSharedBloc } from '../../../../core/bloc/BlocProvider';
+import { useBlocListener, useScreenBloc } from '../../../../core/bloc/BlocProvider';
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonFlatButton } from '../../../components/CommonFlatButton';
@@ -109,7 +109,7 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
   const t = useAppLocalizations();
   const navigation = useProfileNavigation();
   const { height: screenHeight } = useWindowDimensions();
-  const bloc = useSharedBloc(BookServiceBloc);
+  const bloc = useScreenBloc(() => new BookServiceBloc());
   const scrollRef = useRef<ScrollView>(null);
   const [focusNode] = useState(() => new BookingFocusNode());
   const counterKey = useRef<View>(null);

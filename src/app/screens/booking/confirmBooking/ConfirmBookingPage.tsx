@@ -1,7 +1,7 @@
 import { CommonActions, useRoute } from '@react-navigation/native';
 import { ScrollView, View } from 'react-native';
 
-import { useBlocListener, useSharedBloc } from '../../../../core/bloc/BlocProvider';
+import { useBlocListener, useScreenBloc, useSharedBloc } from '../../../../core/bloc/BlocProvider';
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../../core/utils/ScreenScale';
 import { CommonAppBar } from '../../../components/CommonAppBar';
@@ -42,7 +42,7 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
   const scaled = useScaledHeight();
   const navigation = useProfileNavigation();
   const route = useRoute();
-  const bloc = useSharedBloc(ConfirmBookingBloc);
+  const bloc = useScreenBloc(() => new ConfirmBookingBloc());
   const veil = useLoadingVeil();
   const managed = useSharedBloc(ManageBookingBloc);
   const serviceMenu = useSharedBloc(ServiceMenuBloc);
