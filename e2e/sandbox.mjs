@@ -1,8 +1,8 @@
 // Calls of the sandbox server that put the app into the state a browser test needs.
 const api = () => process.env.E2E_API_URL;
 
-async function call(path, { method = 'GET', json, form, headers: extra = {} } = {}) {
-  const headers = { ...extra };
+async function call(path, { method = 'GET', json, form, token, headers: extra = {} } = {}) {
+  const headers = { ...extra, ...(token ? { authorization: `Bearer ${token}` } : {}) };
   let body;
   if (json !== undefined) {
     headers['content-type'] = 'application/json';
@@ -27,6 +27,9 @@ export const sandbox = {
     }),
 
   reset: () => call('/sandbox/reset', { method: 'POST', json: {} }),
+
+  /** A request of the signed-in member whose token is given. */
+  as: (token, path, options = {}) => call(path, { ...options, token }),
 
   setVersionPolicy: (policy) =>
     call('/sandbox/app-version-policy', { method: 'PUT', json: policy }),

@@ -34,13 +34,18 @@ async function openServiceBooking(language, locale) {
   return page;
 }
 
-/** Waits until the booking screen's loading layer is gone. */
+/** Waits until every list the booking screen asked for has come. */
 async function settled(page) {
-  await page.getByTestId('bookService.page').waitFor();
-  await page.waitForFunction(
-    () => !document.querySelector('[data-testid="dialog.barrier"], [data-testid="loading.veil"]'),
-  );
+  await page.locator('[data-testid="bookService.page"][aria-busy="false"]').waitFor();
   await page.waitForTimeout(200);
+}
+
+/** A day as the member reads days in `language`. */
+function shownDay(day, language) {
+  const [year, month, date] = day.split('-').map(Number);
+  if (language === 'zh') return `${year}年${month}月${date}日`;
+  const name = new Date(year, month - 1, date).toLocaleString('en', { month: 'short' });
+  return `${date} ${name} ${year}`;
 }
 
 /** The choice a field shows. */
@@ -118,7 +123,8 @@ describe('booking a service in the browser', () => {
       await page.getByTestId('service.card.0.book').click();
       await settled(page);
       await shot(page, `book-service-${language}`);
-      assert.equal(
+      // Any staff member is a choice: the days are offered at once.
+      assert.notEqual(
         await page.getByTestId('bookService.date').getAttribute('aria-disabled'),
         'true',
       );
@@ -128,8 +134,7 @@ describe('booking a service in the browser', () => {
       await pickRow(page, 'staff', 0, `book-service-staff-${language}`);
       assert.equal(await valueOf(page, 'counter'), counter);
       const day = await pickFirstDay(page, `book-service-date-${language}`);
-      const [year, month, date] = day.split('-');
-      assert.equal(await valueOf(page, 'date'), `${date}-${month}-${year}`);
+      assert.equal(await valueOf(page, 'date'), shownDay(day, language));
       await pickFirstTime(page, `book-service-time-${language}`);
       assert.match(await valueOf(page, 'time'), /^\d\d:\d\d - \d\d:\d\d$/);
       await shot(page, `book-service-filled-${language}`);

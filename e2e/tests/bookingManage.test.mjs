@@ -32,8 +32,9 @@ async function uncovered(page) {
   await page.waitForTimeout(200);
 }
 
+/** Waits until every list the booking screen asked for has come. */
 async function settled(page) {
-  await page.getByTestId('bookService.page').waitFor();
+  await page.locator('[data-testid="bookService.page"][aria-busy="false"]').waitFor();
   await uncovered(page);
 }
 
@@ -135,7 +136,7 @@ describe('confirming and managing bookings in the browser', () => {
       const booked = await summary(page);
       assert.match(
         await page.getByTestId('bookingConfirmed.deadline').textContent(),
-        /\d\d\/\d\d\/\d{4} \d\d:\d\d/,
+        /(\d{1,2} [A-Z][a-z]{2} \d{4}|\d{4}年\d{1,2}月\d{1,2}日) \d\d:\d\d$/,
       );
       await shot(page, `booking-confirmed-${language}`);
 

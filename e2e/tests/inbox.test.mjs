@@ -107,7 +107,7 @@ describe('the inbox in the browser', () => {
       assert.match(
         await first.getByTestId('inbox.serviceBookings.item.0.updated').innerText(),
         language === 'en'
-          ? /^\d{4}-\d\d-\d\d, \d\d:\d\d \| Via Belmora app$/
+          ? /^\d{1,2} [A-Z][a-z]{2} \d{4} \d\d:\d\d \| Via Belmora app$/
           : /\| 經 Belmora 應用程式$/,
       );
       await page.screenshot({ path: `e2e/out/inbox-bookings-${language}.png` });

@@ -213,8 +213,8 @@ describe('registration in the browser', () => {
 
 describe('the member card without a network', () => {
   for (const [language, locale, updated] of [
-    ['en', 'en-US', /^Last updated \d\d\/\d\d\/\d{4} \d\d:\d\d$/],
-    ['zh', 'zh-HK', /^最後更新：\d\d\/\d\d\/\d{4} \d\d:\d\d$/],
+    ['en', 'en-US', /^Last updated \d{1,2} [A-Z][a-z]{2} \d{4} \d\d:\d\d$/],
+    ['zh', 'zh-HK', /^最後更新：\d{4}年\d{1,2}月\d{1,2}日 \d\d:\d\d$/],
   ]) {
     it(`still shows the last card and its QR code once the server is gone (${language})`, async () => {
       const token = await sandbox.signIn(`+852 ${DEMO_DIGITS}`);

@@ -57,8 +57,8 @@ describe("What's New in the browser", () => {
       assert.match(
         await page.getByTestId('whatsNew.item.1').ariaSnapshot(),
         language === 'en'
-          ? /button "Summer Glow Offer: 20% off Hydra Glow Limited Offer \d{4}\.\d\d\.\d\d NEW"/
-          : /button "夏日亮澤優惠：水漾亮澤系列八折 限時優惠 \d{4}\.\d\d\.\d\d 新"/,
+          ? /button "Summer Glow Offer: 20% off Hydra Glow Limited Offer \d{1,2} [A-Z][a-z]{2} \d{4} NEW"/
+          : /button "夏日亮澤優惠：水漾亮澤系列八折 限時優惠 \d{4}年\d{1,2}月\d{1,2}日 新"/,
       );
 
       await pickCategory(

@@ -7,6 +7,7 @@ import type { Socket } from 'node:net';
 
 import { assetsDirectory } from './config/Settings.ts';
 import { ApiError, refusals } from './http/ApiError.ts';
+import { idempotentWrites } from './http/idempotentWrites.ts';
 import type { AppContext } from './http/AppContext.ts';
 import type { TypedApp } from './http/TypedApp.ts';
 import { requestLanguage } from './http/requestLanguage.ts';
@@ -189,7 +190,7 @@ export async function buildServer(ctx: AppContext, options: ServerOptions = {}):
   await app.register(cors, {
     origin: ctx.settings.allowedOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language', 'Idempotency-Key'],
     maxAge: 600,
   });
 
@@ -249,6 +250,7 @@ export async function buildServer(ctx: AppContext, options: ServerOptions = {}):
 
   accountRoutes(app, ctx);
   appVersionRoutes(app, ctx);
+  idempotentWrites(app, ctx);
   ebookingRoutes(app, ctx);
   whatsNewRoutes(app, ctx);
   inboxRoutes(app, ctx);

@@ -1,6 +1,7 @@
 import { SharedBlocs } from '../core/bloc/SharedBlocs';
 import { profileStack, whatsNewStack } from './router/tabStacks';
 import { BookingReminders } from './screens/booking/bookingCalendar/BookingReminders';
+import { BookServiceBloc } from './screens/booking/bookService/bloc/BookServiceBloc';
 import { ManageBookingBloc } from './screens/booking/manageBooking/bloc/ManageBookingBloc';
 import { ServiceMenuBloc } from './screens/booking/serviceMenu/bloc/ServiceMenuBloc';
 import { OtpSendRecord } from './screens/login/otpSendRecord';
@@ -20,6 +21,8 @@ export const sharedBlocKinds = [
   ProfileBloc,
   FavoriteBloc,
   InboxBloc,
+  // The confirmation reads the booking a rescheduling moves from the booking screen's holder.
+  BookServiceBloc,
   ManageBookingBloc,
   ServiceMenuBloc,
 ] as const;

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { demoMobile, startTestServer, type TestServer } from '../testing/testServer.ts';
+import { noticeText, type LogType } from './bookingWrites.ts';
 
 describe('concurrent bookings', () => {
   let server: TestServer;
@@ -67,4 +68,30 @@ describe('concurrent bookings', () => {
       .get(date, last.TimeFrom.slice(0, 5));
     assert.equal(taken, 1);
   });
+});
+
+describe('the push text of a booking notice', () => {
+  const cases: [LogType, string, string][] = [
+    [
+      'N',
+      'Your booking on 9 Mar 2030 at 10:00 is confirmed.',
+      '您於2030年3月9日 10:00 的預約已確認。',
+    ],
+    [
+      'R',
+      'Your booking on 9 Mar 2030 at 10:00 is rescheduled.',
+      '您於2030年3月9日 10:00 的預約已更改。',
+    ],
+    [
+      'C',
+      'Your booking on 9 Mar 2030 at 10:00 is cancelled.',
+      '您於2030年3月9日 10:00 的預約已取消。',
+    ],
+  ];
+  for (const [logType, english, chinese] of cases) {
+    it(`words a ${logType} notice in each language`, () => {
+      assert.equal(noticeText(logType, '2030-03-09', '10:00', 'en'), english);
+      assert.equal(noticeText(logType, '2030-03-09', '10:00', 'zh'), chinese);
+    });
+  }
 });

@@ -13,7 +13,7 @@ import {
 import { counterOffers, findService, qualifiedStaff, type ServiceRow } from './catalog.ts';
 import type { BookRequest, CancelRequest, RescheduleRequest } from './ebookingSchemas.ts';
 
-type LogType = 'N' | 'R' | 'C';
+export type LogType = 'N' | 'R' | 'C';
 
 // Enough for any member's real plans, too few for one account to empty a counter's calendar.
 export const maxUpcomingBookings = 8;
@@ -107,16 +107,28 @@ function logChange(ctx: AppContext, member: MemberRow, bookingId: number, logTyp
       booking.time_to,
     );
   if (ctx.settings.sandbox && member.firebase_token) {
-    const verb = { N: 'confirmed', R: 'rescheduled', C: 'cancelled' }[logType];
     ctx.outbox.recordPush(member.member_code, member.firebase_token, {
       click_action: ctx.settings.notificationClickAction,
       id: `${sequenceOf(bookingId)}-${logType}`,
       page_url: '/promotions',
       title: 'Belmora',
-      body: `Your booking on ${booking.date} at ${booking.time_from} is ${verb}.`,
+      body: noticeText(logType, booking.date, booking.time_from, member.lang),
       sent_at: offsetDateTimeOf(now),
     });
   }
+}
+
+const englishMonths = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
+
+/** The push text of a booking notice, in the member's language, with the day as the app shows it. */
+export function noticeText(logType: LogType, date: string, time: string, lang: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  if (lang === 'zh') {
+    const done = { N: '已確認', R: '已更改', C: '已取消' }[logType];
+    return `您於${year}年${month}月${day}日 ${time} 的預約${done}。`;
+  }
+  const verb = { N: 'confirmed', R: 'rescheduled', C: 'cancelled' }[logType];
+  return `Your booking on ${day} ${englishMonths[month - 1]} ${year} at ${time} is ${verb}.`;
 }
 
 export function book(ctx: AppContext, member: MemberRow, request: BookRequest): string {

@@ -15,12 +15,15 @@ export const datesQuery = Type.Object({
   service_code: code,
   counter_code: code,
   staff_code: code,
+  /** The booking a rescheduling moves: its own time counts as free. */
+  sequence: Type.Optional(code),
 });
 export const slotsQuery = Type.Object({
   service_code: code,
   counter_code: code,
   staff_code: code,
   date: dateText,
+  sequence: Type.Optional(code),
 });
 
 export const bookBody = Type.Object(

@@ -226,6 +226,16 @@ export const budgetStatements = [
   `CREATE INDEX IF NOT EXISTS otp_events_by_mobile ON otp_events (kind, mobile, at)`,
   `CREATE INDEX IF NOT EXISTS otp_events_by_client ON otp_events (kind, client, at)`,
   `CREATE INDEX IF NOT EXISTS otp_events_by_time ON otp_events (at)`,
+  // The answers to booking writes, kept by the key the client sent them with.
+  `CREATE TABLE IF NOT EXISTS idempotent_answers (
+    owner TEXT NOT NULL,
+    key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    status INTEGER,
+    body TEXT,
+    at INTEGER NOT NULL,
+    PRIMARY KEY (owner, key)
+  )`,
   // When each member made a new short link.
   `CREATE TABLE IF NOT EXISTS link_events (
     mobile TEXT NOT NULL,

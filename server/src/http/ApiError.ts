@@ -195,6 +195,18 @@ export const refusals = {
     'This package cannot be used for this service or counter.',
     '此套票不適用於此服務或專櫃。',
   ),
+  idempotencyKeyReused: refusal(
+    422,
+    'IDEMPOTENCY_KEY_REUSED',
+    'This request does not match the one first sent with its key.',
+    '此請求與先前以同一識別碼送出的請求不符。',
+  ),
+  idempotencyKeyInUse: refusal(
+    409,
+    'IDEMPOTENCY_KEY_IN_USE',
+    'This request is still being handled. Please wait a moment.',
+    '此請求仍在處理中，請稍候。',
+  ),
   bookingNotFound: refusal(
     404,
     'BOOKING_NOT_FOUND',

@@ -424,6 +424,42 @@ describe('e-booking', () => {
     assert.equal((await get('/api/inbox/service-bookings?page&limit')).body[0].LogType, 'R');
   });
 
+  it('counts the booking a rescheduling moves as free when the query names it', async () => {
+    const query = slotQuery('SK-EYE30', 'HK-STN', 'S0302');
+    const slot = await firstSlot('SK-EYE30', 'HK-STN', 'S0302', 5);
+    const booked = await server.call('/api/ebooking/booking-records', {
+      token,
+      json: bookBody('SK-EYE30', 'HK-STN', 'S0302', slot),
+    });
+    const startsOfDay = async (moved = '') =>
+      (
+        (await get(`/api/ebooking/service-booking-slots?${query}&date=${slot.date}${moved}`))
+          .body as { TimeFrom: string }[]
+      ).map((s) => s.TimeFrom.slice(0, 5));
+    const moving = `&sequence=${booked.body.Sequence}`;
+
+    assert.ok(!(await startsOfDay()).includes(slot.timeFrom));
+    assert.ok((await startsOfDay(moving)).includes(slot.timeFrom));
+    const days = async (moved = '') =>
+      (await get(`/api/ebooking/booking-dates?${query}${moved}`)).body as string[];
+    assert.ok((await days(moving)).includes(`${slot.date}T00:00:00`));
+
+    // Another member's booking, or none, is not the caller's to move.
+    const other = await server.signIn('+852 98765432');
+    assertBookingRefusal(
+      await server.call(`/api/ebooking/service-booking-slots?${query}&date=${slot.date}${moving}`, {
+        token: other,
+      }),
+      404,
+      'BOOKING_NOT_FOUND',
+    );
+    assertBookingRefusal(
+      await get(`/api/ebooking/booking-dates?${query}&sequence=BK999999`),
+      404,
+      'BOOKING_NOT_FOUND',
+    );
+  });
+
   it('refuses to change a booking less than 24 hours away or one it does not know', async () => {
     const soon = (await get('/api/ebooking/booking-records')).body[0];
     const cancel = (sequence: string, date: string) =>

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 
 import { sessionGuard, sessionOf } from '../auth/sessions.ts';
 import { bookableDates, freeSlots } from '../booking/availability.ts';
@@ -35,6 +35,8 @@ import { absoluteUrl } from '../http/publicUrls.ts';
 
 const shortTime = (time: string) => time.slice(0, 5);
 
+type AvailabilityQuerystring = Static<typeof wire.datesQuery>;
+
 function calendarDate(text: string): string {
   if (!isCalendarDate(text)) throw refusals.invalidRequest();
   return text;
@@ -43,6 +45,10 @@ function calendarDate(text: string): string {
 export function ebookingRoutes(app: TypedApp, ctx: AppContext): void {
   const guard = sessionGuard(ctx);
   const options = { onRequest: guard, config: { envelope: 'booking' as const } };
+  const writeOptions = {
+    onRequest: guard,
+    config: { envelope: 'booking' as const, idempotent: true },
+  };
   const member = (request: FastifyRequest) =>
     memberOfSession(ctx, sessionOf(request), refusals.memberRequired);
   const today = () => localDateOf(ctx.clock.now());
@@ -166,33 +172,53 @@ export function ebookingRoutes(app: TypedApp, ctx: AppContext): void {
     },
   );
 
+  /**
+   * The member's booking that a rescheduling moves, named by the optional "sequence": its own
+   * time counts as free, so the times around it can be offered.
+   */
+  function movedBookingId(request: FastifyRequest, sequence: string | undefined) {
+    if (sequence === undefined || sequence === '') return undefined;
+    const bookingId = bookingIdOf(sequence);
+    const view =
+      bookingId === undefined
+        ? undefined
+        : findBookingView(ctx.db, member(request).member_code, bookingId);
+    if (!view) throw refusals.bookingNotFound();
+    return bookingId;
+  }
+
+  function availabilityOf(request: FastifyRequest, query: AvailabilityQuerystring) {
+    member(request);
+    const service = serviceOrRefuse(query.service_code);
+    const counterCode = offeringCounter(service, query.counter_code);
+    const staffCode = availableStaff(service, counterCode, query.staff_code);
+    return {
+      service,
+      counterCode,
+      staffCode,
+      ignoreBookingId: movedBookingId(request, query.sequence),
+    };
+  }
+
   app.get(
     '/api/ebooking/booking-dates',
     { ...options, schema: { querystring: wire.datesQuery, ...answer(wire.bookingDates) } },
-    async (request) => {
-      member(request);
-      const service = serviceOrRefuse(request.query.service_code);
-      const counterCode = offeringCounter(service, request.query.counter_code);
-      const staffCode = availableStaff(service, counterCode, request.query.staff_code);
-      return bookableDates(ctx.db, { service, counterCode, staffCode }, today()).map(
+    async (request) =>
+      bookableDates(ctx.db, availabilityOf(request, request.query), today()).map(
         (date) => `${date}T00:00:00`,
-      );
-    },
+      ),
   );
 
   app.get(
     '/api/ebooking/service-booking-slots',
     { ...options, schema: { querystring: wire.slotsQuery, ...answer(wire.slotList) } },
     async (request) => {
-      member(request);
-      const service = serviceOrRefuse(request.query.service_code);
-      const counterCode = offeringCounter(service, request.query.counter_code);
-      const staffCode = availableStaff(service, counterCode, request.query.staff_code);
+      const availability = availabilityOf(request, request.query);
       const date = calendarDate(request.query.date);
       // Days outside the booking window simply have no slots.
-      const dates = new Set(bookableDates(ctx.db, { service, counterCode, staffCode }, today()));
+      const dates = new Set(bookableDates(ctx.db, availability, today()));
       if (!dates.has(date)) return [];
-      return freeSlots(ctx.db, { service, counterCode, staffCode }, date).map((slot) => ({
+      return freeSlots(ctx.db, availability, date).map((slot) => ({
         TimeFrom: `${slot.timeFrom}:00`,
         TimeTo: `${slot.timeTo}:00`,
       }));
@@ -229,7 +255,7 @@ export function ebookingRoutes(app: TypedApp, ctx: AppContext): void {
 
   app.post(
     '/api/ebooking/booking-records',
-    { ...options, schema: { body: wire.bookBody, response: { 201: wire.bookingResult } } },
+    { ...writeOptions, schema: { body: wire.bookBody, response: { 201: wire.bookingResult } } },
     async (request, reply) => {
       const input = request.body;
       const booker = member(request);
@@ -246,7 +272,7 @@ export function ebookingRoutes(app: TypedApp, ctx: AppContext): void {
 
   app.put(
     '/api/ebooking/booking-records',
-    { ...options, schema: { body: wire.rescheduleBody, ...answer(wire.bookingResult) } },
+    { ...writeOptions, schema: { body: wire.rescheduleBody, ...answer(wire.bookingResult) } },
     async (request) => {
       const input = request.body;
       const booker = member(request);
@@ -263,7 +289,7 @@ export function ebookingRoutes(app: TypedApp, ctx: AppContext): void {
 
   app.delete(
     '/api/ebooking/booking-records',
-    { ...options, schema: { body: wire.cancelBody, ...answer(wire.cancelResult) } },
+    { ...writeOptions, schema: { body: wire.cancelBody, ...answer(wire.cancelResult) } },
     async (request) => {
       const input = request.body;
       const sequence = cancel(ctx, member(request), { ...input, date: calendarDate(input.date) });

@@ -37,6 +37,32 @@ describe('sandbox endpoints', () => {
     assert.equal(pushes[0].page_url, '/promotions');
   });
 
+  it('words the booking push in the language the member reads', async () => {
+    const token = await server.signIn(demoMobile);
+    const pushes = async () =>
+      (await server.call(`/sandbox/push-messages?mobile=${encodeURIComponent(demoMobile)}`)).body
+        .messages as { body: string }[];
+    const cancelOne = async () => {
+      const records = (await server.call('/api/ebooking/booking-records', { token })).body;
+      const editable = records.find((record: { can_edit: boolean }) => record.can_edit);
+      await server.call('/api/ebooking/booking-records', {
+        method: 'DELETE',
+        token,
+        json: { date: editable.Date, sequence: editable.Sequence },
+      });
+      const [year, month, day] = (editable.Date as string).split('-').map(Number);
+      return { year, month, day, time: (editable.TimeFrom as string).slice(0, 5) };
+    };
+
+    await server.call('/api/preference/language', { method: 'PUT', token, json: { lang: 'zh' } });
+    const cancelled = await cancelOne();
+
+    assert.equal(
+      (await pushes())[0].body,
+      `您於${cancelled.year}年${cancelled.month}月${cancelled.day}日 ${cancelled.time} 的預約已取消。`,
+    );
+  });
+
   it('re-seeds on reset, which also ends every session', async () => {
     const token = await server.signIn(demoMobile);
     await server.call('/api/preference/language', { method: 'PUT', token, json: { lang: 'zh' } });

@@ -270,11 +270,18 @@ export function readBookingAnswer<T>(
   return { refused: false, value: read(result.data) };
 }
 
+/** A refusal met where only a record will do; it keeps the server's code and message. */
+export class BookingRefusedError extends UnreadableAnswerError {
+  override name = 'BookingRefusedError';
+
+  constructor(readonly refusal: BookingError) {
+    super(`The server refused the request (${refusal.code})`);
+  }
+}
+
 /** Like `readBookingAnswer`, for the requests where a refusal is a failure like any other. */
 export function readBookingValue<T>(result: ApiResult, read: (body: unknown) => T): T {
   const answer = readBookingAnswer(result, read);
-  if (answer.refused) {
-    throw new UnreadableAnswerError(`The server refused the request (${answer.error.code})`);
-  }
+  if (answer.refused) throw new BookingRefusedError(answer.error);
   return answer.value;
 }

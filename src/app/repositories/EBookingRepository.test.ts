@@ -22,6 +22,7 @@ afterEach(async () => {
   await server.close();
 });
 
+const KEY = '3f2a9c1e5b7d4f60a8c2e4b6d8f0a1c3';
 const BOOKING = {
   serviceCode: 'S1',
   counterCode: 'C1',
@@ -101,7 +102,7 @@ const calls: Call[] = [
   [
     'bookSingleService',
     'POST /api/ebooking/booking-records',
-    () => EBookingRepository.bookSingleService(BOOKING),
+    () => EBookingRepository.bookSingleService(BOOKING, KEY),
     '/api/ebooking/booking-records',
     {
       service_code: 'S1',
@@ -115,7 +116,7 @@ const calls: Call[] = [
   [
     'bookPackageService',
     'POST /api/ebooking/booking-records',
-    () => EBookingRepository.bookPackageService({ ...BOOKING, packageOrderCode: 'PO-7' }),
+    () => EBookingRepository.bookPackageService({ ...BOOKING, packageOrderCode: 'PO-7' }, KEY),
     '/api/ebooking/booking-records',
     {
       service_code: 'S1',
@@ -131,16 +132,19 @@ const calls: Call[] = [
     'updateBookingRecords',
     'PUT /api/ebooking/booking-records',
     () =>
-      EBookingRepository.updateBookingRecords({
-        date: '2024-03-01',
-        sequence: 'B-1',
-        newCounterCode: 'C2',
-        newServiceCode: 'S1',
-        newStaffCode: 'ST1',
-        newDate: '2024-03-05',
-        newTimeFrom: '10:00',
-        newTimeTo: '11:00',
-      }),
+      EBookingRepository.updateBookingRecords(
+        {
+          date: '2024-03-01',
+          sequence: 'B-1',
+          newCounterCode: 'C2',
+          newServiceCode: 'S1',
+          newStaffCode: 'ST1',
+          newDate: '2024-03-05',
+          newTimeFrom: '10:00',
+          newTimeTo: '11:00',
+        },
+        KEY,
+      ),
     '/api/ebooking/booking-records',
     {
       date: '2024-03-01',
@@ -156,7 +160,7 @@ const calls: Call[] = [
   [
     'deleteBookingRecords',
     'DELETE /api/ebooking/booking-records',
-    () => EBookingRepository.deleteBookingRecords('2024-03-05', 'B-1'),
+    () => EBookingRepository.deleteBookingRecords('2024-03-05', 'B-1', KEY),
     '/api/ebooking/booking-records',
     { date: '2024-03-05', sequence: 'B-1' },
   ],
@@ -241,10 +245,44 @@ describe('EBookingRepository requests', () => {
       status: 409,
       body: { error: { code: 4091, msg: 'Taken' } },
     });
-    const result = await EBookingRepository.bookSingleService(BOOKING);
+    const result = await EBookingRepository.bookSingleService(BOOKING, KEY);
 
     expect(result).not.toBeInstanceOf(ApiError);
     expect(result).toMatchObject({ status: 409, data: { error: { code: 4091, msg: 'Taken' } } });
+  });
+
+  describe.each([
+    ['booking', () => EBookingRepository.bookSingleService(BOOKING, KEY), 'POST'],
+    [
+      'cancelling',
+      () => EBookingRepository.deleteBookingRecords('2024-03-05', 'B-1', KEY),
+      'DELETE',
+    ],
+  ])('%s', (_, write, method) => {
+    const route = `${method} /api/ebooking/booking-records`;
+
+    it('carries the key and, after a lost answer, sends once more with the same key', async () => {
+      server.script(route, { hangUp: true }, { body: { Sequence: 'B-9' } });
+
+      const result = await write();
+
+      expect(result).toMatchObject({ status: 200, data: { Sequence: 'B-9' } });
+      expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual([KEY, KEY]);
+    });
+
+    it('tells the second failure when the repeat is lost too, and tries no third time', async () => {
+      server.script(route, { hangUp: true }, { hangUp: true }, { body: {} });
+
+      await expect(write()).resolves.toBeInstanceOf(ApiError);
+      expect(server.requests).toHaveLength(2);
+    });
+
+    it('repeats nothing the server answered, a refusal or a 500 included', async () => {
+      server.script(route, { status: 500, body: { error: { code: 'X', msg: null } } });
+
+      await expect(write()).resolves.toMatchObject({ status: 500 });
+      expect(server.requests).toHaveLength(1);
+    });
   });
 
   it('completes with the error in place of a response when the connection drops', async () => {

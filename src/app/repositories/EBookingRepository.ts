@@ -1,6 +1,7 @@
 import { ApiError } from '../../core/http/ApiError';
 import { apiCall, type ApiResult } from '../../core/http/apiCall';
 import { ApiHelper } from '../../core/http/ApiHelper';
+import { idempotentCall } from '../../core/http/idempotentCall';
 
 /** The member's token and the shown language go with every e-booking request; nothing is cached. */
 const client = () => ApiHelper.appDio({ requireToken: true, acceptLang: true });
@@ -9,6 +10,10 @@ const get = (path: string, params?: Record<string, string>): Promise<ApiResult> 
   apiCall(() => client().get(path, { params }));
 
 const RECORDS = '/api/ebooking/booking-records';
+
+/** The optional query value of a rescheduling's availability requests. */
+const movedBooking = (sequence: string): Record<string, string> =>
+  sequence === '' ? {} : { sequence };
 
 export interface SingleBooking {
   serviceCode: string;
@@ -66,15 +71,18 @@ export const EBookingRepository = {
   getStaffs: (counterCode: string, serviceCode: string): Promise<ApiResult> =>
     get('/api/ebooking/staffs', { service_code: serviceCode, counter_code: counterCode }),
 
+  /** `movedSequence` names the booking being rescheduled, whose own time then counts as free. */
   getBookingDates: (
     counterCode: string,
     serviceCode: string,
     staffCode: string,
+    movedSequence = '',
   ): Promise<ApiResult> =>
     get('/api/ebooking/booking-dates', {
       service_code: serviceCode,
       counter_code: counterCode,
       staff_code: staffCode,
+      ...movedBooking(movedSequence),
     }),
 
   getServiceBookingSlots: (
@@ -82,12 +90,14 @@ export const EBookingRepository = {
     date: string,
     serviceCode: string,
     staffCode: string,
+    movedSequence = '',
   ): Promise<ApiResult> =>
     get('/api/ebooking/service-booking-slots', {
       service_code: serviceCode,
       counter_code: counterCode,
       staff_code: staffCode,
       date,
+      ...movedBooking(movedSequence),
     }),
 
   getBookingRecords: (): Promise<ApiResult> => get(RECORDS),
@@ -101,33 +111,49 @@ export const EBookingRepository = {
       ? Promise.resolve(new ApiError('unknown', 'A booking sequence cannot be a dot segment'))
       : get(`${RECORDS}/${encodeURIComponent(sequence)}`),
 
-  bookSingleService: (booking: SingleBooking): Promise<ApiResult> =>
-    apiCall(() => client().post(RECORDS, singleBookingBody(booking))),
+  // The writes carry the key of the member's confirmed choice and are repeated once with it
+  // when their answer is lost.
 
-  bookPackageService: (booking: PackageBooking): Promise<ApiResult> =>
-    apiCall(() =>
-      client().post(RECORDS, {
-        ...singleBookingBody(booking),
-        package_order_code: booking.packageOrderCode,
-      }),
+  bookSingleService: (booking: SingleBooking, idempotencyKey: string): Promise<ApiResult> =>
+    idempotentCall(idempotencyKey, (headers) =>
+      client().post(RECORDS, singleBookingBody(booking), { headers }),
     ),
 
-  updateBookingRecords: (change: BookingChange): Promise<ApiResult> =>
-    apiCall(() =>
-      client().put(RECORDS, {
-        date: change.date,
-        sequence: change.sequence,
-        new_counter_code: change.newCounterCode,
-        new_service_code: change.newServiceCode,
-        new_staff_code: change.newStaffCode,
-        new_date: change.newDate,
-        new_time_from: change.newTimeFrom,
-        new_time_to: change.newTimeTo,
-      }),
+  bookPackageService: (booking: PackageBooking, idempotencyKey: string): Promise<ApiResult> =>
+    idempotentCall(idempotencyKey, (headers) =>
+      client().post(
+        RECORDS,
+        { ...singleBookingBody(booking), package_order_code: booking.packageOrderCode },
+        { headers },
+      ),
     ),
 
-  deleteBookingRecords: (date: string, sequence: string): Promise<ApiResult> =>
-    apiCall(() => client().delete(RECORDS, { data: { date, sequence } })),
+  updateBookingRecords: (change: BookingChange, idempotencyKey: string): Promise<ApiResult> =>
+    idempotentCall(idempotencyKey, (headers) =>
+      client().put(
+        RECORDS,
+        {
+          date: change.date,
+          sequence: change.sequence,
+          new_counter_code: change.newCounterCode,
+          new_service_code: change.newServiceCode,
+          new_staff_code: change.newStaffCode,
+          new_date: change.newDate,
+          new_time_from: change.newTimeFrom,
+          new_time_to: change.newTimeTo,
+        },
+        { headers },
+      ),
+    ),
+
+  deleteBookingRecords: (
+    date: string,
+    sequence: string,
+    idempotencyKey: string,
+  ): Promise<ApiResult> =>
+    idempotentCall(idempotencyKey, (headers) =>
+      client().delete(RECORDS, { data: { date, sequence }, headers }),
+    ),
 
   getServiceHistories: (): Promise<ApiResult> => get('/api/ebooking/service-histories'),
 };

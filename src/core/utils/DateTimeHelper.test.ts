@@ -78,20 +78,22 @@ describe('DateTimeHelper', () => {
   });
 });
 
-describe('toDayMonthYear', () => {
+describe('shownDay: one day format per language', () => {
   it.each([
-    ['2024-03-05', '05/03/2024'],
-    ['20251231', '31/12/2025'],
-    ['2024-03-05T10:20:30', '05/03/2024'],
-    ['2024-03-05 10:20', '05/03/2024'],
-    ['2025-12-31 23:59:59.999', '31/12/2025'],
-    // The day written is the day shown, whatever the zone.
-    ['2024-03-05T23:30:00Z', '05/03/2024'],
-    ['2024-03-05T01:00:00+08:00', '05/03/2024'],
-    ['2024-02-29', '29/02/2024'],
-    ['2000-02-29T00:00:00', '29/02/2000'],
-  ])('shows %s as %s', (text, shown) => {
-    expect(DateTimeHelper.toDayMonthYear(text)).toBe(shown);
+    // A plain day, as bookings, the card's expiry and the histories send it.
+    ['2024-03-05', '5 Mar 2024', '2024年3月5日'],
+    ['20251231', '31 Dec 2025', '2025年12月31日'],
+    // Date-times, as the histories and booking notices send them: the day written is shown.
+    ['2024-03-05T10:20:30', '5 Mar 2024', '2024年3月5日'],
+    ['2024-03-05 10:20', '5 Mar 2024', '2024年3月5日'],
+    ['2025-12-31 23:59:59.999', '31 Dec 2025', '2025年12月31日'],
+    ['2024-03-05T23:30:00Z', '5 Mar 2024', '2024年3月5日'],
+    ['2024-03-05T01:00:00+08:00', '5 Mar 2024', '2024年3月5日'],
+    ['2024-02-29', '29 Feb 2024', '2024年2月29日'],
+    ['2000-02-29T00:00:00', '29 Feb 2000', '2000年2月29日'],
+  ])('shows %s as %j and %j', (text, english, chinese) => {
+    expect(DateTimeHelper.shownDay(text, 'en')).toBe(english);
+    expect(DateTimeHelper.shownDay(text, 'zh')).toBe(chinese);
   });
 
   it.each([
@@ -110,7 +112,20 @@ describe('toDayMonthYear', () => {
     ' 2025-12-31',
     '2025-12-31 noon',
   ])('shows %j as nothing', (text) => {
-    expect(DateTimeHelper.toDayMonthYear(text)).toBe('');
+    expect(DateTimeHelper.shownDay(text, 'en')).toBe('');
+    expect(DateTimeHelper.shownDay(text, 'zh')).toBe('');
+  });
+});
+
+describe("shownLocalDay: a moment as its day on the device clock, for What's New", () => {
+  it.each([
+    [new Date(2026, 11, 20, 23, 30).toISOString(), '20 Dec 2026', '2026年12月20日'],
+    [new Date(2027, 0, 1, 0, 5).toISOString(), '1 Jan 2027', '2027年1月1日'],
+    ['not a time', '', ''],
+    ['2026-02-30T10:00:00Z', '', ''],
+  ])('shows %j as %j and %j', (text, english, chinese) => {
+    expect(DateTimeHelper.shownLocalDay(text, 'en')).toBe(english);
+    expect(DateTimeHelper.shownLocalDay(text, 'zh')).toBe(chinese);
   });
 });
 
@@ -127,33 +142,35 @@ describe('toIsoDay', () => {
   });
 });
 
-describe('toIsoDayAndTime', () => {
+describe("shownDayAndTime: a notice's moment as written", () => {
   it.each([
-    ['2030-03-04T10:15:00', '2030-03-04, 10:15'],
+    ['2030-03-04T10:15:00', '4 Mar 2030 10:15', '2030年3月4日 10:15'],
     // The values written are the values shown: no zone moves them.
-    ['2030-03-04T10:15:00Z', '2030-03-04, 10:15'],
-    ['2030-03-04T23:45:10-05:00', '2030-03-04, 23:45'],
-    ['2030-03-04T00:05:00+08:00', '2030-03-04, 00:05'],
-    ['20300304T1015', '2030-03-04, 10:15'],
-    ['2030-03-04 07', '2030-03-04, 07:00'],
-    ['2030-03-04', '2030-03-04, 00:00'],
-    ['', ''],
-    ['yesterday', ''],
-    ['04/03/2030 10:15', ''],
-    ['2030-02-30T10:15', ''],
-    ['2030-03-04T24:00', ''],
-    ['2030-03-04T10:15 HKT', ''],
-  ])('shows %j as %j', (text, shown) => {
-    expect(DateTimeHelper.toIsoDayAndTime(text)).toBe(shown);
+    ['2030-03-04T10:15:00Z', '4 Mar 2030 10:15', '2030年3月4日 10:15'],
+    ['2030-03-04T23:45:10-05:00', '4 Mar 2030 23:45', '2030年3月4日 23:45'],
+    ['2030-03-04T00:05:00+08:00', '4 Mar 2030 00:05', '2030年3月4日 00:05'],
+    ['20300304T1015', '4 Mar 2030 10:15', '2030年3月4日 10:15'],
+    ['2030-03-04 07', '4 Mar 2030 07:00', '2030年3月4日 07:00'],
+    ['2030-03-04', '4 Mar 2030 00:00', '2030年3月4日 00:00'],
+    ['', '', ''],
+    ['yesterday', '', ''],
+    ['04/03/2030 10:15', '', ''],
+    ['2030-02-30T10:15', '', ''],
+    ['2030-03-04T24:00', '', ''],
+    ['2030-03-04T10:15 HKT', '', ''],
+  ])('shows %j as %j and %j', (text, english, chinese) => {
+    expect(DateTimeHelper.shownDayAndTime(text, 'en')).toBe(english);
+    expect(DateTimeHelper.shownDayAndTime(text, 'zh')).toBe(chinese);
   });
 });
 
-describe('toDayMonthYearTime', () => {
+describe('shownMoment', () => {
   it.each([
-    [new Date(2026, 11, 20, 9, 5).getTime(), '20/12/2026 09:05'],
-    [new Date(2027, 0, 1, 0, 0).getTime(), '01/01/2027 00:00'],
-    [new Date(2026, 1, 28, 23, 59, 59).getTime(), '28/02/2026 23:59'],
-  ])('shows %p as %p on the device clock', (moment, shown) => {
-    expect(DateTimeHelper.toDayMonthYearTime(moment)).toBe(shown);
+    [new Date(2026, 11, 20, 9, 5).getTime(), '20 Dec 2026 09:05', '2026年12月20日 09:05'],
+    [new Date(2027, 0, 1, 0, 0).getTime(), '1 Jan 2027 00:00', '2027年1月1日 00:00'],
+    [new Date(2026, 1, 28, 23, 59, 59).getTime(), '28 Feb 2026 23:59', '2026年2月28日 23:59'],
+  ])('shows %p as %j and %j on the device clock', (moment, english, chinese) => {
+    expect(DateTimeHelper.shownMoment(moment, 'en')).toBe(english);
+    expect(DateTimeHelper.shownMoment(moment, 'zh')).toBe(chinese);
   });
 });

@@ -1,3 +1,5 @@
+import { AppUtils } from '../i18n/AppUtils';
+
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const OLDEST_BIRTH_YEAR_OFFSET = 100;
 
@@ -53,15 +55,42 @@ function writtenDateTimeOf(text: string): WrittenDateTime | undefined {
   return valid ? { year, month, day, hour, minute } : undefined;
 }
 
+const ENGLISH_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+/** The one day format per language: "5 Mar 2024" in English, "2024年3月5日" in Chinese. */
+function shownDayOf(year: number, month: number, day: number, languageCode: string): string {
+  return languageCode === 'zh'
+    ? `${year}年${month}月${day}日`
+    : `${day} ${ENGLISH_MONTHS[month - 1]} ${year}`;
+}
+
+const shownTimeOf = (hour: number | string, minute: number | string) =>
+  `${twoDigits(Number(hour))}:${twoDigits(Number(minute))}`;
+
 export const DateTimeHelper = {
   /**
-   * An ISO-8601 date or date-time as "dd/MM/yyyy", or "" when it is not one. The day is the one
-   * written: a zone never moves it to the day before or after, and a day the month does not have
-   * (2025-02-30) is not rolled into the next month.
+   * An ISO-8601 date or date-time as the member reads a day in `languageCode` ("en" or "zh"), or
+   * "" when it is not one. The day is the one written: a zone never moves it to the day before or
+   * after, and a day the month does not have (2025-02-30) is not rolled into the next month.
    */
-  toDayMonthYear(text: string): string {
+  shownDay(text: string, languageCode = AppUtils.currentLanguageCode()): string {
     const parts = writtenDateTimeOf(text);
-    return parts ? `${parts.day}/${parts.month}/${parts.year}` : '';
+    return parts
+      ? shownDayOf(Number(parts.year), Number(parts.month), Number(parts.day), languageCode)
+      : '';
   },
 
   /** An ISO-8601 date or date-time as "yyyy-MM-dd", read as `toDayMonthYear` reads it. */
@@ -71,19 +100,26 @@ export const DateTimeHelper = {
   },
 
   /**
-   * An ISO-8601 date-time as "yyyy-MM-dd, HH:mm" with the values as written, never converted to
-   * the device's zone; "" when it is not one.
+   * An ISO-8601 date-time as its day (see `shownDay`) and "HH:mm", with the values as written,
+   * never converted to the device's zone; "" when it is not one.
    */
-  toIsoDayAndTime(text: string): string {
+  shownDayAndTime(text: string, languageCode = AppUtils.currentLanguageCode()): string {
     const parts = writtenDateTimeOf(text);
-    return parts ? `${parts.year}-${parts.month}-${parts.day}, ${parts.hour}:${parts.minute}` : '';
+    if (!parts) return '';
+    const day = shownDayOf(
+      Number(parts.year),
+      Number(parts.month),
+      Number(parts.day),
+      languageCode,
+    );
+    return `${day} ${shownTimeOf(parts.hour, parts.minute)}`;
   },
 
-  /** A moment (ms since 1970) as "dd/MM/yyyy HH:mm" on the device's clock. */
-  toDayMonthYearTime(moment: number): string {
+  /** A moment (ms since 1970) as its day and "HH:mm" on the device's clock. */
+  shownMoment(moment: number, languageCode = AppUtils.currentLanguageCode()): string {
     const at = new Date(moment);
-    const date = `${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)}/${at.getFullYear()}`;
-    return `${date} ${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}`;
+    const day = shownDayOf(at.getFullYear(), at.getMonth() + 1, at.getDate(), languageCode);
+    return `${day} ${shownTimeOf(at.getHours(), at.getMinutes())}`;
   },
 
   /** The years from `upper` down to `lower`, both included; none when `lower` is above `upper`. */
@@ -105,12 +141,13 @@ export const DateTimeHelper = {
     return range(1, daysInMonth(month, year)).map(twoDigits);
   },
 
-  /** An ISO-8601 date-time as "yyyy.MM.dd" in the device's time zone; "" when it does not parse. */
-  toLocalDottedDate(text: string): string {
-    if (!ISO_DATE_TIME.test(text)) return '';
+  /** An ISO-8601 date-time as its day in the device's time zone; "" when it does not parse. */
+  shownLocalDay(text: string, languageCode = AppUtils.currentLanguageCode()): string {
+    // A day the month does not have is not one, though Date would roll it on.
+    if (!writtenDateTimeOf(text)) return '';
     const time = new Date(text);
     if (Number.isNaN(time.getTime())) return '';
-    return `${time.getFullYear()}.${twoDigits(time.getMonth() + 1)}.${twoDigits(time.getDate())}`;
+    return shownDayOf(time.getFullYear(), time.getMonth() + 1, time.getDate(), languageCode);
   },
 
   /** The day, lowered to the month's last day when the month is shorter. */

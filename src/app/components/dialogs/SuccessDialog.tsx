@@ -42,7 +42,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
+    // The pages' own side margin: a long message keeps clear of the screen's edges.
+    paddingHorizontal: 31,
     backgroundColor: 'transparent',
   },
   title: { ...textStyles.bold(20), textAlign: 'center' },

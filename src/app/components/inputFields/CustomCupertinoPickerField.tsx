@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
     boxShadow: `0px 4px 3px ${AppColors.lightGrey}`,
   },
   disabledBox: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
-  text: { flex: 1, marginHorizontal: 10 },
+  text: { flex: 1, marginRight: 10 },
 });

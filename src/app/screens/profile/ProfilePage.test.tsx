@@ -122,8 +122,8 @@ describe('the member card', () => {
   });
 
   it.each([
-    { expiry: '2025-12-31', shown: '31/12/2025' },
-    { expiry: '2026-01-05T23:30:00+08:00', shown: '05/01/2026' },
+    { expiry: '2025-12-31', shown: '31 Dec 2025' },
+    { expiry: '2026-01-05T23:30:00+08:00', shown: '5 Jan 2026' },
     { expiry: '', shown: '' },
     { expiry: '31/12/2025', shown: '' },
     { expiry: undefined, shown: '' },
@@ -202,7 +202,7 @@ describe('the member card', () => {
     await act(() => reloaded);
 
     expect(screen.getByTestId('profile.card.updated')).toHaveTextContent(
-      'Last updated 20/12/2026 09:05',
+      'Last updated 20 Dec 2026 09:05',
     );
     expect(card().getByTestId('profile.card.hello')).toHaveTextContent('Hello Mei Chan');
   });

@@ -132,7 +132,7 @@ export function ProfilePage() {
               >
                 {t.translate(
                   'card_updated',
-                  { time: DateTimeHelper.toDayMonthYearTime(loaded.storedAt) },
+                  { time: DateTimeHelper.shownMoment(loaded.storedAt) },
                   'profile',
                 )}
               </Text>

@@ -103,8 +103,8 @@ describe('the purchase history page', () => {
     await screen.findByTestId('purchaseHistory.list');
     expect(screen.getByTestId('purchaseHistory.title')).toHaveTextContent('Purchase History');
     expect(shownOrders()).toEqual([
-      ['Purchase A1', '05/03/2024', '3 items'],
-      ['Refund B2', '31/12/2024', '1 item'],
+      ['Purchase A1', '5 Mar 2024', '3 items'],
+      ['Refund B2', '31 Dec 2024', '1 item'],
       ['Invoice C3', '', '1 item'],
     ]);
     expect(server.requestsTo(HISTORY)[0].headers.authorization).toBe('Bearer token-a');
@@ -114,7 +114,7 @@ describe('the purchase history page', () => {
     await openPage(historyOf(line('S7', 'P-4', { TxType: 'PE', TotalQuantity: 3 })));
 
     await screen.findByTestId('purchaseHistory.list');
-    expect(shownOrders()).toEqual([['Exchange S7', '05/03/2024', '1 item']]);
+    expect(shownOrders()).toEqual([['Exchange S7', '5 Mar 2024', '1 item']]);
     fireEvent.press(order(0));
     expect(shownLines(0)).toEqual([['P-4', 'Item P-4', 'x3']]);
   });
@@ -130,12 +130,12 @@ describe('the purchase history page', () => {
       ['P-2', 'Item P-2', 'x1'],
       ['P-3', 'Rose cream 50 ml', 'x1'],
     ]);
-    expect(shownOrders()[0]).toEqual(['Purchase A1', '05/03/2024', null]);
+    expect(shownOrders()[0]).toEqual(['Purchase A1', '5 Mar 2024', null]);
 
     fireEvent.press(order(1));
     expectOpen(1);
     expect(shownLines(0)).toEqual([]);
-    expect(shownOrders()[0]).toEqual(['Purchase A1', '05/03/2024', '3 items']);
+    expect(shownOrders()[0]).toEqual(['Purchase A1', '5 Mar 2024', '3 items']);
     expect(shownLines(1)).toEqual([['P-9', 'Item P-9', 'x1']]);
 
     fireEvent.press(order(1));

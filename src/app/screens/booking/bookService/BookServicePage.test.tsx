@@ -11,6 +11,8 @@ import { initApiTest } from '../../../../testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '../../../../testing/loopbackServer';
 import { renderApp } from '../../../../testing/renderApp';
 import { serviceModel, type ServiceModel } from '../../../models/ServiceModel';
+import { ManageBookingBloc } from '../manageBooking/bloc/ManageBookingBloc';
+import { GetBookingRecords } from '../manageBooking/bloc/ManageBookingEvent';
 import { BookServicePage } from './BookServicePage';
 
 const COUNTERS = 'GET /api/ebooking/service-counters';
@@ -123,11 +125,28 @@ function Opener({ model }: { model: ServiceModel }) {
 }
 
 function ConfirmPage({ model }: { model: ServiceModel }) {
-  return <Text testID="confirm.page">{JSON.stringify(model)}</Text>;
+  const navigation = useNavigation();
+  return (
+    <Text testID="confirm.page" onPress={() => navigation.goBack()}>
+      {JSON.stringify(model)}
+    </Text>
+  );
 }
 
-async function openBooking(model: ServiceModel) {
+async function openBooking(
+  model: ServiceModel,
+  prepare?: Parameters<typeof renderApp>[0]['prepare'],
+) {
+  await renderBookingWithoutSettling(model, prepare);
+  await settle();
+}
+
+async function renderBookingWithoutSettling(
+  model: ServiceModel,
+  prepare?: Parameters<typeof renderApp>[0]['prepare'],
+) {
   await renderApp({
+    prepare,
     pages: {
       '/services': () => <Opener model={model} />,
       // The route arguments are the models pushed above.
@@ -138,12 +157,14 @@ async function openBooking(model: ServiceModel) {
     },
     initialRoute: '/services',
   });
-  await settle();
 }
 
-/** Waits until the requests sent so far are answered and the loading screen is gone. */
-async function settle() {
-  await waitFor(() => expect(screen.queryByTestId('loading.veil')).not.toBeOnTheScreen());
+/** Waits until the lists asked for so far are answered. */
+async function settle(timeout?: number) {
+  await waitFor(
+    () => expect(screen.getByTestId('bookService.page')).toHaveProp('aria-busy', false),
+    { timeout },
+  );
 }
 
 const counterField = () => screen.getByTestId('bookService.counter');
@@ -181,12 +202,13 @@ async function pickFirstTime(user: ReturnType<typeof userEvent.setup>) {
 }
 
 describe('opening', () => {
-  it('a new single booking with a proposed counter lists its staff; day, time and next wait', async () => {
+  it('a new single booking with a proposed counter offers the days of any staff member', async () => {
     await openBooking(SINGLE);
 
     expect(paths()).toEqual([
       '/api/ebooking/service-counters?service_code=MK-EVE60',
       '/api/ebooking/staffs?service_code=MK-EVE60&counter_code=CWB',
+      '/api/ebooking/booking-dates?service_code=MK-EVE60&counter_code=CWB&staff_code=',
     ]);
     expect(screen.getByText('Single Service Booking')).toBeOnTheScreen();
     expect(screen.getByText('A complete evening look.')).toBeOnTheScreen();
@@ -194,7 +216,7 @@ describe('opening', () => {
     expect(valueOf(staffField())).toBe('Any Make-up Artist');
     expect(screen.getByTestId('bookService.staff.title')).toHaveTextContent('Make-up Artist');
     expectEnabled(staffField(), true);
-    expectEnabled(dateField(), false);
+    expectEnabled(dateField(), true);
     expectEnabled(timeField(), false);
     expect(valueOf(dateField())).toBe('Select a date');
     expect(isNextEnabled()).toBe(false);
@@ -234,15 +256,14 @@ describe('opening', () => {
       '/api/ebooking/booking-records/B-12?',
       '/api/ebooking/service-counters?service_code=MK-EVE60',
       '/api/ebooking/staffs?service_code=MK-EVE60&counter_code=CWB',
-      '/api/ebooking/booking-dates?service_code=MK-EVE60&counter_code=CWB&staff_code=S1',
-      '/api/ebooking/service-booking-slots?service_code=MK-EVE60&counter_code=CWB&staff_code=S1&date=2030-03-08',
+      '/api/ebooking/booking-dates?service_code=MK-EVE60&counter_code=CWB&staff_code=S1&sequence=B-12',
+      '/api/ebooking/service-booking-slots?service_code=MK-EVE60&counter_code=CWB&staff_code=S1&date=2030-03-08&sequence=B-12',
     ]);
     expect(valueOf(counterField())).toBe('Causeway Bay');
     expect(valueOf(staffField())).toBe('Chloe Wong');
-    expect(valueOf(dateField())).toBe('08-03-2030');
+    expect(valueOf(dateField())).toBe('8 Mar 2030');
     expect(valueOf(timeField())).toBe('10:00 - 11:00');
-    // The details fill what the booking record lacked.
-    expect(screen.getByText('Single Service Booking')).toBeOnTheScreen();
+    expect(screen.getByTestId('bookService.title')).toHaveTextContent('Reschedule Booking');
     expect(screen.getByTestId('bookService.staff.title')).toHaveTextContent('Make-up Artist');
     expect(isNextEnabled()).toBe(false);
 
@@ -256,26 +277,27 @@ describe('opening', () => {
 });
 
 describe('the cascade of choices', () => {
-  it('a counter change clears staff, day and time, shows the any label and asks for staff', async () => {
+  it('a counter change clears staff, day and time and offers the days of any staff member', async () => {
     server.script(STAFFS, { body: CWB_STAFF }, { body: TST_STAFF });
     await openBooking(RESCHEDULE);
     const user = userEvent.setup();
 
     await pickFrom(user, 'counter', 'Tsim Sha Tsui');
 
-    expect(server.requests.at(-1)?.path).toBe(
+    expect(paths().slice(-2)).toEqual([
       '/api/ebooking/staffs?service_code=MK-EVE60&counter_code=TST',
-    );
+      '/api/ebooking/booking-dates?service_code=MK-EVE60&counter_code=TST&staff_code=&sequence=B-12',
+    ]);
     expect(valueOf(counterField())).toBe('Tsim Sha Tsui');
     expect(valueOf(staffField())).toBe('Any Make-up Artist');
     expect(valueOf(dateField())).toBe('Select a date');
     expect(valueOf(timeField())).toBe('Select a time');
-    expectEnabled(dateField(), false);
+    expectEnabled(dateField(), true);
     expectEnabled(timeField(), false);
     expect(isNextEnabled()).toBe(false);
   });
 
-  it('a counter without staff shows the name placeholder in a disabled staff field', async () => {
+  it('a counter without staff says so under its disabled staff field', async () => {
     server.script(STAFFS, { body: CWB_STAFF }, { body: [] });
     await openBooking(SINGLE);
 
@@ -283,6 +305,31 @@ describe('the cascade of choices', () => {
 
     expect(valueOf(staffField())).toBe('Name');
     expectEnabled(staffField(), false);
+    expect(screen.getByTestId('bookService.noStaff')).toHaveTextContent(
+      'No staff are available at this location. Please pick another location.',
+    );
+    expectEnabled(dateField(), false);
+  });
+
+  it('books with any staff member from the opening to the confirmation', async () => {
+    await openBooking(SINGLE);
+    const user = userEvent.setup();
+
+    await pickDay(user, '2030-03-07');
+    expect(server.requests.at(-1)?.path).toMatch(/&staff_code=&date=2030-03-07$/);
+    await pickFirstTime(user);
+    await user.press(nextButton());
+    await user.press(await screen.findByTestId('bookingTncDialog.agree.button'));
+
+    const confirmed = JSON.parse(
+      (await screen.findByTestId('confirm.page')).props.children as string,
+    ) as ServiceModel;
+    expect(confirmed).toMatchObject({
+      staffCode: '',
+      staffName: 'Any Make-up Artist',
+      date: '2030-03-07',
+      timeFrom: '10:00',
+    });
   });
 
   it('staff, day and time lead to next, the terms, and the confirmation with the choice', async () => {
@@ -297,7 +344,7 @@ describe('the cascade of choices', () => {
 
     await pickDay(user, '2030-03-12');
     expect(server.requests.at(-1)?.path).toMatch(/&staff_code=S2&date=2030-03-12$/);
-    expect(valueOf(dateField())).toBe('12-03-2030');
+    expect(valueOf(dateField())).toBe('12 Mar 2030');
     expect(isNextEnabled()).toBe(false);
 
     await pickFirstTime(user);
@@ -327,7 +374,7 @@ describe('the cascade of choices', () => {
 
     await pickFrom(user, 'staff', 'Any Make-up Artist');
 
-    expect(server.requests.at(-1)?.path).toMatch(/&staff_code=$/);
+    expect(server.requests.at(-1)?.path).toMatch(/&staff_code=&sequence=B-12$/);
     expect(valueOf(staffField())).toBe('Any Make-up Artist');
     // The day the booking had is gone from the field, not only from the choice.
     expect(valueOf(dateField())).toBe('Select a date');
@@ -380,5 +427,130 @@ describe('the cascade of choices', () => {
     const sent = server.requests.length;
     await pickFrom(userEvent.setup(), 'staff', 'Any Make-up Artist');
     expect(server.requests).toHaveLength(sent);
+  });
+});
+
+it("back from the confirmation the day's slots are asked again, and a taken one is gone", async () => {
+  await openBooking(SINGLE);
+  const user = userEvent.setup();
+  await pickDay(user, '2030-03-07');
+  await pickFirstTime(user);
+  await user.press(nextButton());
+  await user.press(await screen.findByTestId('bookingTncDialog.agree.button'));
+  // Someone else took 10:00 meanwhile; the server refused it and the member goes back.
+  server.script(SLOTS, { body: [SLOT_LIST[1]] });
+  await user.press(await screen.findByTestId('confirm.page'));
+  await settle();
+
+  expect(paths().at(-1)).toMatch(/service-booking-slots\?.*&date=2030-03-07$/);
+  expect(valueOf(timeField())).toBe('Select a time');
+  await user.press(timeField());
+  expect(await screen.findByText('14:30 - 15:30')).toBeOnTheScreen();
+  expect(screen.queryByText('10:00 - 11:00')).not.toBeOnTheScreen();
+});
+
+it("tells the day limit when a day already holds three of the member's bookings", async () => {
+  const onDay = (sequence: string) => ({
+    Sequence: sequence,
+    Date: '2030-03-07',
+    TimeFrom: '15:00',
+    TimeTo: '16:00',
+  });
+  server.script('GET /api/ebooking/booking-records', {
+    body: [onDay('BK1'), onDay('BK2'), onDay('BK3')],
+  });
+  await openBooking(SINGLE, (blocs) => blocs.get(ManageBookingBloc).add(new GetBookingRecords()));
+  const user = userEvent.setup();
+
+  await pickDay(user, '2030-03-08');
+  expect(screen.queryByTestId('bookService.dayLimit')).not.toBeOnTheScreen();
+  await pickDay(user, '2030-03-07');
+  await pickFirstTime(user);
+
+  expect(screen.getByTestId('bookService.dayLimit')).toHaveTextContent(
+    'You already have 3 bookings on this day, the most for one day. Please pick another day.',
+  );
+  expect(isNextEnabled()).toBe(false);
+});
+
+describe('a list that cannot be loaded', () => {
+  const HTML_500 = {
+    status: 500,
+    body: '<html>oops</html>',
+    headers: { 'content-type': 'text/html' },
+  };
+
+  it.each([
+    [
+      'counters',
+      COUNTERS,
+      'counter',
+      { hangUp: true },
+      'No connection. Please check your network.',
+    ],
+    ['staff', STAFFS, 'staff', HTML_500, 'This list could not be loaded.'],
+    [
+      'days',
+      DATES,
+      'date',
+      { body: { error: { code: 'E1', msg: 'Counter closed today' } } },
+      'Counter closed today',
+    ],
+    ['slots', SLOTS, 'time', { body: {} }, 'This list could not be loaded.'],
+  ])(
+    'the %s: an inline error under its field, then "Try again" loads it',
+    async (_, route, field, answer, message) => {
+      server.script(route, answer);
+      await openBooking(RESCHEDULE);
+
+      const status = screen.getByTestId(`bookService.${field}.status.error`);
+      expect(status).toHaveTextContent(`${message}Try again`);
+      // Nothing covers the screen: the back control stays reachable.
+      expect(screen.queryByTestId('dialog.barrier')).not.toBeOnTheScreen();
+
+      server.script(
+        route,
+        route === COUNTERS
+          ? { body: COUNTER_LIST }
+          : route === STAFFS
+            ? { body: CWB_STAFF }
+            : route === DATES
+              ? { body: DAYS }
+              : { body: SLOT_LIST },
+      );
+      await userEvent.setup().press(screen.getByTestId(`bookService.${field}.status.retry`));
+      await settle();
+
+      expect(screen.queryByTestId(`bookService.${field}.status.error`)).not.toBeOnTheScreen();
+      expect(valueOf(timeField())).toBe('10:00 - 11:00');
+      expectEnabled(timeField(), true);
+    },
+  );
+
+  it('choosing the same staff member again after the days failed asks for them again', async () => {
+    server.script(DATES, { hangUp: true }, { body: DAYS });
+    await openBooking(SINGLE);
+    expect(screen.getByTestId('bookService.date.status.error')).toBeOnTheScreen();
+    expectEnabled(dateField(), false);
+
+    await pickFrom(userEvent.setup(), 'staff', 'Any Make-up Artist');
+
+    expect(paths().filter((path) => path.startsWith('/api/ebooking/booking-dates'))).toHaveLength(
+      2,
+    );
+    expect(screen.queryByTestId('bookService.date.status.error')).not.toBeOnTheScreen();
+    expectEnabled(dateField(), true);
+  });
+
+  it('a slow list shows its progress under its field, not over the screen', async () => {
+    server.script(STAFFS, { delayMs: 2000, body: CWB_STAFF });
+    await renderBookingWithoutSettling(SINGLE);
+
+    expect(
+      await screen.findByTestId('bookService.staff.status.loading', {}, { timeout: 2000 }),
+    ).toHaveTextContent('Loading…');
+    expect(screen.queryByTestId('dialog.barrier')).not.toBeOnTheScreen();
+    await settle(3000);
+    expect(screen.queryByTestId('bookService.staff.status.loading')).not.toBeOnTheScreen();
   });
 });

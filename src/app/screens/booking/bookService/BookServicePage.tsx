@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useBlocListener, useScreenBloc } from '../../../../core/bloc/BlocProvider';
+import { useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonFlatButton } from '../../../components/CommonFlatButton';
 import { CommonPageTitle } from '../../../components/CommonPageTitle';
 import { CustomCupertinoPickerField } from '../../../components/inputFields/CustomCupertinoPickerField';
-import type { CounterRecord, SlotRecord, StaffRecord } from '../../../models/eBookingRecords';
 import {
   formatServiceTime,
   getStaffLabel,
@@ -15,7 +14,6 @@ import {
   serviceModel as buildServiceModel,
   type ServiceModel,
 } from '../../../models/ServiceModel';
-import { useLoadingVeil } from '../../../components/dialogs/loadingVeil';
 import {
   useProfileNavigation,
   type BookServicePageArguments,
@@ -24,55 +22,37 @@ import { AppColors } from '../../../styles/AppColors';
 import { textStyles } from '../../../styles/textStyles';
 import { BookingDialogs } from '../components/bookingDialogs';
 import { BookingFocusNode } from '../components/BookingFocusNode';
+import {
+  isDayFull,
+  MAX_BOOKINGS_PER_DAY,
+  useKnownUpcomingBookings,
+} from '../components/bookingLimits';
+import { alertBox, FieldLoadStatus } from '../components/FieldLoadStatus';
 import { todayIsoDay } from '../components/bookingDays';
 import { ServiceCardShort } from '../components/ServiceCardShort';
 import { ServiceDropdownButton } from '../components/ServiceDropdownButton';
 import { TableCalendarDatePicker } from '../components/TableCalendarDatePicker';
 import { BookServiceBloc } from './bloc/BookServiceBloc';
 import {
-  GetBookingDates,
-  GetServiceAllInfo,
-  GetServiceBookingSlots,
-  GetStaffs,
+  ChooseCounter,
+  ChooseDay,
+  ChooseStaff,
+  ChooseTime,
+  OpenBooking,
+  ReloadSlots,
+  RetryLoad,
 } from './bloc/BookServiceEvent';
 import {
-  GetServiceInfoError,
-  GetServiceInfoLoaded,
-  GetServiceInfoLoading,
   NO_BOOKED_SERVICE_TEXTS,
   type BookedServiceTexts,
+  type ListLevel,
 } from './bloc/BookServiceState';
 
-interface Lists {
-  counters: readonly CounterRecord[];
-  staffs: readonly StaffRecord[];
-  bookingDates: readonly string[];
-  bookingSlots: readonly SlotRecord[];
-  /** The day the slots were answered for; "" when they belong to no day. */
-  slotsDay: string;
-}
-
-interface Choice {
-  counterCode: string;
-  /** "" for any staff member. */
-  staffCode: string;
-  date: string;
-  timeFrom: string;
-  timeTo: string;
-}
-
-/** What the short card and the labels show; decided by the first loaded state of a visit. */
+/** What the short card and the labels show. */
 type ShownTexts = Omit<BookedServiceTexts, 'time'> & { serviceLength: string };
 
 const CONFIRM_BOOKING_ROUTE = '/confirm-booking';
 
-const NO_LISTS: Lists = {
-  counters: [],
-  staffs: [],
-  bookingDates: [],
-  bookingSlots: [],
-  slotsDay: '',
-};
 const FIELD_PADDING = { horizontal: 5, vertical: 12 };
 const SCROLL_MS = 500;
 const PAGE_BACKGROUND = 'rgba(230, 230, 230, 0.5)';
@@ -102,72 +82,56 @@ function shownTextsOf(model: ServiceModel, details: BookedServiceTexts): ShownTe
 
 /**
  * Where the member picks a counter, a staff member (or any), a day and a time slot for one
- * service, package or booking being rescheduled. Each choice clears the ones below it and asks
- * for the next list; "next" shows the booking terms and then the confirmation.
+ * service, package or booking being rescheduled. The holder owns the choice and the lists; each
+ * field shows its own list's progress or failure, so nothing covers the screen.
  */
 export function BookServicePage({ serviceModel }: BookServicePageArguments) {
   const t = useAppLocalizations();
   const navigation = useProfileNavigation();
   const { height: screenHeight } = useWindowDimensions();
-  const bloc = useScreenBloc(() => new BookServiceBloc());
+  const bloc = useSharedBloc(BookServiceBloc);
+  const opened = useBlocState(bloc);
   const scrollRef = useRef<ScrollView>(null);
   const [focusNode] = useState(() => new BookingFocusNode());
   const counterKey = useRef<View>(null);
   const staffKey = useRef<View>(null);
   const dateKey = useRef<View>(null);
 
-  const [lists, setLists] = useState<Lists>(NO_LISTS);
-  const [choice, setChoice] = useState<Choice>(() => ({
+  useEffect(() => {
+    void bloc.add(new OpenBooking({ serviceModel }));
+  }, [bloc, serviceModel]);
+
+  // Back from the confirmation (a slot taken meanwhile, say), the day's slots are asked again.
+  useEffect(() => {
+    let hasLeft = false;
+    const unsubscribeBlur = navigation.addListener('blur', () => {
+      hasLeft = true;
+    });
+    const unsubscribeFocus = navigation.addListener('focus', () => {
+      if (hasLeft) void bloc.add(new ReloadSlots());
+    });
+    return () => {
+      unsubscribeBlur();
+      unsubscribeFocus();
+    };
+  }, [bloc, navigation]);
+
+  // Until the holder has taken this visit's model, it still shows the last visit.
+  const state = opened.serviceModel === serviceModel ? opened : null;
+  const choice = state?.choice ?? {
     counterCode: serviceModel.counterCode,
     staffCode: serviceModel.staffCode,
     date: serviceModel.date,
     timeFrom: formatServiceTime(serviceModel.timeFrom),
     timeTo: formatServiceTime(serviceModel.timeTo),
-  }));
-  const [shown, setShown] = useState<ShownTexts | null>(null);
-  const [isChanged, setIsChanged] = useState(false);
-  // The day whose slots the request in flight asks for.
-  const slotsRequestedFor = useRef(serviceModel.date);
+  };
+  const lists = state?.lists ?? { counters: [], staffs: [], days: [], slots: [] };
+  const loadOf = (level: ListLevel) => state?.loads[level] ?? { kind: 'loading' as const };
+  const retry = () => void bloc.add(new RetryLoad());
 
-  const veil = useLoadingVeil();
-
-  useBlocListener(bloc, (state) => {
-    if (state instanceof GetServiceInfoLoading) {
-      veil.showLoadingScreen();
-    } else if (state instanceof GetServiceInfoError) {
-      veil.closeLoadingScreen();
-    } else if (state instanceof GetServiceInfoLoaded) {
-      veil.closeLoadingScreen();
-      setLists({
-        counters: state.counters,
-        staffs: state.staffs,
-        bookingDates: state.bookingDates,
-        bookingSlots: state.bookingSlots,
-        slotsDay: slotsRequestedFor.current,
-      });
-      setChoice((current) =>
-        current.staffCode !== '' && !state.staffs.some((s) => s.staffCode === current.staffCode)
-          ? { ...current, staffCode: '' }
-          : current,
-      );
-      setShown((current) => current ?? shownTextsOf(serviceModel, state.texts));
-    }
-  });
-
-  useEffect(() => {
-    void bloc.add(
-      new GetServiceAllInfo(
-        serviceModel.sequence,
-        serviceModel.serviceCode,
-        serviceModel.counterCode,
-        serviceModel.staffCode,
-        serviceModel.date,
-      ),
-    );
-  }, [bloc, serviceModel]);
-
-  const texts = shown ?? shownTextsOf(serviceModel, NO_BOOKED_SERVICE_TEXTS);
+  const texts = shownTextsOf(serviceModel, state?.details ?? NO_BOOKED_SERVICE_TEXTS);
   const isPackage = texts.serviceType === PACKAGE_SERVICE_TYPE;
+  const isRescheduling = serviceModel.sequence !== '';
   const staffLabel = getStaffLabel(t, texts.resourceType);
   const anyLabel = t.translate('any', {}, 'book_service') + staffLabel;
   const locationText = t.translate('location', {}, 'book_service');
@@ -184,23 +148,21 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
       : choice.staffCode === ''
         ? anyLabel
         : (staffName(choice.staffCode) ?? anyLabel);
+  const noStaff =
+    choice.counterCode !== '' && loadOf('staffs').kind === 'idle' && lists.staffs.length === 0;
   const today = todayIsoDay();
   const timeValue =
     choice.timeFrom !== '' && choice.timeTo !== ''
       ? `${choice.timeFrom}${TIME_SEPARATOR}${choice.timeTo}`
       : null;
-  const timeItems = lists.bookingSlots.map(
+  const timeItems = lists.slots.map(
     (slot) =>
       `${formatServiceTime(slot.timeFrom)}${TIME_SEPARATOR}${formatServiceTime(slot.timeTo)}`,
   );
   const noFreeTime =
-    choice.date !== '' && lists.slotsDay === choice.date && lists.bookingSlots.length === 0;
-  const canGoNext =
-    choice.counterCode !== '' &&
-    choice.date !== '' &&
-    choice.timeFrom !== '' &&
-    choice.timeTo !== '' &&
-    isChanged;
+    choice.date !== '' && loadOf('slots').kind === 'idle' && lists.slots.length === 0;
+  const dayFull = isDayFull(useKnownUpcomingBookings(), choice.date, serviceModel.sequence);
+  const canGoNext = (state?.isComplete ?? false) && (state?.isChanged ?? false) && !dayFull;
 
   /** Scrolls the list so the field is well in view before it opens. */
   const bringIntoView = async (
@@ -217,56 +179,28 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
     await wait(SCROLL_MS);
   };
 
+  // The unfolded calendar, the time field and "next" end the list: showing its end shows them.
+  const revealCalendar = useCallback(() => {
+    requestAnimationFrame(() => scrollRef.current?.scrollToEnd({ animated: true }));
+  }, []);
+
   const chooseCounter = (text: string) => {
-    const code = lists.counters.find((counter) => counter.counterName === text)?.counterCode ?? '';
-    if (code === choice.counterCode) return;
-    setChoice({ counterCode: code, staffCode: '', date: '', timeFrom: '', timeTo: '' });
-    setIsChanged(true);
-    slotsRequestedFor.current = '';
-    void bloc.add(new GetStaffs(serviceModel.serviceCode, code, lists.counters));
+    const counterCode =
+      lists.counters.find((counter) => counter.counterName === text)?.counterCode ?? '';
+    void bloc.add(new ChooseCounter({ counterCode }));
   };
 
   const chooseStaff = (text: string) => {
-    const code = lists.staffs.find((staff) => staff.staffName === text)?.staffCode ?? '';
-    if (code === choice.staffCode) return;
-    const staffCode = text === anyLabel ? '' : code;
-    setChoice({ ...choice, staffCode, date: '', timeFrom: '', timeTo: '' });
-    setIsChanged(true);
-    slotsRequestedFor.current = '';
-    void bloc.add(
-      new GetBookingDates(
-        serviceModel.serviceCode,
-        choice.counterCode,
-        staffCode,
-        lists.counters,
-        lists.staffs,
-      ),
-    );
+    const staffCode =
+      text === anyLabel ? '' : (lists.staffs.find((s) => s.staffName === text)?.staffCode ?? '');
+    void bloc.add(new ChooseStaff({ staffCode }));
   };
 
-  const chooseDay = (day: string) => {
-    if (day === choice.date) return;
-    setChoice({ ...choice, date: day, timeFrom: '', timeTo: '' });
-    setIsChanged(true);
-    slotsRequestedFor.current = day;
-    void bloc.add(
-      new GetServiceBookingSlots(
-        serviceModel.serviceCode,
-        choice.counterCode,
-        choice.staffCode,
-        day,
-        lists.counters,
-        lists.staffs,
-        lists.bookingDates,
-      ),
-    );
-  };
+  const chooseDay = (date: string) => void bloc.add(new ChooseDay({ date }));
 
   const chooseTime = (text: string) => {
     const [timeFrom = '', timeTo = ''] = text.split(TIME_SEPARATOR);
-    if (timeFrom === choice.timeFrom && timeTo === choice.timeTo) return;
-    setChoice({ ...choice, timeFrom, timeTo });
-    setIsChanged(true);
+    void bloc.add(new ChooseTime({ timeFrom, timeTo }));
   };
 
   const confirmModel = (): ServiceModel =>
@@ -306,12 +240,16 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
   };
 
   return (
-    <View style={styles.page} testID="bookService.page">
+    <View style={styles.page} testID="bookService.page" aria-busy={state?.isLoading ?? true}>
       <CommonAppBar showBack showLogo showClose closeStyle={1} />
       <ScrollView ref={scrollRef} contentContainerStyle={styles.list} testID="bookService.list">
-        {texts.serviceType !== '' ? (
+        {texts.serviceType !== '' || isRescheduling ? (
           <CommonPageTitle
-            text={t.translate(isPackage ? 'package' : 'single', {}, 'book_service')}
+            text={t.translate(
+              isRescheduling ? 'reschedule' : isPackage ? 'package' : 'single',
+              {},
+              'book_service',
+            )}
             testID="bookService.title"
           />
         ) : null}
@@ -339,6 +277,12 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
             testID="bookService.counter"
           />
         )}
+        <FieldLoadStatus
+          // A package has no counter field: its counters' status shows under the first field.
+          load={loadOf('counters')}
+          onRetry={retry}
+          testID="bookService.counter.status"
+        />
         <ServiceDropdownButton
           fieldRef={staffKey}
           title={staffLabel}
@@ -353,36 +297,61 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
           }
           testID="bookService.staff"
         />
+        <FieldLoadStatus
+          load={loadOf('staffs')}
+          onRetry={retry}
+          testID="bookService.staff.status"
+        />
+        {noStaff ? (
+          <Text
+            style={[textStyles.regular(12, AppColors.darkGrey), styles.note]}
+            testID="bookService.noStaff"
+          >
+            {t.translate('no_staff', {}, 'book_service')}
+          </Text>
+        ) : null}
         <TableCalendarDatePicker
           fieldRef={dateKey}
           title={t.translate('date', {}, 'book_service')}
           hint={t.translate('date_placeholder', {}, 'book_service')}
-          enabled={lists.bookingDates.length > 0}
-          firstDay={lists.bookingDates[0] ?? today}
-          lastDay={lists.bookingDates.at(-1) ?? today}
+          enabled={lists.days.length > 0}
+          firstDay={lists.days[0] ?? today}
+          lastDay={lists.days.at(-1) ?? today}
           bookedDay={serviceModel.date || undefined}
           selectedDay={choice.date || undefined}
-          bookableDays={lists.bookingDates}
+          bookableDays={lists.days}
           focusNode={focusNode}
           onDaySelected={chooseDay}
           onTap={() => bringIntoView(dateKey, screenHeight / 2 - 100, 300)}
+          onExpanded={revealCalendar}
           testID="bookService.date"
         />
+        <FieldLoadStatus load={loadOf('days')} onRetry={retry} testID="bookService.date.status" />
+        {dayFull ? (
+          <Text
+            style={[textStyles.regular(12, AppColors.red), styles.note, alertBox.box]}
+            role="alert"
+            testID="bookService.dayLimit"
+          >
+            {t.translate('day_limit', { count: String(MAX_BOOKINGS_PER_DAY) }, 'book_service')}
+          </Text>
+        ) : null}
         <CustomCupertinoPickerField
           // A new field whenever the value or the slots change, so the wheel starts from them.
           key={`${timeValue ?? ''}|${timeItems.join(',')}`}
           title={t.translate('time', {}, 'book_service')}
           hint={t.translate('time_placeholder', {}, 'book_service')}
           value={timeValue}
-          isEnabled={lists.bookingSlots.length > 0}
+          isEnabled={lists.slots.length > 0}
           focusNode={focusNode}
           items={timeItems}
           onChanged={chooseTime}
           testID="bookService.time"
         />
+        <FieldLoadStatus load={loadOf('slots')} onRetry={retry} testID="bookService.time.status" />
         {noFreeTime ? (
           <Text
-            style={[textStyles.regular(12, AppColors.darkGrey), styles.noTime]}
+            style={[textStyles.regular(12, AppColors.darkGrey), styles.note]}
             testID="bookService.noTime"
           >
             {t.translate('no_free_time', {}, 'book_service')}
@@ -405,5 +374,5 @@ export function BookServicePage({ serviceModel }: BookServicePageArguments) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
   list: { paddingHorizontal: 31, paddingBottom: 31 },
-  noTime: { marginTop: 8 },
+  note: { marginTop: 8 },
 });

@@ -61,7 +61,7 @@ describe('the day-before reminder', () => {
       {
         id: 'booking-reminder-BK100042',
         title: 'Your booking is tomorrow',
-        body: 'Hydra Glow Facial at Causeway Bay, 2030-03-09 10:00 - 11:00',
+        body: 'Hydra Glow Facial at Causeway Bay, 9 Mar 2030 10:00 - 11:00',
         payload: { booking_reminder: 'BK100042' },
         at: '2030-03-08T02:00:00.000Z',
       },
@@ -71,7 +71,7 @@ describe('the day-before reminder', () => {
     await BookingFollowUps.booked(bookingAppointment(await texts('zh'), confirmed));
     expect(scheduled()[0]).toMatchObject({
       title: '你的預約在明天',
-      body: 'Hydra Glow Facial，Causeway Bay，2030-03-09 10:00 - 11:00',
+      body: 'Hydra Glow Facial，Causeway Bay，2030年3月9日 10:00 - 11:00',
     });
   });
 

@@ -1,3 +1,5 @@
+import { LocalizationsUtils } from '../../../../core/i18n/LocalizationsUtils';
+import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
 import type { AppLocalizations } from '../../../../core/i18n/AppLocalizations';
 import { formatServiceTime, getStaffLabel, type ServiceModel } from '../../../models/ServiceModel';
 import type { BookingAppointment } from './BookingCalendar';
@@ -11,6 +13,7 @@ export type AppointmentFields = Pick<
   | 'serviceName'
   | 'counterCode'
   | 'counterName'
+  | 'staffCode'
   | 'staffName'
   | 'date'
   | 'timeFrom'
@@ -23,7 +26,8 @@ export function bookingAppointment(
   t: AppLocalizations,
   booking: AppointmentFields,
 ): BookingAppointment {
-  const title = booking.packageName !== '' ? booking.packageName : booking.serviceName;
+  // One appointment of a package is one session of its service: the package's count misleads.
+  const title = booking.serviceName !== '' ? booking.serviceName : booking.packageName;
   const timeFrom = formatServiceTime(booking.timeFrom);
   const timeTo = formatServiceTime(booking.timeTo);
   const staffLabel = getStaffLabel(t, booking.resourceType ?? '', 'booking_summary');
@@ -35,7 +39,15 @@ export function bookingAppointment(
     timeFrom,
     timeTo,
     title,
-    notes: booking.staffName === '' ? '' : `${staffLabel}: ${booking.staffName}`,
+    // "Any staff member" says nothing worth a line.
+    notes:
+      booking.staffCode === '' || booking.staffName === ''
+        ? ''
+        : t.translate(
+            'staff_line',
+            { label: staffLabel, name: booking.staffName },
+            'booking_calendar',
+          ),
     reminder: {
       title: t.translate('reminder_title', {}, 'booking_calendar'),
       body: t.translate(
@@ -43,7 +55,10 @@ export function bookingAppointment(
         {
           service: title,
           counter: booking.counterName,
-          date: booking.date,
+          date: DateTimeHelper.shownDay(
+            booking.date,
+            LocalizationsUtils.parseToLanguageCode(t.locale),
+          ),
           time: `${timeFrom} - ${timeTo}`,
         },
         'booking_calendar',
@@ -52,10 +67,7 @@ export function bookingAppointment(
   };
 }
 
-/**
- * "Free to change until dd/MM/yyyy HH:mm" in the counter's time, for a booking that may still be
- * changed and whose deadline the server sent; "" otherwise.
- */
+/** Until when a booking may be changed, in the counter's time, where the server sent it. */
 export function changeDeadlineLine(
   t: AppLocalizations,
   booking: { canEdit: boolean; editUntil: string; counterCode: string; counterName: string },
@@ -63,5 +75,5 @@ export function changeDeadlineLine(
   if (!booking.canEdit) return '';
   const zone = counterTimeZone(booking.counterCode, booking.counterName);
   const time = counterDateTimeText(booking.editUntil, zone);
-  return time === '' ? '' : t.translate('free_to_change_until', { time }, 'manage_booking');
+  return time === '' ? '' : t.translate('change_until', { time }, 'manage_booking');
 }

@@ -1,3 +1,5 @@
+import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
+
 export type CounterTimeZone = 'Asia/Hong_Kong' | 'Asia/Macau';
 
 // Neither place has had daylight saving time since 1979, so each zone is one fixed offset.
@@ -35,10 +37,14 @@ const ISO_DATE_TIME =
 const pad = (value: number) => String(value).padStart(2, '0');
 
 /**
- * An ISO-8601 date-time as the counter's clock shows it, "dd/MM/yyyy HH:mm"; "" when it is not
- * one. A time without an offset is taken as the counter's own.
+ * An ISO-8601 date-time as the counter's clock shows it, its day as the member reads days; "" when
+ * it is not one. A time without an offset is taken as the counter's own.
  */
-export function counterDateTimeText(text: string, zone: CounterTimeZone): string {
+export function counterDateTimeText(
+  text: string,
+  zone: CounterTimeZone,
+  languageCode?: string,
+): string {
   const match = ISO_DATE_TIME.exec(text.trim());
   if (!match) return '';
   const [, year, month, day, hours, minutes, , offset] = match;
@@ -56,5 +62,8 @@ export function counterDateTimeText(text: string, zone: CounterTimeZone): string
     instant += (OFFSET_MINUTES[zone] - offsetMinutes) * 60_000;
   }
   const shown = new Date(instant + OFFSET_MINUTES[zone] * 60_000);
-  return `${pad(shown.getUTCDate())}/${pad(shown.getUTCMonth() + 1)}/${shown.getUTCFullYear()} ${pad(shown.getUTCHours())}:${pad(shown.getUTCMinutes())}`;
+  return DateTimeHelper.shownDayAndTime(
+    `${shown.getUTCFullYear()}-${pad(shown.getUTCMonth() + 1)}-${pad(shown.getUTCDate())}T${pad(shown.getUTCHours())}:${pad(shown.getUTCMinutes())}`,
+    languageCode,
+  );
 }

@@ -80,8 +80,13 @@ export function BookingConfirmedPage({
           onPressed={() =>
             void BookingDialogs.showConfirmCancelBookingPopup(
               navigation,
-              model.date,
-              model.sequence,
+              {
+                date: model.date,
+                sequence: model.sequence,
+                title: model.packageName !== '' ? model.packageName : model.serviceName,
+                timeFrom: model.timeFrom,
+                timeTo: model.timeTo,
+              },
               () =>
                 // This screen by its key: the success message may stand above it by then.
                 navigation.dispatch({

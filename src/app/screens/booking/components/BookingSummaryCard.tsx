@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
+import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
 import { useScaledHeight } from '../../../../core/utils/ScreenScale';
 import { AppIcons } from '../../../components/AppIcons';
 import { IconText } from '../../../components/IconText';
@@ -74,7 +75,7 @@ export function BookingSummaryCard({
     t.translate('date', {}, 'booking_summary'),
     t.translate('time', {}, 'booking_summary'),
   ];
-  const values = [staffName, date, `${timeFrom} - ${timeTo}`];
+  const values = [staffName, DateTimeHelper.shownDay(date), `${timeFrom} - ${timeTo}`];
   const section = { paddingHorizontal: 15, paddingVertical: scaled(20) };
 
   return (

@@ -22,6 +22,8 @@ export interface ServiceCardProps {
   /** "" shows the counter in its place (packages). */
   priceText: string;
   onBook: () => void;
+  /** False while the member may not book more. */
+  canBook?: boolean;
   testID?: string;
 }
 
@@ -35,6 +37,7 @@ export function ServiceCard({
   counterName,
   priceText,
   onBook,
+  canBook = true,
   testID,
 }: ServiceCardProps) {
   const t = useAppLocalizations();
@@ -88,7 +91,9 @@ export function ServiceCard({
           <CommonFlatButton
             label={t.translate('book_now', {}, 'service')}
             accessibilityLabel={`${t.translate('book_now', {}, 'service')} ${title}`}
-            onPressed={onBook}
+            // The limit notice above the cards says why a disabled one opens nothing.
+            onPressed={canBook ? onBook : () => undefined}
+            isEnabled={canBook}
             inset={{ horizontal: 6, vertical: 3 }}
             fontSize={10}
             cornerRadius={1}

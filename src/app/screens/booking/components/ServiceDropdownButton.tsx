@@ -18,7 +18,11 @@ import { AppColors } from '../../../styles/AppColors';
 import { AppStyles, type EdgeInsets } from '../../../styles/AppStyles';
 import { textStyles } from '../../../styles/textStyles';
 import type { BookingFocusNode } from './BookingFocusNode';
-import { serviceDropdownListFrame, type FieldFrame } from './serviceDropdownListFrame';
+import {
+  listHeightForRows,
+  serviceDropdownListFrame,
+  type FieldFrame,
+} from './serviceDropdownListFrame';
 
 export interface ServiceDropdownButtonProps {
   /** The field box, so the screen can measure where it is. */
@@ -155,6 +159,8 @@ function ServiceDropdownList({
   const window = useWindowDimensions();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const frame = serviceDropdownListFrame(field, { height: window.height, bottomInset });
+  const [rowHeight, setRowHeight] = useState(0);
+  const maxHeight = listHeightForRows(frame.maxHeight, rowHeight, items.length);
   return (
     <Modal
       transparent
@@ -180,8 +186,8 @@ function ServiceDropdownList({
             {
               width: field.width,
               marginLeft: (window.width - field.width) / 2,
-              minHeight: frame.minHeight,
-              maxHeight: frame.maxHeight,
+              minHeight: Math.min(frame.minHeight, maxHeight),
+              maxHeight,
             },
           ]}
           testID={testID && `${testID}.box`}
@@ -207,6 +213,11 @@ function ServiceDropdownList({
                   accessibilityState={{ selected: isSelected }}
                   aria-label={item}
                   testID={rowID}
+                  onLayout={
+                    index === 0
+                      ? (event) => setRowHeight(event.nativeEvent.layout.height)
+                      : undefined
+                  }
                   android_ripple={AppStyles.ripple.onLight}
                   style={({ pressed }) => [
                     styles.row,

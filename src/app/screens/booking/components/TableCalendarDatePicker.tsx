@@ -4,6 +4,8 @@ import { Calendar, type DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import { AppUtils } from '../../../../core/i18n/AppUtils';
+import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
+import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
 import { AppIcons } from '../../../components/AppIcons';
 import { choiceButtonAccessibility } from '../../../components/inputFields/choiceButtonAccessibility';
 import { CommonFieldTitle } from '../../../components/inputFields/CommonFieldTitle';
@@ -11,7 +13,7 @@ import { AppColors } from '../../../styles/AppColors';
 import { AppStyles } from '../../../styles/AppStyles';
 import { textStyles } from '../../../styles/textStyles';
 import type { BookingFocusNode } from './BookingFocusNode';
-import { dayMonthYear, monthOf, shiftMonth, todayIsoDay } from './bookingDays';
+import { monthOf, shiftMonth, todayIsoDay } from './bookingDays';
 import { CalendarDayNames } from './CalendarDayNames';
 import { applyCalendarLocale, calendarLocaleOf, monthTitle } from './calendarLocale';
 
@@ -34,6 +36,8 @@ export interface TableCalendarDatePickerProps {
   onDaySelected: (day: string) => void;
   /** Runs before the calendar unfolds or folds; the field waits for it. */
   onTap: () => Promise<void>;
+  /** Runs once the calendar has unfolded, so the screen can bring all of it into view. */
+  onExpanded?: () => void;
   testID?: string;
 }
 
@@ -41,9 +45,17 @@ const ICON_COLOR = '#4B4B4B';
 const FIELD_SHADOW = `0px 4px 3px ${AppColors.lightGrey}`;
 const CALENDAR_THEME = { ...AppStyles.calendarMainStyle, ...AppStyles.calendarDaysOfWeekStyle };
 
-/** The month the calendar opens on: the booked day's, unless it lies after the first day. */
-const anchorDay = (firstDay: string, bookedDay?: string) =>
-  bookedDay && bookedDay <= firstDay ? bookedDay : firstDay;
+/** The month the calendar opens on: the booked day's while it is bookable, else the first day's. */
+const anchorDay = (firstDay: string, lastDay: string, bookedDay?: string) =>
+  bookedDay && bookedDay >= firstDay && bookedDay <= lastDay ? bookedDay : firstDay;
+
+/** `month` held within the months of the bookable range. */
+const withinRange = (month: string, firstDay: string, lastDay: string) =>
+  month < monthOf(firstDay)
+    ? monthOf(firstDay)
+    : month > monthOf(lastDay)
+      ? monthOf(lastDay)
+      : month;
 
 /** A date field that unfolds in place into a month calendar limited to the bookable range. */
 export function TableCalendarDatePicker({
@@ -59,10 +71,12 @@ export function TableCalendarDatePicker({
   focusNode,
   onDaySelected,
   onTap,
+  onExpanded,
   testID,
 }: TableCalendarDatePickerProps) {
   const [isExpanded, setIsExpanded] = useState(false);
-  const anchor = anchorDay(firstDay, bookedDay);
+  const t = useAppLocalizations();
+  const anchor = anchorDay(firstDay, lastDay, bookedDay);
   const [shownAnchor, setShownAnchor] = useState(anchor);
   const [visibleMonth, setVisibleMonth] = useState(() => monthOf(anchor));
   if (anchor !== shownAnchor) {
@@ -76,25 +90,45 @@ export function TableCalendarDatePicker({
 
   const languageCode = AppUtils.currentLanguageCode();
   const locale = calendarLocaleOf(languageCode);
-  applyCalendarLocale(locale);
+  applyCalendarLocale(locale, t.translate('today', {}, 'book_service'));
+  const showMonth = (month: string) => setVisibleMonth(withinRange(month, firstDay, lastDay));
+  const canGoBack = visibleMonth > monthOf(firstDay);
+  const canGoOn = visibleMonth < monthOf(lastDay);
 
   const toggle = async () => {
     await onTap();
     setIsExpanded((expanded) => !expanded);
   };
 
+  // Once the panel exists, its last week row is brought above whatever covers the screen's foot.
+  useEffect(() => {
+    if (isExpanded) onExpanded?.();
+  }, [isExpanded, onExpanded]);
+
   const pick = (day: DateData) => {
     setIsExpanded(false);
     onDaySelected(day.dateString);
   };
 
+  const bookable = t.translate('day_bookable', {}, 'book_service');
+  const selected = t.translate('day_selected', {}, 'book_service');
   const marked: MarkedDates = {};
-  for (const day of bookableDays) marked[day] = { marked: true, dotColor: AppColors.darkGrey };
-  if (selectedDay) marked[selectedDay] = { ...marked[selectedDay], selected: true };
+  for (const day of bookableDays) {
+    marked[day] = { marked: true, dotColor: AppColors.darkGrey, accessibilityLabel: bookable };
+  }
+  if (selectedDay) {
+    const label = marked[selectedDay] ? `${selected}, ${bookable}` : selected;
+    marked[selectedDay] = { ...marked[selectedDay], selected: true, accessibilityLabel: label };
+  }
   // The calendar never counts today as out of range: it would look like a day that can be picked.
   const today = todayIsoDay();
   if (today < firstDay || today > lastDay) {
-    marked[today] = { ...marked[today], disabled: true, disableTouchEvent: true };
+    marked[today] = {
+      ...marked[today],
+      disabled: true,
+      disableTouchEvent: true,
+      accessibilityLabel: t.translate('day_unavailable', {}, 'book_service'),
+    };
   }
 
   const titleView = (
@@ -102,7 +136,7 @@ export function TableCalendarDatePicker({
   );
   if (isExpanded && !enabled) return titleView;
 
-  const shownText = selectedDay ? dayMonthYear(selectedDay) : hint;
+  const shownText = selectedDay ? DateTimeHelper.shownDay(selectedDay) : hint;
   return (
     <View>
       {titleView}
@@ -115,10 +149,13 @@ export function TableCalendarDatePicker({
         >
           <View style={styles.head}>
             <Pressable
-              onPress={() => setVisibleMonth((month) => shiftMonth(month, -1))}
+              onPress={canGoBack ? () => showMonth(shiftMonth(visibleMonth, -1)) : undefined}
+              disabled={!canGoBack}
+              aria-disabled={!canGoBack}
               role="button"
               aria-label={monthTitle(shiftMonth(visibleMonth, -1), languageCode)}
               hitSlop={12}
+              style={canGoBack ? undefined : styles.spent}
               testID={testID && `${testID}.previous`}
             >
               <AppIcons.arrowLeft width={12} height={12} />
@@ -127,10 +164,13 @@ export function TableCalendarDatePicker({
               {monthTitle(visibleMonth, languageCode)}
             </Text>
             <Pressable
-              onPress={() => setVisibleMonth((month) => shiftMonth(month, 1))}
+              onPress={canGoOn ? () => showMonth(shiftMonth(visibleMonth, 1)) : undefined}
+              disabled={!canGoOn}
+              aria-disabled={!canGoOn}
               role="button"
               aria-label={monthTitle(shiftMonth(visibleMonth, 1), languageCode)}
               hitSlop={12}
+              style={canGoOn ? undefined : styles.spent}
               testID={testID && `${testID}.next`}
             >
               <AppIcons.arrowRight width={12} height={12} />
@@ -145,7 +185,7 @@ export function TableCalendarDatePicker({
             firstDay={0}
             customHeader={CalendarDayNames}
             enableSwipeMonths
-            onMonthChange={(month: DateData) => setVisibleMonth(monthOf(month.dateString))}
+            onMonthChange={(month: DateData) => showMonth(monthOf(month.dateString))}
             onDayPress={pick}
             disableAllTouchEventsForDisabledDays
             markedDates={marked}
@@ -191,6 +231,7 @@ const styles = StyleSheet.create({
   enabled: { backgroundColor: AppColors.white, boxShadow: FIELD_SHADOW },
   disabled: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
   value: { flex: 1 },
+  spent: { opacity: 0.3 },
   head: {
     flexDirection: 'row',
     alignItems: 'center',

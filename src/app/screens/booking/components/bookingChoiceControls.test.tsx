@@ -172,8 +172,9 @@ describe('TableCalendarDatePicker', () => {
 
   it.each([
     ["the first day's month without a booked day", undefined, 'March 2030'],
-    ["the booked day's month when it lies before the first day", '2030-02-20', 'February 2030'],
-    ["the first day's month when the booked day lies after it", '2030-03-20', 'March 2030'],
+    ["the booked day's month when it is in the range", '2030-04-02', 'April 2030'],
+    ["the first day's month when the booked day lies before it", '2030-02-20', 'March 2030'],
+    ["the first day's month when the booked day lies after the range", '2030-05-01', 'March 2030'],
   ])('opens on %s', async (_, bookedDay, shown) => {
     await renderWithTexts(pickerOf({ bookedDay }).element());
 
@@ -188,6 +189,13 @@ describe('TableCalendarDatePicker', () => {
     const user = userEvent.setup();
 
     await user.press(screen.getByTestId('date'));
+    // The range's first month has no month before it to page to, its last none after.
+    expect(screen.getByTestId('date.previous')).toBeDisabled();
+    await user.press(screen.getByTestId('date.previous'));
+    expect(month()).toHaveTextContent('March 2030');
+    await user.press(screen.getByTestId('date.next'));
+    expect(month()).toHaveTextContent('April 2030');
+    expect(screen.getByTestId('date.next')).toBeDisabled();
     await user.press(screen.getByTestId('date.next'));
     expect(month()).toHaveTextContent('April 2030');
     await user.press(screen.getByTestId('date.previous'));
@@ -201,9 +209,9 @@ describe('TableCalendarDatePicker', () => {
     expect(screen.queryByTestId('date.calendar')).not.toBeOnTheScreen();
   });
 
-  it('shows the screen day as dd-MM-yyyy, and the hint once the screen clears it', async () => {
+  it('shows the screen day as the member reads days, and the hint once the screen clears it', async () => {
     await renderWithTexts(<Screen element={pickerOf({ selectedDay: '2030-03-09' }).element} />);
-    expect(screen.getByTestId('date').props['aria-valuetext']).toBe('09-03-2030');
+    expect(screen.getByTestId('date').props['aria-valuetext']).toBe('9 Mar 2030');
 
     act(() => passFields({ selectedDay: undefined }));
 
@@ -225,10 +233,24 @@ describe('TableCalendarDatePicker', () => {
 
     await userEvent.setup().press(screen.getByTestId('date'));
 
-    expect(month()).toHaveTextContent('三月 2030');
+    expect(month()).toHaveTextContent('2030年3月');
     expect(
       screen.getByTestId('date.days.header.dayName_週日', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
+  });
+
+  it("names a bookable day in the app's words, and tells the screen once it has unfolded", async () => {
+    const onExpanded = jest.fn();
+    await renderWithTexts(pickerOf({ selectedDay: '2030-03-07', onExpanded }).element());
+
+    await userEvent.setup().press(screen.getByTestId('date'));
+
+    const label = (day: string) =>
+      screen.getByTestId(`date.days.day_${day}`).props.accessibilityLabel as string;
+    expect(label('2030-03-09')).toMatch(/ bookable$/);
+    expect(label('2030-03-07')).toMatch(/ selected, bookable$/);
+    expect(label('2030-03-08')).not.toMatch(/entries|bookable/);
+    expect(onExpanded).toHaveBeenCalledTimes(1);
   });
 
   it('folds away when another field takes the focus, and shows only its title when disabled', async () => {

@@ -1,4 +1,4 @@
-import { dayMonthYear, monthOf, shiftMonth } from './bookingDays';
+import { monthOf, shiftMonth } from './bookingDays';
 
 describe('booking days', () => {
   it.each([
@@ -10,8 +10,7 @@ describe('booking days', () => {
     expect(shiftMonth(day, count)).toBe(month);
   });
 
-  it('names the month of a day and shows a day as dd-MM-yyyy', () => {
+  it('names the month of a day', () => {
     expect(monthOf('2030-03-17')).toBe('2030-03-01');
-    expect(dayMonthYear('2030-03-07')).toBe('07-03-2030');
   });
 });

@@ -21,9 +21,3 @@ export function shiftMonth(day: string, count: number): string {
   const [year, month] = day.split('-').map(Number);
   return isoDayOf(new Date(year ?? 1970, (month ?? 1) - 1 + count, 1));
 }
-
-/** "yyyy-MM-dd" shown as "dd-MM-yyyy". */
-export function dayMonthYear(day: string): string {
-  const [year, month, date] = day.split('-');
-  return `${date}-${month}-${year}`;
-}

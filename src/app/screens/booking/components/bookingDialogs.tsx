@@ -1,5 +1,8 @@
 import { AppRouter, type Navigation } from '../../../router/AppRouter';
-import { ConfirmCancelBookingDialog } from '../manageBooking/components/ConfirmCancelBookingDialog';
+import {
+  ConfirmCancelBookingDialog,
+  type CancelledBooking,
+} from '../manageBooking/components/ConfirmCancelBookingDialog';
 import { BookingTncDialog } from './BookingTncDialog';
 
 /** The dialogs of the booking screens, shown on the stack of the screen that opens them. */
@@ -27,16 +30,14 @@ export const BookingDialogs = {
    */
   showConfirmCancelBookingPopup(
     navigation: Navigation,
-    date: string,
-    sequence: string,
+    booking: CancelledBooking,
     successOnPop?: () => void,
   ): Promise<void> {
     return AppRouter.showFullScreenDialog(
       navigation,
       (controls) => (
         <ConfirmCancelBookingDialog
-          date={date}
-          sequence={sequence}
+          booking={booking}
           successOnPop={successOnPop}
           onClose={controls.close}
         />

@@ -38,18 +38,23 @@ export function calendarLocaleOf(languageCode: string): CalendarLocale {
   return languageCode === 'zh' ? 'zh-hk' : 'en';
 }
 
-/** Makes the calendar draw its day names in `locale` from now on. */
-export function applyCalendarLocale(locale: CalendarLocale): void {
+/**
+ * Makes the calendar draw its day names in `locale` from now on; `today` is the word it reads out
+ * for the current day.
+ */
+export function applyCalendarLocale(locale: CalendarLocale, today: string): void {
   register();
+  LocaleConfig.locales[locale] = { ...LocaleConfig.locales[locale], today };
   LocaleConfig.defaultLocale = locale;
 }
 
 /**
- * The month and year at the head of the calendar as "MMMM yyyy": the month's full name in the
- * shown language ("March 2030", "三月 2030"), a space and the year.
+ * The month and year at the head of the calendar, as each language writes them: "March 2030",
+ * "2030年3月".
  */
 export function monthTitle(month: string, languageCode: string): string {
   const [year = 1970, monthNumber = 1] = month.split('-').map(Number);
+  if (languageCode === 'zh') return `${year}年${monthNumber}月`;
   const name = new Intl.DateTimeFormat(languageCode, { month: 'long' }).format(
     new Date(year, monthNumber - 1, 1),
   );

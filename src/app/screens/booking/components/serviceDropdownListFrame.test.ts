@@ -1,4 +1,4 @@
-import { serviceDropdownListFrame } from './serviceDropdownListFrame';
+import { listHeightForRows, serviceDropdownListFrame } from './serviceDropdownListFrame';
 
 const field = (y: number) => ({ x: 31, y, width: 328, height: 44 });
 
@@ -18,5 +18,24 @@ describe('serviceDropdownListFrame', () => {
       minHeight,
       maxHeight,
     });
+  });
+});
+
+describe('listHeightForRows', () => {
+  it.each([
+    // max height, row height, rows, height
+    ['rows that fit take their own height', 200, 45, 3, 136],
+    [
+      'five rows of 45 in 200: four whole would leave a sliver, so three and a half',
+      200,
+      45,
+      5,
+      158.5,
+    ],
+    ['rows just fitting show whole', 181, 45, 4, 181],
+    ['a short list of tall rows: half of the first', 50, 60, 3, 31],
+    ['rows not measured yet: the bound', 200, 0, 5, 200],
+  ])('%s', (_, maxHeight, rowHeight, rows, height) => {
+    expect(listHeightForRows(maxHeight, rowHeight, rows)).toBe(height);
   });
 });

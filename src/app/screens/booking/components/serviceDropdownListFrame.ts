@@ -35,3 +35,19 @@ export function serviceDropdownListFrame(
     maxHeight: Math.max(minHeight, Math.min(MAX_HEIGHT, room - BOTTOM_ROOM)),
   };
 }
+
+// The line that heads the list.
+const TOP_LINE = 1;
+
+/**
+ * The list's greatest height once its rows are measured: all of them when they fit, else as many
+ * whole rows as fit and half of the next, so a cut row always reads as "more below", never as a
+ * sliver.
+ */
+export function listHeightForRows(maxHeight: number, rowHeight: number, rowCount: number): number {
+  if (rowHeight <= 0) return maxHeight;
+  const all = TOP_LINE + rowCount * rowHeight;
+  if (all <= maxHeight) return all;
+  const whole = Math.max(0, Math.floor((maxHeight - TOP_LINE) / rowHeight - 0.5));
+  return TOP_LINE + (whole + 0.5) * rowHeight;
+}

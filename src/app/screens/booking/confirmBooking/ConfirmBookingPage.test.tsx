@@ -26,6 +26,8 @@ import { serviceModel, type ServiceModel } from '../../../models/ServiceModel';
 import { appRootNavKey } from '../../../router/rootNavigation';
 import { mapArgument, textArgument } from '../../../../testing/routeArguments';
 import { BookingConfirmedPage } from '../bookingConfirmed/BookingConfirmedPage';
+import { BookServiceBloc } from '../bookService/bloc/BookServiceBloc';
+import { OpenBooking } from '../bookService/bloc/BookServiceEvent';
 import { ConfirmBookingPage } from './ConfirmBookingPage';
 
 const POST = 'POST /api/ebooking/booking-records';
@@ -102,8 +104,12 @@ function ModelStub({ name, model }: { name: string; model: ServiceModel }) {
 }
 
 /** The menu, the booking screen and the confirmation of `model`, as the member reaches them. */
-async function openConfirmation(model: ServiceModel) {
+async function openConfirmation(model: ServiceModel, moving?: ServiceModel) {
   const rendered = await renderApp({
+    // The booking screen opened on the booking a rescheduling moves.
+    prepare: async (blocs) => {
+      if (moving) void blocs.get(BookServiceBloc).add(new OpenBooking({ serviceModel: moving }));
+    },
     pages: {
       '/services': () => <Text testID="stub/services">menu</Text>,
       '/book-service': (args) => (
@@ -166,7 +172,7 @@ describe('the confirmation screen', () => {
       [0, 1, 2].map(
         (index) => within(card).getByTestId(`bookingSummary.value.${index}`).props.children,
       ),
-    ).toEqual(['Any Beauty Therapist', '2030-03-09', '10:00 - 11:00']);
+    ).toEqual(['Any Beauty Therapist', '9 Mar 2030', '10:00 - 11:00']);
     expect(screen.getByText(/^Please arrive at the counter/)).toBeOnTheScreen();
   });
 
@@ -201,6 +207,39 @@ describe('the confirmation screen', () => {
       sequence: 'BK100077',
     });
     expect(stackNames()).toEqual(['/services', '/book-service']);
+  });
+
+  it('after a lost answer sends once more with the same key and lands on the confirmed screen', async () => {
+    server.script(POST, { hangUp: true }, booked());
+    await openConfirmation(single);
+    confirm();
+    await landOnConfirmed();
+
+    const keys = server.requests
+      .filter((r) => r.method === 'POST')
+      .map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(screen.queryByTestId('unsuccessDialog')).not.toBeOnTheScreen();
+  });
+
+  it('a rescheduling is titled so and shows the booking as it stands beside the new time', async () => {
+    const standing = serviceModel({
+      ...rescheduled,
+      date: '2030-03-08',
+      timeFrom: '10:00:00',
+      timeTo: '11:00:00',
+    });
+    await openConfirmation(rescheduled, standing);
+
+    expect(screen.getByTestId('confirmBooking.title')).toHaveTextContent('Reschedule Booking');
+    expect(screen.getByTestId('rescheduleChange.from')).toHaveTextContent(
+      'Current booking8 Mar 2030  10:00 - 11:00',
+    );
+    expect(screen.getByTestId('rescheduleChange.to')).toHaveTextContent(
+      'New booking9 Mar 2030  10:00 - 11:00',
+    );
   });
 
   it.each<[string, ServiceModel, string, number, number]>([
@@ -291,7 +330,7 @@ describe('the confirmed screen', () => {
     confirm();
     await landOnConfirmed();
     expect(screen.getByTestId('bookingConfirmed.deadline')).toHaveTextContent(
-      'Free to change until 08/03/2030 10:00',
+      'Can be changed until 8 Mar 2030 10:00',
     );
   });
 

@@ -1,7 +1,14 @@
 import { CommonActions, useRoute } from '@react-navigation/native';
+import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useBlocListener, useScreenBloc, useSharedBloc } from '../../../../core/bloc/BlocProvider';
+import {
+  useBlocListener,
+  useBlocState,
+  useScreenBloc,
+  useSharedBloc,
+} from '../../../../core/bloc/BlocProvider';
+import { newIdempotencyKey } from '../../../../core/http/idempotentCall';
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../../core/utils/ScreenScale';
 import { CommonAppBar } from '../../../components/CommonAppBar';
@@ -16,9 +23,11 @@ import { AppRouter } from '../../../router/AppRouter';
 import { useLoadingVeil } from '../../../components/dialogs/loadingVeil';
 import { bookingAppointment } from '../bookingCalendar/bookingAppointment';
 import { BookingFollowUps } from '../bookingCalendar/BookingFollowUps';
+import { BookServiceBloc } from '../bookService/bloc/BookServiceBloc';
 import { BookingSummaryCard, summaryOf } from '../components/BookingSummaryCard';
 import { BookingTncPanel } from '../components/BookingTncPanel';
 import { bookingPageStyles } from '../components/bookingPageStyles';
+import { RescheduleChange } from '../components/RescheduleChange';
 import { GetBookingRecords } from '../manageBooking/bloc/ManageBookingEvent';
 import { ManageBookingBloc } from '../manageBooking/bloc/ManageBookingBloc';
 import { ServiceMenuBloc } from '../serviceMenu/bloc/ServiceMenuBloc';
@@ -46,6 +55,11 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
   const veil = useLoadingVeil();
   const managed = useSharedBloc(ManageBookingBloc);
   const serviceMenu = useSharedBloc(ServiceMenuBloc);
+  // The booking holder still holds the booking a rescheduling moves, as it stands.
+  const opened = useBlocState(useSharedBloc(BookServiceBloc)).serviceModel;
+  const movedFrom = model.sequence !== '' && opened?.sequence === model.sequence ? opened : null;
+  // This screen shows one choice: pressing confirm again repeats the same write.
+  const [idempotencyKey] = useState(newIdempotencyKey);
 
   /** This screen and the booking screen under it give way to the confirmed booking. */
   const openConfirmed = (params: BookingConfirmedPageArguments) =>
@@ -102,19 +116,24 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
       <ScrollView contentContainerStyle={bookingPageStyles.list}>
         <CommonPageTitle
           text={t.translate(
-            model.serviceType === PACKAGE_SERVICE_TYPE ? 'package' : 'single',
+            model.sequence !== ''
+              ? 'reschedule'
+              : model.serviceType === PACKAGE_SERVICE_TYPE
+                ? 'package'
+                : 'single',
             {},
             'book_service',
           )}
           testID="confirmBooking.title"
         />
+        {movedFrom ? <RescheduleChange from={movedFrom} to={model} /> : null}
         <View style={{ marginBottom: scaled(12) }}>
           <BookingSummaryCard {...summaryOf(model)} />
         </View>
         <BookingTncPanel />
         <CommonFlatButton
           label={t.translate('confirm', {}, 'confirm_booking')}
-          onPressed={() => void bloc.add(ConfirmBooking.fromModel(model))}
+          onPressed={() => void bloc.add(ConfirmBooking.fromModel(model, idempotencyKey))}
           fontSize={16}
           cornerRadius={3}
           testID="confirmBooking.confirm.button"

@@ -119,17 +119,31 @@ describe('the managed bookings', () => {
     await openPage(BOOKINGS);
     expect(screen.getByTestId('manageBooking.title')).toHaveTextContent('My Bookings');
     expect(shownItems()).toEqual([
-      ['Hydra Glow Facial', '2030-03-09', '10:00 - 11:00', 'Causeway Bay', null, false],
       [
-        'Hydra Glow Facial × 5',
-        '2030-03-09',
+        'Hydra Glow Facial',
+        '9 Mar 2030',
         '10:00 - 11:00',
         'Causeway Bay',
-        'Free to change until 08/03/2030 10:00',
+        'Changes close 24 hours before the appointment',
+        false,
+      ],
+      [
+        'Hydra Glow Facial × 5',
+        '9 Mar 2030',
+        '10:00 - 11:00',
+        'Causeway Bay',
+        'Can be changed until 8 Mar 2030 10:00',
         true,
       ],
-      ['Hydra Glow Facial', '', '10:00 - 11:00', 'Causeway Bay', null, false],
-      ['Hydra Glow Facial', '2030-03-09', '14:30 - 15:30', 'Causeway Bay', null, true],
+      [
+        'Hydra Glow Facial',
+        '',
+        '10:00 - 11:00',
+        'Causeway Bay',
+        'Changes close 24 hours before the appointment',
+        false,
+      ],
+      ['Hydra Glow Facial', '9 Mar 2030', '14:30 - 15:30', 'Causeway Bay', null, true],
     ]);
   });
 
@@ -214,32 +228,39 @@ describe('the managed bookings', () => {
     await settled();
   });
 
-  it.each<[string, ScriptedAnswer]>([
+  it.each<[string, ScriptedAnswer[], string, number]>([
     [
-      'refused',
-      { status: 409, body: { error: { code: 'BOOKING_NOT_EDITABLE', msg: 'Too late' } } },
+      "refused, in the server's words",
+      [{ status: 409, body: { error: { code: 'BOOKING_NOT_EDITABLE', msg: 'Too late' } } }],
+      'Too late',
+      1,
     ],
-    ['lost', { hangUp: true }],
-  ])(
-    'tells a cancellation %s failed, without the server message, and reloads',
-    async (_, answer) => {
-      server.script(DELETE, answer);
-      await openPage(BOOKINGS);
-      fireEvent.press(screen.getByTestId(`${item(1)}.cancel`));
-      fireEvent.press(await screen.findByTestId('cancelBookingDialog.confirm.button'));
+    // A lost answer is sent once more with the same key before the member is told.
+    ['lost twice', [{ hangUp: true }, { hangUp: true }], 'Please try again later.', 2],
+  ])('tells a cancellation %s failed, and reloads', async (_, answers, message, sent) => {
+    server.script(DELETE, ...answers);
+    await openPage(BOOKINGS);
+    fireEvent.press(screen.getByTestId(`${item(1)}.cancel`));
+    fireEvent.press(await screen.findByTestId('cancelBookingDialog.confirm.button'));
 
-      const dialog = await screen.findByTestId('unsuccessDialog');
-      expect(within(dialog).getByTestId('unsuccessDialog.title')).toHaveTextContent(
-        'Cancellation unsuccessful',
-      );
-      expect(within(dialog).getByTestId('unsuccessDialog.message')).toHaveTextContent(
-        'Please try again later.',
-      );
-      expect(screen.queryByText('Too late')).toBeNull();
-      await waitFor(() => expect(server.requestsTo(RECORDS)).toHaveLength(2));
-      expect(stackNames()).toEqual(['/manage-booking', '/dialog']);
-    },
-  );
+    const dialog = await screen.findByTestId('unsuccessDialog');
+    expect(within(dialog).getByTestId('unsuccessDialog.title')).toHaveTextContent(
+      'Cancellation unsuccessful',
+    );
+    expect(within(dialog).getByTestId('unsuccessDialog.message')).toHaveTextContent(message);
+    expect(server.requestsTo(DELETE)).toHaveLength(sent);
+    await waitFor(() => expect(server.requestsTo(RECORDS)).toHaveLength(2));
+    expect(stackNames()).toEqual(['/manage-booking', '/dialog']);
+  });
+
+  it('names the booking the cancel dialog is about', async () => {
+    await openPage(BOOKINGS);
+    fireEvent.press(screen.getByTestId(`${item(1)}.cancel`));
+
+    expect(await screen.findByTestId('cancelBookingDialog.booking')).toHaveTextContent(
+      'Hydra Glow Facial × 59 Mar 2030  10:00 - 11:00',
+    );
+  });
 
   it('loads once per visit, and again when the member comes back', async () => {
     await openPage(BOOKINGS);

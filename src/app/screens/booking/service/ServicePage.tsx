@@ -13,12 +13,18 @@ import { ServiceBloc } from './bloc/ServiceBloc';
 import { GetServices } from './bloc/ServiceEvent';
 import { GetServicesLoaded } from './bloc/ServiceState';
 import { ServiceList } from './components/ServiceList';
+import {
+  isAtUpcomingLimit,
+  UpcomingLimitNotice,
+  useUpcomingBookings,
+} from '../components/bookingLimits';
 
 /** The single services of one group; loads when it opens and whenever it comes back into view. */
 export function ServicePage({ resourceType, title }: ServicePageArguments) {
   const navigation = useProfileNavigation();
   const bloc = useScreenBloc(() => new ServiceBloc());
   const state = useBlocState(bloc);
+  const atLimit = isAtUpcomingLimit(useUpcomingBookings());
 
   useFocusEffect(
     useCallback(() => {
@@ -30,10 +36,16 @@ export function ServicePage({ resourceType, title }: ServicePageArguments) {
     <View style={styles.page} testID="service.page">
       <CommonAppBar showBack showLogo showDivider />
       <CommonPageTitle text={title} testID="service.title" />
+      {atLimit ? (
+        <View style={styles.notice}>
+          <UpcomingLimitNotice testID="service.limit" />
+        </View>
+      ) : null}
       <View style={styles.content}>
         {state instanceof GetServicesLoaded ? (
           <ServiceList
             services={state.services}
+            canBook={!atLimit}
             onBook={(service) =>
               navigation.push('/book-service', { serviceModel: serviceModelFromService(service) })
             }
@@ -52,4 +64,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { flex: 1 },
   loading: { flex: 1, justifyContent: 'center' },
+  notice: { paddingHorizontal: 31 },
 });

@@ -89,10 +89,10 @@ describe('the service history page', () => {
     await screen.findByTestId('serviceHistory.list');
     expect(screen.getByTestId('serviceHistory.title')).toHaveTextContent('Service History');
     expect(shownRows()).toEqual([
-      ['Purchase S1', '05/01/2030', '2 items'],
-      ['Exchange S2', '31/12/2029', '1 item'],
-      ['Refund S3', '05/01/2030', '3 items'],
-      ['Invoice S4', '05/01/2030', '1 item'],
+      ['Purchase S1', '5 Jan 2030', '2 items'],
+      ['Exchange S2', '31 Dec 2029', '1 item'],
+      ['Refund S3', '5 Jan 2030', '3 items'],
+      ['Invoice S4', '5 Jan 2030', '1 item'],
       // Neither the day nor the count can be read: the row stays, without them.
       ['Invoice S5', '', null],
     ]);
@@ -120,12 +120,12 @@ describe('the service history page', () => {
     fireEvent.press(item(0));
     expect(item(0)).toBeExpanded();
     expect(shownDetail(0)).toEqual(['IT-S1', 'Item S1', 'x2']);
-    expect(shownRows()[0]).toEqual(['Purchase S1', '05/01/2030', null]);
+    expect(shownRows()[0]).toEqual(['Purchase S1', '5 Jan 2030', null]);
 
     fireEvent.press(item(2));
     expect(item(0)).toBeCollapsed();
     expect(shownDetail(0)).toBeNull();
-    expect(shownRows()[0]).toEqual(['Purchase S1', '05/01/2030', '2 items']);
+    expect(shownRows()[0]).toEqual(['Purchase S1', '5 Jan 2030', '2 items']);
     expect(shownDetail(2)).toEqual(['IT-S3', 'Item S3', 'x3']);
 
     fireEvent.press(item(2));
@@ -141,10 +141,10 @@ describe('the service history page', () => {
     await openPage(KINDS);
     await screen.findByTestId('serviceHistory.list');
 
-    expect(item(0)).toHaveAccessibleName('Purchase S1, 05/01/2030, 2 items');
+    expect(item(0)).toHaveAccessibleName('Purchase S1, 5 Jan 2030, 2 items');
     expect(item(4)).toHaveAccessibleName('Invoice S5');
     fireEvent.press(item(0));
-    expect(item(0)).toHaveAccessibleName('Purchase S1, 05/01/2030');
+    expect(item(0)).toHaveAccessibleName('Purchase S1, 5 Jan 2030');
   });
 
   it('shows only the no-history text between the title and the remarks', async () => {
@@ -185,7 +185,7 @@ describe('the service history page', () => {
     await act(async () => appRootNavKey.dispatch(StackActions.push('/elsewhere')));
     await act(async () => appRootNavKey.dispatch(StackActions.pop()));
 
-    await waitFor(() => expect(shownRows()).toEqual([['Purchase S9', '05/01/2030', '1 item']]));
+    await waitFor(() => expect(shownRows()).toEqual([['Purchase S9', '5 Jan 2030', '1 item']]));
     expect(server.requestsTo(HISTORIES)).toHaveLength(2);
   });
 });

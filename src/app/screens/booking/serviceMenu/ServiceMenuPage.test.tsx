@@ -185,4 +185,42 @@ describe('the service menu', () => {
       ]),
     );
   });
+
+  describe('at the limit of upcoming bookings', () => {
+    const bookings = (count: number) =>
+      Array.from({ length: count }, (_, index) => ({
+        Sequence: `BK${index}`,
+        Date: '2030-03-09',
+        TimeFrom: '10:00',
+        TimeTo: '11:00',
+      }));
+
+    it.each([
+      [8, true],
+      [7, false],
+    ])('with %i bookings tells the limit and disables "Book Now": %p', async (count, atLimit) => {
+      server.script('GET /api/ebooking/booking-records', { body: bookings(count) });
+      await openEntryMenu();
+      const user = userEvent.setup();
+      const book = await screen.findByTestId('serviceMenu.package.0.book');
+      await waitFor(() =>
+        expect(server.requestsTo('GET /api/ebooking/booking-records')).toHaveLength(1),
+      );
+
+      await waitFor(() => expect(screen.queryByTestId('serviceMenu.limit') !== null).toBe(atLimit));
+      if (atLimit) {
+        expect(screen.getByTestId('serviceMenu.limit')).toHaveTextContent(
+          /^You have 8 upcoming bookings, the most you can hold\./,
+        );
+      }
+      await user.press(book);
+      expect(screen.queryByTestId('bookService.page') !== null).toBe(!atLimit);
+      if (atLimit) {
+        await user.press(screen.getByTestId('serviceMenu.type.0'));
+        expect(await screen.findByTestId('service.limit')).toBeOnTheScreen();
+        await user.press(await screen.findByTestId('service.card.0.book'));
+        expect(screen.queryByTestId('bookService.page')).not.toBeOnTheScreen();
+      }
+    });
+  });
 });

@@ -10,6 +10,11 @@ import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingS
 import { serviceModelFromPackage } from '../../../models/ServiceModel';
 import { useProfileNavigation } from '../../../router/navigationTypes';
 import { AppColors } from '../../../styles/AppColors';
+import {
+  isAtUpcomingLimit,
+  UpcomingLimitNotice,
+  useUpcomingBookings,
+} from '../components/bookingLimits';
 import { ServiceCard } from '../components/ServiceCard';
 import { ServiceMenuBloc } from './bloc/ServiceMenuBloc';
 import { GetServicePackages, GetServiceTypes } from './bloc/ServiceMenuEvent';
@@ -38,11 +43,13 @@ export function ServiceMenuPage() {
 
   const packages =
     packagesState instanceof GetServicePackagesLoaded ? packagesState.packages : null;
+  const atLimit = isAtUpcomingLimit(useUpcomingBookings());
 
   return (
     <View style={styles.page} testID="serviceMenu.page">
       <CommonAppBar showBack showLogo showDivider />
       <ScrollView contentContainerStyle={styles.list}>
+        {atLimit ? <UpcomingLimitNotice testID="serviceMenu.limit" /> : null}
         {packages?.length === 0 ? null : (
           <CommonPageTitle text={t.translate('service_plans', {}, 'service_menu')} />
         )}
@@ -57,6 +64,7 @@ export function ServiceMenuPage() {
               serviceLength={record.serviceLength}
               counterName={record.counterName}
               priceText=""
+              canBook={!atLimit}
               onBook={() =>
                 navigation.push('/book-service', { serviceModel: serviceModelFromPackage(record) })
               }

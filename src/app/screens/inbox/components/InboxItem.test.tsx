@@ -36,11 +36,11 @@ describe('InboxItem', () => {
     expect(shown('heading')).toHaveTextContent('New Booking');
     expect(shown('name')).toHaveTextContent('• Express Touch-up');
     expect(screen.getByText('Appointment')).toBeOnTheScreen();
-    expect(shown('date')).toHaveTextContent('2030-03-06');
+    expect(shown('date')).toHaveTextContent('6 Mar 2030');
     expect(shown('time')).toHaveTextContent('10:00 - 10:30');
     expect(shown('counter')).toHaveTextContent('Causeway Bay');
     expect(screen.getByText('Updated on')).toBeOnTheScreen();
-    expect(shown('updated')).toHaveTextContent('2030-03-01, 09:05 | Via Belmora app');
+    expect(shown('updated')).toHaveTextContent('1 Mar 2030 09:05 | Via Belmora app');
   });
 
   it.each([
@@ -69,12 +69,12 @@ describe('InboxItem', () => {
     [undefined, 'By Belmora staff'],
   ])('credits a "LogUser" of %j as %j', async (logUser, author) => {
     await show({ LogUser: logUser });
-    expect(shown('updated')).toHaveTextContent(`2030-03-01, 09:05 | ${author}`);
+    expect(shown('updated')).toHaveTextContent(`1 Mar 2030 09:05 | ${author}`);
   });
 
   it.each([
-    ['a date-time written with an offset', '2030-03-01T23:40:00+08:00', '2030-03-01, 23:40 | '],
-    ['a date-time in UTC', '2030-03-01T23:40:00Z', '2030-03-01, 23:40 | '],
+    ['a date-time written with an offset', '2030-03-01T23:40:00+08:00', '1 Mar 2030 23:40 | '],
+    ['a date-time in UTC', '2030-03-01T23:40:00Z', '1 Mar 2030 23:40 | '],
     ['a text that is no date', 'yesterday', ' | '],
     ['nothing', undefined, ' | '],
   ])('shows the update time of %s as written', async (_, logDate, start) => {
@@ -83,8 +83,8 @@ describe('InboxItem', () => {
   });
 
   it.each([
-    ['a day', '2030-03-06', '2030-03-06'],
-    ['a day and time', '2030-03-06T00:00:00', '2030-03-06'],
+    ['a day', '2030-03-06', '6 Mar 2030'],
+    ['a day and time', '2030-03-06T00:00:00', '6 Mar 2030'],
     ['a day the month lacks', '2030-02-30', ''],
     ['an empty text', '', ''],
     ['nothing', undefined, ''],

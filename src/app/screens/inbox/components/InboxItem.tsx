@@ -43,7 +43,7 @@ export function InboxItem({ notice, testID }: InboxItemProps) {
         <View style={styles.half}>
           <IconText
             icon={AppIcons.calendar}
-            text={DateTimeHelper.toIsoDay(notice.date)}
+            text={DateTimeHelper.shownDay(notice.date)}
             testID={`${testID}.date`}
           />
         </View>
@@ -61,7 +61,7 @@ export function InboxItem({ notice, testID }: InboxItemProps) {
         {t.translate('updated_on', {}, 'inbox')}
       </Text>
       <Text style={textStyles.regular(10)} testID={`${testID}.updated`}>
-        {DateTimeHelper.toIsoDayAndTime(notice.logDate)}
+        {DateTimeHelper.shownDayAndTime(notice.logDate)}
         <Text style={textStyles.bold(10)}>{' | '}</Text>
         <Text style={textStyles.regular(10, AppColors.darkGrey)}>{author}</Text>
       </Text>

@@ -60,7 +60,7 @@ export function MemberCard({ profile, onTierTap }: MemberCardProps) {
           </Text>
           <View style={[styles.expiryBox, gap(20)]}>
             <Text style={[textStyles.regular(12), styles.centred]} testID="profile.card.expiry">
-              {`${t.translate('expiry_date', {}, 'profile')} ${DateTimeHelper.toDayMonthYear(profile.expiryDate)}`}
+              {`${t.translate('expiry_date', {}, 'profile')} ${DateTimeHelper.shownDay(profile.expiryDate)}`}
             </Text>
           </View>
         </>

@@ -37,7 +37,7 @@ export function PurchaseHistoryItem({
   const testID = `purchaseHistory.order.${index}`;
 
   const heading = `${t.translate(invoiceTypeKey(first?.txType ?? ''), {}, 'invoice_type')} ${first?.orderCode ?? ''}`;
-  const date = DateTimeHelper.toDayMonthYear(first?.txDate ?? '');
+  const date = DateTimeHelper.shownDay(first?.txDate ?? '');
   const count = `${lines.length} ${t.translate('item', {}, 'purchase_history', lines.length)}`;
 
   return (

@@ -47,7 +47,7 @@ export const WhatsNewListItem = memo(function WhatsNewListItem({
   const [tappedId, setTappedId] = useState<string | null>(null);
   const isRead = readWhatsNews[id] === true || tappedId === id;
   const title = textIn(whatsNew.title, lang);
-  const date = DateTimeHelper.toLocalDottedDate(whatsNew.publishTime);
+  const date = DateTimeHelper.shownLocalDay(whatsNew.publishTime);
   const showBadge = showNewTag && !isRead;
   const badge = t.translate('new', {}, 'whats_new');
 

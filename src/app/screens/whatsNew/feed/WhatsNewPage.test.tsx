@@ -98,7 +98,7 @@ describe('WhatsNewPage', () => {
     expect(
       within(screen.getByTestId('whatsNew.item.2.category')).getByText('New Arrivals'),
     ).toBeTruthy();
-    expect(screen.getAllByText('2030.03.01').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('1 Mar 2030').length).toBeGreaterThan(0);
   });
 
   it('names each entry and highlight by all it shows, and the page dots by the page in view', async () => {
@@ -107,22 +107,22 @@ describe('WhatsNewPage', () => {
 
     const list = within(screen.getByTestId('whatsNew.list'));
     expect(
-      list.getByRole('button', { name: 'Item 1, Limited Offer, 2030.03.01, NEW' }),
+      list.getByRole('button', { name: 'Item 1, Limited Offer, 1 Mar 2030, NEW' }),
     ).toBeTruthy();
     expect(screen.getByTestId('whatsNew.item.2')).toHaveAccessibleName(
-      'Item 2, New Arrivals, 2030.03.01',
+      'Item 2, New Arrivals, 1 Mar 2030',
     );
     const highlights = within(screen.getByTestId('whatsNew.highlights'));
     // A highlight shows no badge, so its name has none either.
     expect(
-      highlights.getByRole('button', { name: 'Item 1, Limited Offer, 2030.03.01' }),
+      highlights.getByRole('button', { name: 'Item 1, Limited Offer, 1 Mar 2030' }),
     ).toBeTruthy();
     const dots = highlights.getByRole('progressbar', { name: 'Highlights' });
     expect(dots).toHaveAccessibilityValue({ min: 1, max: 2, now: 1, text: '1 of 2' });
 
     // Read on a tap: the badge leaves the name with the picture.
-    await press(list.getByRole('button', { name: 'Item 3, Limited Offer, 2030.03.01, NEW' }));
-    expect(list.getByRole('button', { name: 'Item 3, Limited Offer, 2030.03.01' })).toBeTruthy();
+    await press(list.getByRole('button', { name: 'Item 3, Limited Offer, 1 Mar 2030, NEW' }));
+    expect(list.getByRole('button', { name: 'Item 3, Limited Offer, 1 Mar 2030' })).toBeTruthy();
   });
 
   it.each<[string, string, ScriptedAnswer]>([

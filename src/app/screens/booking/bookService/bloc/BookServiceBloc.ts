@@ -9,24 +9,29 @@ import {
   readStaffs,
   type BookingDetails,
 } from '../../../../models/eBookingRecords';
-import { PACKAGE_SERVICE_TYPE } from '../../../../models/ServiceModel';
+import { formatServiceTime, PACKAGE_SERVICE_TYPE } from '../../../../models/ServiceModel';
 import { EBookingRepository } from '../../../../repositories/EBookingRepository';
 import {
-  GetBookingDates,
-  GetServiceAllInfo,
-  GetServiceBookingSlots,
-  GetStaffs,
+  ChooseCounter,
+  ChooseDay,
+  ChooseStaff,
+  ChooseTime,
+  OpenBooking,
+  ReloadSlots,
+  RetryLoad,
   type BookServiceEvent,
 } from './BookServiceEvent';
 import {
-  BookServiceInitial,
-  GetServiceInfoError,
-  GetServiceInfoLoaded,
-  GetServiceInfoLoading,
-  NO_BOOKED_SERVICE_TEXTS,
+  BookServiceState,
+  IDLE,
+  LIST_LEVELS,
+  LOADING,
   type BookedServiceTexts,
-  type BookServiceState,
+  type BookingChoice,
+  type BookingLists,
+  type ListLevel,
 } from './BookServiceState';
+import { loadFailureOf } from './loadFailure';
 
 function textsOf(details: BookingDetails): BookedServiceTexts {
   const isPackage = details.serviceType === PACKAGE_SERVICE_TYPE;
@@ -42,115 +47,221 @@ function textsOf(details: BookingDetails): BookedServiceTexts {
   };
 }
 
-const bookingDates = (counterCode: string, serviceCode: string, staffCode: string) =>
-  EBookingRepository.getBookingDates(counterCode, serviceCode, staffCode).then((result) =>
-    readBookingValue(result, readBookingDates),
-  );
+const below = (level: ListLevel): ListLevel[] => LIST_LEVELS.slice(LIST_LEVELS.indexOf(level) + 1);
 
-const staffs = (counterCode: string, serviceCode: string) =>
-  EBookingRepository.getStaffs(counterCode, serviceCode).then((result) =>
-    readBookingValue(result, readStaffs),
-  );
+/** What a fresh list clears when it no longer offers the choice made from it. */
+const CLEARED_BY_LEVEL: Record<ListLevel, Partial<BookingChoice>> = {
+  // A counter that is not offered shows the placeholder; the member picks another.
+  counters: {},
+  // A staff member no longer listed falls back to any staff member.
+  staffs: { staffCode: '' },
+  // A day outside the list can still be picked and may simply have no slots.
+  days: {},
+  slots: { timeFrom: '', timeTo: '' },
+};
 
-const slots = (counterCode: string, date: string, serviceCode: string, staffCode: string) =>
-  EBookingRepository.getServiceBookingSlots(counterCode, date, serviceCode, staffCode).then(
-    (result) => readBookingValue(result, readSlots),
-  );
+const slotText = (from: string, to: string) =>
+  `${formatServiceTime(from)}-${formatServiceTime(to)}`;
 
 /**
- * The app-wide availability chain of the booking screen: counters, staff, bookable days and time
- * slots. Events run side by side; only the latest one may still emit, so the answer to a choice
- * the member has since replaced never overwrites the lists of the newer one.
+ * The booking screen's choices and the availability chain offered for them: counters, staff,
+ * bookable days and time slots, each asked with the choices above it. A new choice clears the
+ * ones below it and loads the next list; choosing the same value again after a failed load sends
+ * that load again. Only the latest chain may still change the lists, so the answer to a choice
+ * the member has since replaced never overwrites those of the newer one.
  */
 export class BookServiceBloc extends Bloc<BookServiceEvent, BookServiceState> {
-  private latestEvent = 0;
+  private latestChain = 0;
 
   constructor() {
-    super(new BookServiceInitial());
-    this.on(GetServiceAllInfo, (event, emit) =>
-      this.getServiceAllInfo(event, this.forLatest(emit)),
-    );
-    this.on(GetStaffs, (event, emit) =>
-      this.answer(this.forLatest(emit), async () => {
-        const list = await staffs(event.counterCode, event.serviceCode);
-        return new GetServiceInfoLoaded(NO_BOOKED_SERVICE_TEXTS, event.counters, list, [], []);
+    super(BookServiceState.initial());
+    this.on(OpenBooking, (event, emit) => this.open(event, emit));
+    this.on(ChooseCounter, ({ counterCode }, emit) =>
+      this.choose('counters', { counterCode }, emit, {
+        staffCode: '',
+        date: '',
+        timeFrom: '',
+        timeTo: '',
       }),
     );
-    this.on(GetBookingDates, (event, emit) =>
-      this.answer(this.forLatest(emit), async () => {
-        const days = await bookingDates(event.counterCode, event.serviceCode, event.staffCode);
-        return new GetServiceInfoLoaded(
-          NO_BOOKED_SERVICE_TEXTS,
-          event.counters,
-          event.staffs,
-          days,
-          [],
-        );
-      }),
+    this.on(ChooseStaff, ({ staffCode }, emit) =>
+      this.choose('staffs', { staffCode }, emit, { date: '', timeFrom: '', timeTo: '' }),
     );
-    this.on(GetServiceBookingSlots, (event, emit) =>
-      this.answer(this.forLatest(emit), async () => {
-        const list = await slots(event.counterCode, event.date, event.serviceCode, event.staffCode);
-        return new GetServiceInfoLoaded(
-          NO_BOOKED_SERVICE_TEXTS,
-          event.counters,
-          event.staffs,
-          event.bookingDates,
-          list,
-        );
-      }),
+    this.on(ChooseDay, ({ date }, emit) =>
+      this.choose('days', { date }, emit, { timeFrom: '', timeTo: '' }),
+    );
+    this.on(ChooseTime, ({ timeFrom, timeTo }, emit) => {
+      const { choice } = this.state;
+      if (choice.timeFrom === timeFrom && choice.timeTo === timeTo) return;
+      emit(this.state.with({ choice: { timeFrom, timeTo }, isChanged: true }));
+    });
+    this.on(RetryLoad, (_, emit) => {
+      const failed = this.state.failedLevel;
+      return failed ? this.loadFrom(failed, emit) : undefined;
+    });
+    this.on(ReloadSlots, (_, emit) =>
+      this.state.choice.date !== '' ? this.loadFrom('slots', emit) : undefined,
     );
   }
 
-  /** An emit that falls silent once a later event has arrived. */
-  private forLatest(emit: Emit<BookServiceState>): Emit<BookServiceState> {
-    const ticket = ++this.latestEvent;
-    return (state) => {
-      if (ticket === this.latestEvent) emit(state);
-    };
-  }
-
-  private async answer(
-    emit: Emit<BookServiceState>,
-    load: () => Promise<GetServiceInfoLoaded>,
-  ): Promise<void> {
-    emit(new GetServiceInfoLoading());
-    try {
-      emit(await load());
-    } catch {
-      emit(new GetServiceInfoError());
-    }
-  }
-
-  private async getServiceAllInfo(
-    { sequence, serviceCode, counterCode, staffCode, date }: GetServiceAllInfo,
-    emit: Emit<BookServiceState>,
-  ): Promise<void> {
-    emit(new GetServiceInfoLoading());
-    try {
-      let texts = NO_BOOKED_SERVICE_TEXTS;
-      if (sequence !== '') {
+  private async open({ serviceModel }: OpenBooking, emit: Emit<BookServiceState>) {
+    const chain = ++this.latestChain;
+    emit(BookServiceState.opening(serviceModel));
+    if (serviceModel.sequence !== '') {
+      // The details only fill the texts the booking record lacks: without them the screen
+      // still works, so a failure here is not the member's to retry.
+      try {
         const details = readBookingAnswer(
-          await EBookingRepository.getBookingRecordDetails(sequence),
+          await EBookingRepository.getBookingRecordDetails(serviceModel.sequence),
           readBookingDetails,
         );
-        // A refused look-up is reported, and the load goes on without the texts.
-        if (details.refused) emit(new GetServiceInfoError());
-        else texts = textsOf(details.value);
+        if (chain !== this.latestChain) return;
+        if (!details.refused) emit(this.state.with({ details: textsOf(details.value) }));
+      } catch {
+        if (chain !== this.latestChain) return;
       }
-      const counterAnswer = readBookingAnswer(
-        await EBookingRepository.getServiceCounter(serviceCode),
-        readCounterList,
-      );
-      if (counterAnswer.refused) emit(new GetServiceInfoError());
-      const counters = counterAnswer.refused ? [] : counterAnswer.value;
-      const staffList = counterCode !== '' ? await staffs(counterCode, serviceCode) : [];
-      // Without a staff member no days are asked for yet.
-      const days = staffCode !== '' ? await bookingDates(counterCode, serviceCode, staffCode) : [];
-      const slotList = date !== '' ? await slots(counterCode, date, serviceCode, staffCode) : [];
-      emit(new GetServiceInfoLoaded(texts, counters, staffList, days, slotList));
-    } catch {
-      emit(new GetServiceInfoError());
     }
+    await this.runChain(chain, 'counters', emit);
+  }
+
+  /**
+   * A choice at one level: a new value clears the choices and lists below it and loads the next
+   * list; the same value again sends a failed load below it once more, and otherwise nothing.
+   */
+  private async choose(
+    level: ListLevel,
+    value: Partial<BookingChoice>,
+    emit: Emit<BookServiceState>,
+    cleared: Partial<BookingChoice>,
+  ) {
+    const { choice } = this.state;
+    const unchanged = Object.entries(value).every(
+      ([key, text]) => choice[key as keyof BookingChoice] === text,
+    );
+    const stale = below(level);
+    if (unchanged) {
+      const failed = this.state.failedLevel;
+      if (failed && stale.includes(failed)) await this.loadFrom(failed, emit);
+      return;
+    }
+    emit(
+      this.state.with({
+        choice: { ...value, ...cleared },
+        lists: Object.fromEntries(stale.map((below) => [below, []])),
+        loads: Object.fromEntries(stale.map((below) => [below, IDLE])),
+        isChanged: true,
+      }),
+    );
+    if (stale.length > 0) await this.loadFrom(stale[0], emit);
+  }
+
+  private loadFrom(level: ListLevel, emit: Emit<BookServiceState>): Promise<void> {
+    return this.runChain(++this.latestChain, level, emit);
+  }
+
+  /** Loads `from` and every level under it that the choice already reaches, one after another. */
+  private async runChain(chain: number, from: ListLevel, emit: Emit<BookServiceState>) {
+    for (const level of LIST_LEVELS.slice(LIST_LEVELS.indexOf(from))) {
+      if (!this.isAsked(level)) return;
+      emit(this.state.with({ loads: { [level]: LOADING } }));
+      let state: BookServiceState;
+      try {
+        const answered = await this.fetch(level);
+        if (chain !== this.latestChain) return;
+        state = this.take(level, answered);
+      } catch (error) {
+        if (chain !== this.latestChain) return;
+        emit(
+          this.state.with({
+            loads: { [level]: { kind: 'failed', failure: loadFailureOf(error) } },
+          }),
+        );
+        return;
+      }
+      emit(state);
+    }
+  }
+
+  /** Whether the choice above `level` is made far enough to ask for its list. */
+  private isAsked(level: ListLevel): boolean {
+    const { choice, lists } = this.state;
+    switch (level) {
+      case 'counters':
+        return true;
+      case 'staffs':
+        return choice.counterCode !== '';
+      // Any staff member is a choice too; a counter without staff has no days to offer.
+      case 'days':
+        return choice.counterCode !== '' && lists.staffs.length > 0;
+      case 'slots':
+        return choice.counterCode !== '' && choice.date !== '';
+    }
+  }
+
+  private async fetch(level: ListLevel): Promise<unknown[]> {
+    const model = this.state.serviceModel;
+    const { counterCode, staffCode, date } = this.state.choice;
+    const serviceCode = model?.serviceCode ?? '';
+    const moved = model?.sequence ?? '';
+    switch (level) {
+      case 'counters': {
+        const answer = await EBookingRepository.getServiceCounter(serviceCode);
+        return readBookingValue(answer, readCounterList);
+      }
+      case 'staffs': {
+        const answer = await EBookingRepository.getStaffs(counterCode, serviceCode);
+        return readBookingValue(answer, readStaffs);
+      }
+      case 'days': {
+        const answer = await EBookingRepository.getBookingDates(
+          counterCode,
+          serviceCode,
+          staffCode,
+          moved,
+        );
+        return readBookingValue(answer, readBookingDates);
+      }
+      case 'slots': {
+        const answer = await EBookingRepository.getServiceBookingSlots(
+          counterCode,
+          date,
+          serviceCode,
+          staffCode,
+          moved,
+        );
+        return readBookingValue(answer, readSlots);
+      }
+    }
+  }
+
+  /** The state with a level's fresh list, and the choice of that level kept only if offered. */
+  private take(level: ListLevel, list: unknown[]): BookServiceState {
+    const state = this.state;
+    const { choice } = state;
+    let stillOffered = true;
+    switch (level) {
+      case 'counters':
+        break;
+      case 'staffs': {
+        const staffs = list as BookingLists['staffs'];
+        stillOffered =
+          choice.staffCode === '' || staffs.some((s) => s.staffCode === choice.staffCode);
+        break;
+      }
+      case 'days':
+        break;
+      case 'slots': {
+        const slots = list as BookingLists['slots'];
+        const chosen = slotText(choice.timeFrom, choice.timeTo);
+        stillOffered =
+          choice.timeFrom === '' || slots.some((s) => slotText(s.timeFrom, s.timeTo) === chosen);
+        break;
+      }
+    }
+    return state.with({
+      lists: { [level]: list },
+      loads: { [level]: IDLE },
+      choice: stillOffered ? {} : CLEARED_BY_LEVEL[level],
+    });
   }
 }

@@ -1,57 +1,63 @@
-import type { CounterRecord, StaffRecord } from '../../../../models/eBookingRecords';
+import type { ServiceModel } from '../../../../models/ServiceModel';
 
 export abstract class BookServiceEvent {}
 
-/** Everything the booking screen needs when it opens, as far as the choices are known. */
-export class GetServiceAllInfo extends BookServiceEvent {
-  constructor(
-    /** The booking being rescheduled, or "" for a new booking. */
-    readonly sequence: string,
-    readonly serviceCode: string,
-    readonly counterCode: string,
-    readonly staffCode: string,
-    /** "yyyy-MM-dd" or "". */
-    readonly date: string,
-  ) {
+/** The booking screen opens on a service, a package or a booking being rescheduled. */
+export class OpenBooking extends BookServiceEvent {
+  readonly serviceModel: ServiceModel;
+
+  constructor({ serviceModel }: { serviceModel: ServiceModel }) {
     super();
+    this.serviceModel = serviceModel;
   }
 }
 
-/** Another counter was picked: its staff; the counters are sent back unchanged. */
-export class GetStaffs extends BookServiceEvent {
-  constructor(
-    readonly serviceCode: string,
-    readonly counterCode: string,
-    readonly counters: readonly CounterRecord[],
-  ) {
+export class ChooseCounter extends BookServiceEvent {
+  readonly counterCode: string;
+
+  constructor({ counterCode }: { counterCode: string }) {
     super();
+    this.counterCode = counterCode;
   }
 }
 
-/** Another staff member (or any) was picked: the bookable days; the upper lists come back. */
-export class GetBookingDates extends BookServiceEvent {
-  constructor(
-    readonly serviceCode: string,
-    readonly counterCode: string,
-    readonly staffCode: string,
-    readonly counters: readonly CounterRecord[],
-    readonly staffs: readonly StaffRecord[],
-  ) {
+export class ChooseStaff extends BookServiceEvent {
+  /** "" for any staff member. */
+  readonly staffCode: string;
+
+  constructor({ staffCode }: { staffCode: string }) {
     super();
+    this.staffCode = staffCode;
   }
 }
 
-/** Another day was picked: its time slots; the upper lists come back. */
-export class GetServiceBookingSlots extends BookServiceEvent {
-  constructor(
-    readonly serviceCode: string,
-    readonly counterCode: string,
-    readonly staffCode: string,
-    readonly date: string,
-    readonly counters: readonly CounterRecord[],
-    readonly staffs: readonly StaffRecord[],
-    readonly bookingDates: readonly string[],
-  ) {
+export class ChooseDay extends BookServiceEvent {
+  /** "yyyy-MM-dd". */
+  readonly date: string;
+
+  constructor({ date }: { date: string }) {
     super();
+    this.date = date;
   }
 }
+
+export class ChooseTime extends BookServiceEvent {
+  /** "HH:mm". */
+  readonly timeFrom: string;
+  readonly timeTo: string;
+
+  constructor({ timeFrom, timeTo }: { timeFrom: string; timeTo: string }) {
+    super();
+    this.timeFrom = timeFrom;
+    this.timeTo = timeTo;
+  }
+}
+
+/** Sends the list load that failed again. */
+export class RetryLoad extends BookServiceEvent {}
+
+/**
+ * Asks again for the slots of the chosen day, as when the member returns from a confirmation
+ * the server refused because the slot was taken in the meantime.
+ */
+export class ReloadSlots extends BookServiceEvent {}

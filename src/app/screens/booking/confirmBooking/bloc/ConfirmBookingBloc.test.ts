@@ -13,6 +13,8 @@ import { ConfirmBookingBloc } from './ConfirmBookingBloc';
 import { ConfirmBooking } from './ConfirmBookingEvent';
 import type { ConfirmBookingState } from './ConfirmBookingState';
 
+const KEY = '0b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e';
+
 const POST = 'POST /api/ebooking/booking-records';
 const PUT = 'PUT /api/ebooking/booking-records';
 
@@ -61,7 +63,7 @@ const bodyOf = (route: string) => {
   return Object.entries(JSON.parse(request.body.toString()));
 };
 
-const confirm = (model: ServiceModel) => bloc.add(ConfirmBooking.fromModel(model));
+const confirm = (model: ServiceModel) => bloc.add(ConfirmBooking.fromModel(model, KEY));
 
 /** The states emitted, by class name and fields. */
 const shownStates = () =>

@@ -14,16 +14,19 @@ import {
 /** The write a confirmation sends: a rescheduling never carries the package order. */
 function send(event: ConfirmBooking): Promise<ApiResult> {
   if (event.sequence !== '') {
-    return EBookingRepository.updateBookingRecords({
-      date: event.originalDate,
-      sequence: event.sequence,
-      newCounterCode: event.counterCode,
-      newServiceCode: event.serviceCode,
-      newStaffCode: event.staffCode,
-      newDate: event.date,
-      newTimeFrom: event.timeFrom,
-      newTimeTo: event.timeTo,
-    });
+    return EBookingRepository.updateBookingRecords(
+      {
+        date: event.originalDate,
+        sequence: event.sequence,
+        newCounterCode: event.counterCode,
+        newServiceCode: event.serviceCode,
+        newStaffCode: event.staffCode,
+        newDate: event.date,
+        newTimeFrom: event.timeFrom,
+        newTimeTo: event.timeTo,
+      },
+      event.idempotencyKey,
+    );
   }
   const booking = {
     serviceCode: event.serviceCode,
@@ -34,11 +37,11 @@ function send(event: ConfirmBooking): Promise<ApiResult> {
     timeTo: event.timeTo,
   };
   return event.packageOrderCode !== ''
-    ? EBookingRepository.bookPackageService({
-        ...booking,
-        packageOrderCode: event.packageOrderCode,
-      })
-    : EBookingRepository.bookSingleService(booking);
+    ? EBookingRepository.bookPackageService(
+        { ...booking, packageOrderCode: event.packageOrderCode },
+        event.idempotencyKey,
+      )
+    : EBookingRepository.bookSingleService(booking, event.idempotencyKey);
 }
 
 function describe(error: unknown): string {

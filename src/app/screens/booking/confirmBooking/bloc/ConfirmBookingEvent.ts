@@ -14,11 +14,13 @@ export class ConfirmBooking extends ConfirmBookingEvent {
     readonly sequence: string,
     readonly originalDate: string,
     readonly packageOrderCode: string,
+    /** One per confirmed choice: a repeat of the same choice is the same write. */
+    readonly idempotencyKey: string,
   ) {
     super();
   }
 
-  static fromModel(model: ServiceModel): ConfirmBooking {
+  static fromModel(model: ServiceModel, idempotencyKey: string): ConfirmBooking {
     return new ConfirmBooking(
       model.serviceCode,
       model.counterCode,
@@ -29,6 +31,7 @@ export class ConfirmBooking extends ConfirmBookingEvent {
       model.sequence,
       model.originalDate,
       model.orderCode,
+      idempotencyKey,
     );
   }
 }

@@ -12,6 +12,8 @@ import { ManageBookingBloc } from './ManageBookingBloc';
 import { CancelBooking, GetBookingRecords } from './ManageBookingEvent';
 import { GetBookingRecordsLoaded, type ManageBookingState } from './ManageBookingState';
 
+const KEY = '0b1c2d3e4f5a6b7c8d9e0f1a2b3c4d5e';
+
 const RECORDS = 'GET /api/ebooking/booking-records';
 const DELETE = 'DELETE /api/ebooking/booking-records';
 
@@ -66,7 +68,7 @@ describe('ManageBookingBloc', () => {
 
   it('cancels with the two keys, an empty day sent as an empty text', async () => {
     server.script(DELETE, { body: { Sequence: 'BK1', Status: 'CANCELLED' } });
-    await bloc.add(new CancelBooking('', 'BK1'));
+    await bloc.add(new CancelBooking('', 'BK1', KEY));
     expect(JSON.parse(server.requestsTo(DELETE)[0].body.toString())).toEqual({
       date: '',
       sequence: 'BK1',
@@ -87,15 +89,15 @@ describe('ManageBookingBloc', () => {
     ['a dropped connection', { hangUp: true }],
   ])('fails the cancellation on %s', async (_, answer) => {
     server.script(DELETE, answer);
-    await bloc.add(new CancelBooking('2030-03-09', 'BK1'));
+    await bloc.add(new CancelBooking('2030-03-09', 'BK1', KEY));
     expect(names()).toEqual(['CancelBookingLoading', 'CancelBookingError']);
   });
 
   it('sends one cancellation for presses that land while it is on its way', async () => {
     server.script(DELETE, { body: {}, delayMs: 50 });
     await Promise.all([
-      bloc.add(new CancelBooking('2030-03-09', 'BK1')),
-      bloc.add(new CancelBooking('2030-03-09', 'BK1')),
+      bloc.add(new CancelBooking('2030-03-09', 'BK1', KEY)),
+      bloc.add(new CancelBooking('2030-03-09', 'BK1', KEY)),
     ]);
     expect(server.requestsTo(DELETE)).toHaveLength(1);
     expect(names()).toEqual(['CancelBookingLoading', 'CancelBookingLoaded']);

@@ -42,9 +42,13 @@ export class ManageBookingBloc extends Bloc<ManageBookingEvent, ManageBookingSta
       this.cancelling = true;
       emit(new CancelBookingLoading());
       try {
-        const result = await EBookingRepository.deleteBookingRecords(event.date, event.sequence);
+        const result = await EBookingRepository.deleteBookingRecords(
+          event.date,
+          event.sequence,
+          event.idempotencyKey,
+        );
         const answer = readBookingAnswer(result, readCancelResult);
-        emit(answer.refused ? new CancelBookingError() : new CancelBookingLoaded());
+        emit(answer.refused ? new CancelBookingError(answer.error.msg) : new CancelBookingLoaded());
       } catch {
         emit(new CancelBookingError());
       } finally {

@@ -8,6 +8,8 @@ export class CancelBooking extends ManageBookingEvent {
     /** The booking's day, "yyyy-MM-dd" ("" when the record had none). */
     readonly date: string,
     readonly sequence: string,
+    /** One per cancel dialog: pressing its button again repeats the same cancellation. */
+    readonly idempotencyKey: string,
   ) {
     super();
   }

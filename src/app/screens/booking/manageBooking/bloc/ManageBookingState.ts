@@ -21,4 +21,11 @@ export class CancelBookingLoading extends ManageBookingState {}
 export class CancelBookingLoaded extends ManageBookingState {}
 
 /** Refused or failed; no server message is shown for a cancellation. */
-export class CancelBookingError extends ManageBookingState {}
+export class CancelBookingError extends ManageBookingState {
+  constructor(
+    /** The server's own reason for a refusal (the 24-hour rule, say); null for other failures. */
+    readonly msg: string | null = null,
+  ) {
+    super();
+  }
+}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../../../core/i18n/LocalizationScope';
+import { DateTimeHelper } from '../../../../../core/utils/DateTimeHelper';
 import { AppIcons } from '../../../../components/AppIcons';
 import { IconText } from '../../../../components/IconText';
 import type { BookingRecord } from '../../../../models/eBookingRecords';
@@ -53,7 +54,10 @@ export function BookingItem({ record, testID }: BookingItemProps) {
   const addToCalendar = useAddToCalendar();
   const model = rescheduleModel(record);
   const title = record.packageName !== '' ? record.packageName : record.serviceName;
-  const deadline = changeDeadlineLine(t, record);
+  // A booking that can no longer be changed says why it offers no edit or cancel.
+  const deadline = record.canEdit
+    ? changeDeadlineLine(t, record)
+    : t.translate('changes_closed', {}, 'manage_booking');
 
   return (
     <View style={styles.item} testID={testID}>
@@ -68,7 +72,11 @@ export function BookingItem({ record, testID }: BookingItemProps) {
         </Text>
         <View style={styles.row}>
           <View style={styles.half}>
-            <IconText icon={AppIcons.calendar} text={model.date} testID={`${testID}.date`} />
+            <IconText
+              icon={AppIcons.calendar}
+              text={DateTimeHelper.shownDay(model.date)}
+              testID={`${testID}.date`}
+            />
           </View>
           <View style={styles.half}>
             <IconText
@@ -114,11 +122,13 @@ export function BookingItem({ record, testID }: BookingItemProps) {
           </Pressable>
           <Pressable
             onPress={() =>
-              void BookingDialogs.showConfirmCancelBookingPopup(
-                navigation,
-                record.date,
-                record.sequence,
-              )
+              void BookingDialogs.showConfirmCancelBookingPopup(navigation, {
+                date: record.date,
+                sequence: record.sequence,
+                title,
+                timeFrom: model.timeFrom,
+                timeTo: model.timeTo,
+              })
             }
             accessibilityRole="button"
             accessibilityLabel={`${t.translate('cancel_booking', {}, 'booking_confirmed')}: ${title}`}

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -5,7 +6,9 @@ import {
   useScreenBloc,
   useSharedBloc,
 } from '../../../../../core/bloc/BlocProvider';
+import { newIdempotencyKey } from '../../../../../core/http/idempotentCall';
 import { useAppLocalizations } from '../../../../../core/i18n/LocalizationScope';
+import { DateTimeHelper } from '../../../../../core/utils/DateTimeHelper';
 import { useScaledHeight } from '../../../../../core/utils/ScreenScale';
 import { CommonFlatButton } from '../../../../components/CommonFlatButton';
 import { dialogShadow } from '../../../../components/dialogs/dialogShadow';
@@ -22,9 +25,19 @@ import {
   CancelBookingLoading,
 } from '../bloc/ManageBookingState';
 
-export interface ConfirmCancelBookingDialogProps {
+/** The booking a cancel dialog is about, named so the member knows which one goes. */
+export interface CancelledBooking {
+  /** "yyyy-MM-dd", or "" when the record had none. */
   date: string;
   sequence: string;
+  title: string;
+  /** "HH:mm". */
+  timeFrom: string;
+  timeTo: string;
+}
+
+export interface ConfirmCancelBookingDialogProps {
+  booking: CancelledBooking;
   successOnPop?: () => void;
   /** Closes this dialog. */
   onClose: () => void;
@@ -32,12 +45,14 @@ export interface ConfirmCancelBookingDialogProps {
 
 /** Asks before a booking is cancelled, then sends the cancellation with a holder of its own. */
 export function ConfirmCancelBookingDialog({
-  date,
-  sequence,
+  booking,
   successOnPop,
   onClose,
 }: ConfirmCancelBookingDialogProps) {
+  const { date, sequence } = booking;
   const t = useAppLocalizations();
+  // This dialog cancels one booking: pressing its button again repeats the same write.
+  const [idempotencyKey] = useState(newIdempotencyKey);
   const scaled = useScaledHeight();
   const bloc = useScreenBloc(() => new ManageBookingBloc());
   const veil = useLoadingVeil();
@@ -64,7 +79,7 @@ export function ConfirmCancelBookingDialog({
       onClose();
       void AppRouter.showUnsuccessDialog(
         rootNavigation,
-        t.translate('try_again', {}, 'error_popup'),
+        state.msg ?? t.translate('try_again', {}, 'error_popup'),
         t.translate('cancel_booking_error', {}, 'error_popup'),
       );
     }
@@ -80,9 +95,17 @@ export function ConfirmCancelBookingDialog({
         <Text style={[styles.subtitle, part]}>
           {t.translate('cancel_booking_subtitle', {}, 'cancel_booking')}
         </Text>
+        <View style={[styles.booking, part]} testID="cancelBookingDialog.booking">
+          <Text style={textStyles.bold(16)} numberOfLines={2}>
+            {booking.title}
+          </Text>
+          <Text style={textStyles.regular(14)}>
+            {`${DateTimeHelper.shownDay(date)}  ${booking.timeFrom} - ${booking.timeTo}`}
+          </Text>
+        </View>
         <CommonFlatButton
           label={t.translate('cancel_button', {}, 'cancel_booking')}
-          onPressed={() => void bloc.add(new CancelBooking(date, sequence))}
+          onPressed={() => void bloc.add(new CancelBooking(date, sequence, idempotencyKey))}
           fontSize={16}
           cornerRadius={3}
           margin={{ top: scaled(20) }}
@@ -107,4 +130,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 8, padding: 20, ...dialogShadow },
   title: { ...textStyles.bold(20), textAlign: 'center' },
   subtitle: { ...textStyles.regular(16), textAlign: 'center' },
+  booking: { alignItems: 'center', gap: 4 },
 });

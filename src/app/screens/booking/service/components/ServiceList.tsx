@@ -6,10 +6,11 @@ import { ServiceCard } from '../../components/ServiceCard';
 export interface ServiceListProps {
   services: readonly ServiceRecord[];
   onBook: (service: ServiceRecord) => void;
+  canBook: boolean;
 }
 
 /** One group's single services, each with its price and "book now". */
-export function ServiceList({ services, onBook }: ServiceListProps) {
+export function ServiceList({ services, onBook, canBook }: ServiceListProps) {
   return (
     <ScrollView contentContainerStyle={styles.list} testID="service.list">
       {services.map((service, index) => (
@@ -23,6 +24,7 @@ export function ServiceList({ services, onBook }: ServiceListProps) {
           counterName={service.counterName}
           priceText={`${service.serviceCurrency} ${service.servicePrice}`}
           onBook={() => onBook(service)}
+          canBook={canBook}
           testID={`service.card.${index}`}
         />
       ))}

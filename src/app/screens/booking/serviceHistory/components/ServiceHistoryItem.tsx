@@ -49,7 +49,7 @@ export function ServiceHistoryItem({
   const rotate = arrow.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
 
   const heading = `${t.translate(invoiceTypeKey(entry.txType), {}, 'invoice_type')} ${entry.orderCode}`;
-  const date = DateTimeHelper.toDayMonthYear(entry.txDate);
+  const date = DateTimeHelper.shownDay(entry.txDate);
   const quantity = entry.totalQuantity === '' ? null : Number(entry.totalQuantity);
   const count =
     quantity === null ? '' : `${quantity} ${t.translate('item', {}, 'service_history', quantity)}`;

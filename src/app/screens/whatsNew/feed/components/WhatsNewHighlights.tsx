@@ -62,7 +62,7 @@ export function WhatsNewHighlights({ banners, categories }: WhatsNewHighlightsPr
 
   const pages = banners.map(({ whatsNew }, index) => {
     const title = textIn(whatsNew.title, lang);
-    const date = DateTimeHelper.toLocalDottedDate(whatsNew.publishTime);
+    const date = DateTimeHelper.shownLocalDay(whatsNew.publishTime);
     return (
       <Pressable
         key={index}
