@@ -13,7 +13,7 @@ import { renderApp } from '../testing/renderApp';
 import { AppRouter } from './router/AppRouter';
 import type { StackNavigator } from './router/navigationTypes';
 import { appRootStack } from './router/rootNavigation';
-import { renderSignIn } from './screens/login/renderSignIn';
+import { renderSignIn } from '../testing/renderSignIn';
 import { ProfileBloc } from './screens/profile/bloc/ProfileBloc';
 import { GetProfile } from './screens/profile/bloc/ProfileEvent';
 import {

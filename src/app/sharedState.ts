@@ -4,7 +4,7 @@ import { BookingReminders } from './screens/booking/bookingCalendar/BookingRemin
 import { BookServiceBloc } from './screens/booking/bookService/bloc/BookServiceBloc';
 import { ManageBookingBloc } from './screens/booking/manageBooking/bloc/ManageBookingBloc';
 import { ServiceMenuBloc } from './screens/booking/serviceMenu/bloc/ServiceMenuBloc';
-import { OtpSendRecord } from './screens/login/otpSendRecord';
+import { OtpSendRecord } from './models/otpSendRecord';
 import { ProfileBloc } from './screens/profile/bloc/ProfileBloc';
 import { InboxBloc } from './screens/inbox/bloc/InboxBloc';
 import { FavoriteBloc } from './screens/whatsNew/favorite/bloc/FavoriteBloc';

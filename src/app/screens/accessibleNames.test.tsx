@@ -13,7 +13,7 @@ import { serviceModel } from '../models/ServiceModel';
 import { readWhatsNewItem } from '../models/WhatsNewItem';
 import { BookServicePage } from './booking/bookService/BookServicePage';
 import { ManageBookingPage } from './booking/manageBooking/ManageBookingPage';
-import { renderSignIn } from './login/renderSignIn';
+import { renderSignIn } from '../../testing/renderSignIn';
 import { OtpPage } from './otp/OtpPage';
 import { ProfilePage } from './profile/ProfilePage';
 import { WhatsNewDetailsPage } from './whatsNew/details/WhatsNewDetailsPage';

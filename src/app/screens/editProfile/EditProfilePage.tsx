@@ -9,7 +9,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { useBlocListener, useScreenBloc, useSharedBloc } from '../../../core/bloc/BlocProvider';
+import { useBlocListener, useScreenBloc, useSharedBlocs } from '../../../core/bloc/BlocProvider';
 import { AppUtils } from '../../../core/i18n/AppUtils';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
@@ -29,8 +29,7 @@ import { useProfileNavigation } from '../../router/navigationTypes';
 import { EditProfileDialogs } from './editProfileDialogs';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
-import { ProfileBloc } from '../profile/bloc/ProfileBloc';
-import { UpdateProfile } from '../profile/bloc/ProfileEvent';
+import { profileChanged } from '../../sharedUpdates';
 import { sendAccountDeletionEmail } from './accountDeletionEmail';
 import { EditProfileBloc } from './bloc/EditProfileBloc';
 import { UpdateMember } from './bloc/EditProfileEvent';
@@ -93,7 +92,7 @@ export function EditProfilePage({ profile }: EditProfilePageProps) {
   const navigation = useProfileNavigation();
   const bloc = useScreenBloc(() => new EditProfileBloc());
   const veil = useLoadingVeil();
-  const profileBloc = useSharedBloc(ProfileBloc);
+  const blocs = useSharedBlocs();
   const scroller = usePageScroller();
 
   const [record] = useState(() => readProfileFields(profile));
@@ -120,7 +119,7 @@ export function EditProfilePage({ profile }: EditProfilePageProps) {
   }, [record]);
 
   const finishUpdate = async () => {
-    void profileBloc.add(new UpdateProfile());
+    profileChanged(blocs);
     veil.closeLoadingScreen();
     await EditProfileDialogs.showUpdateSuccessScreen(navigation);
     navigation.goBack();

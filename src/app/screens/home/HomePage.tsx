@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
 import { AppIcons } from '../../components/AppIcons';
 import { AppRouter } from '../../router/AppRouter';
-import { useBookingReminderTaps } from '../booking/bookingCalendar/useBookingReminderTaps';
+import { useBookingReminderTaps } from '../../links/useBookingReminderTaps';
 import { BottomTabBarItem } from './components/BottomTabBarItem';
 import { HomeHomeView } from './components/HomeHomeView';
 import { HomeProfileView } from './HomeProfileView';

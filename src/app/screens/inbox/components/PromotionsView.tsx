@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBlocListener, useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
 import { idText } from '../../../models/WhatsNewItem';
-import { WhatsNewListItem } from '../../whatsNew/components/WhatsNewListItem';
+import { WhatsNewListItem } from '../../../components/whatsNew/WhatsNewListItem';
 import { InboxBloc } from '../bloc/InboxBloc';
 import { GetPromotions } from '../bloc/InboxEvent';
 import { GetPromotionsLoaded } from '../bloc/InboxState';

@@ -8,8 +8,8 @@ import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferen
 import { readVerifyCodeAnswer } from '../../../models/VerifyCodeAnswer';
 import { OtpRepository } from '../../../repositories/OtpRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
-import { sendOtpOutcome } from '../../login/bloc/sendOtpOutcome';
-import { OtpSendRecord } from '../../login/otpSendRecord';
+import { sendOtpOutcome } from '../../../models/sendOtpOutcome';
+import { OtpSendRecord } from '../../../models/otpSendRecord';
 import { ResendOtp, VerifyOtp, type OtpEvent } from './OtpEvent';
 import {
   OtpInitial,

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { localNotifications } from '../../../../core/platform/LocalNotifications';
-import { HomeProfileView } from '../../home/HomeProfileView';
-import { isReminderPayload } from './BookingReminders';
+import { localNotifications } from '../../core/platform/LocalNotifications';
+import { HomeProfileView } from '../screens/home/HomeProfileView';
+import { isReminderPayload } from '../screens/booking/bookingCalendar/BookingReminders';
 
 /** The member's bookings, in the Profile tab; the tab is shown first when another one is. */
 function openManagedBookings(showProfileTab: () => void): void {
