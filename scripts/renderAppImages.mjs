@@ -38,7 +38,7 @@ function placedMonogram(cx, cy, height, color) {
   return `<g transform="translate(${cx - 10 * scale} ${cy - 15 * scale}) scale(${scale})" stroke="${color}">${monogram}</g>`;
 }
 
-/** A ribbon across the top-left corner, like the flavor banner drawn over every screen. */
+/** A ribbon across the top-left corner in the flavor banner's title and colour. */
 function cornerRibbon(size, banner) {
   const band = size * 0.16;
   return `<g transform="translate(${size * 0.3} ${size * 0.3}) rotate(-45)">

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { expectAccessible } from '../axe.mjs';
-import { launchChromium, newPhonePage } from '../chromium.mjs';
+import { launchChromium, networkSettled, newPhonePage } from '../chromium.mjs';
+import { controlsUnderFlavorBanner, flavorBannerOf } from '../flavorBanner.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
 const uatUrl = process.env.E2E_UAT_WEB_URL;
@@ -12,21 +13,6 @@ before(async () => {
   browser = await launchChromium();
 });
 after(() => browser?.close());
-
-async function ribbonOf(page) {
-  const banner = page.getByTestId('flavor.banner');
-  await banner.waitFor();
-  return banner.evaluate((el) => {
-    const ribbon = el.firstElementChild;
-    const box = el.getBoundingClientRect();
-    return {
-      text: el.textContent,
-      color: getComputedStyle(ribbon).backgroundColor,
-      left: box.left,
-      top: box.top,
-    };
-  });
-}
 
 describe('start-up at phone size', () => {
   for (const [language, locale] of [
@@ -44,30 +30,21 @@ describe('start-up at phone size', () => {
     });
   }
 
-  it('shows the orange DEV ribbon at the top-start corner of a dev build', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(webUrl);
-    assert.deepEqual(await ribbonOf(page), {
-      text: 'DEV',
-      color: 'rgb(255, 152, 0)',
-      left: 0,
-      top: 0,
+  for (const [flavor, url, color] of [
+    ['DEV', () => webUrl, 'rgb(255, 152, 0)'],
+    ['UAT', () => uatUrl, 'rgb(33, 150, 243)'],
+  ]) {
+    it(`shows the ${flavor} tag in the middle of the top edge, over no control`, async () => {
+      const page = await newPhonePage(browser);
+      await page.goto(url());
+      const { text, color: shown, box } = await flavorBannerOf(page);
+      assert.deepEqual([text, shown, box.top], [flavor, color, 0]);
+      assert.ok(Math.abs(box.left + box.right - 390) < 1, `centred: ${box.left}–${box.right}`);
+      await networkSettled(page);
+      assert.deepEqual(await controlsUnderFlavorBanner(page), []);
+      await page.screenshot({ path: `e2e/out/startup-${flavor.toLowerCase()}-banner.png` });
+      await expectAccessible(page, `${flavor.toLowerCase()} build`);
+      await page.context().close();
     });
-    await expectAccessible(page, 'dev build');
-    await page.context().close();
-  });
-
-  it('shows the blue UAT ribbon at the top-start corner of a uat build', async () => {
-    const page = await newPhonePage(browser);
-    await page.goto(uatUrl);
-    assert.deepEqual(await ribbonOf(page), {
-      text: 'UAT',
-      color: 'rgb(33, 150, 243)',
-      left: 0,
-      top: 0,
-    });
-    await page.screenshot({ path: 'e2e/out/startup-uat-banner.png' });
-    await expectAccessible(page, 'uat build');
-    await page.context().close();
-  });
+  }
 });

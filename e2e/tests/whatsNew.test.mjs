@@ -7,6 +7,7 @@ import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
 const DEMO_MEMBER = '+852 91234567';
+const OTHER_MEMBER = '+852 98765432';
 
 let browser;
 before(async () => {
@@ -15,10 +16,11 @@ before(async () => {
 after(() => browser?.close());
 beforeEach(() => sandbox.reset());
 
-async function openWhatsNew(language = 'en') {
+async function openWhatsNew(language = 'en', { member = DEMO_MEMBER, prepare } = {}) {
   const page = await newPhonePage(browser, { locale: language === 'zh' ? 'zh-HK' : 'en-US' });
   await storeLanguage(page, language);
-  await storeSession(page, await sandbox.signIn(DEMO_MEMBER));
+  await storeSession(page, await sandbox.signIn(member));
+  await prepare?.(page);
   await page.goto(webUrl);
   await page.getByTestId('home.page').waitFor();
   await page.getByTestId('home.tab.whatsNew').click();
@@ -26,6 +28,29 @@ async function openWhatsNew(language = 'en') {
   // Let the pictures arrive before a screenshot.
   await networkSettled(page);
   return page;
+}
+
+/** Signs `mobile` in through the login and code screens, as a member would. */
+async function signInThroughApp(page, mobile) {
+  await page.getByTestId('login.page').waitFor();
+  await page.getByTestId('login.mobile.input').fill(mobile.slice(5));
+  await page.getByTestId('login.continue.button').click();
+  await page.getByTestId('otp.page').waitFor();
+  const code = await sandbox.otpFor(mobile);
+  await page.getByTestId('otp.code').click();
+  await page.keyboard.type(code, { delay: 30 });
+  await page.getByTestId('home.page').waitFor();
+}
+
+/** Serves item `id` changed by `change` wherever the feed's answers hold it. */
+function alterItem(id, change) {
+  return (page) =>
+    page.route(/\/api\/whats-new(\?|$)/, async (route) => {
+      const response = await route.fetch();
+      const items = await response.json();
+      const json = items.map((item) => (item.id === id ? { ...item, ...change(item) } : item));
+      await route.fulfill({ response, json });
+    });
 }
 
 const shownItemIds = (page) =>
@@ -80,6 +105,40 @@ describe("What's New in the browser", () => {
       await page.context().close();
     });
   }
+
+  it('pages the highlights when a mouse drags them, and opens one on a click', async () => {
+    const page = await openWhatsNew();
+    const dots = page.getByTestId('whatsNew.highlights.dots');
+    const box = await page.getByTestId('whatsNew.highlights.pager').boundingBox();
+    const y = box.y + box.height / 3;
+    const drag = async (fromX, toX) => {
+      await page.mouse.move(fromX, y);
+      await page.mouse.down();
+      await page.mouse.move(toX, y, { steps: 8 });
+      await page.mouse.up();
+    };
+
+    await drag(box.x + 300, box.x + 100);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="whatsNew.highlights.dots"]')
+          ?.getAttribute('aria-valuenow') === '2',
+    );
+    // Let the strip settle: a click on the way would have opened the page under it.
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('page.whatsNewDetails').count(), 0);
+    assert.equal(await dots.getAttribute('aria-valuenow'), '2');
+
+    await drag(box.x + 100, box.x + 170);
+    await page.waitForTimeout(600);
+    assert.equal(await dots.getAttribute('aria-valuenow'), '2', 'a short drag keeps the page');
+    assert.equal(await page.getByTestId('page.whatsNewDetails').count(), 0);
+
+    await page.mouse.click(box.x + 200, y);
+    await page.getByTestId('page.whatsNewDetails').waitFor();
+    await page.context().close();
+  });
 
   it('opening an unread entry removes its badge', async () => {
     const page = await openWhatsNew();
@@ -150,6 +209,88 @@ describe("What's New in the browser", () => {
     });
   }
 
+  for (const language of ['en', 'zh']) {
+    it(`draws a square top picture square across the page (${language})`, async () => {
+      const page = await openWhatsNew(language, {
+        prepare: alterItem(2, (item) => ({ banner_image: item.square_image })),
+      });
+      await page.getByTestId('whatsNew.item.2').click();
+      const picture = page.getByTestId('whatsNewDetails.picture.0');
+      await picture.waitFor();
+      await networkSettled(page);
+      await page.waitForFunction(() => {
+        const box = document
+          .querySelector('[data-testid="whatsNewDetails.picture.0"]')
+          ?.getBoundingClientRect();
+        return box && Math.abs(box.height - box.width) < 1;
+      });
+      const box = await picture.boundingBox();
+      assert.equal(Math.round(box.width), 390);
+      assert.equal(Math.round(box.height), 390);
+      await page.screenshot({ path: `e2e/out/whats-new-details-square-${language}.png` });
+      await expectAccessible(page, `What's New details with a square picture (${language})`);
+      await page.context().close();
+    });
+  }
+
+  it('keeps a hostile inline style inside the body, with its text colour and weight', async () => {
+    const hostile =
+      '<p style="position:fixed; top:0; left:0; width:100%; height:100%; z-index:99; ' +
+      'background-color:#000; color:#E33636; font-weight:bold">Covering text</p>';
+    const page = await openWhatsNew('en', {
+      prepare: alterItem(2, () => ({ detail: { en: hostile, zh: hostile } })),
+    });
+    await page.getByTestId('whatsNew.item.2').click();
+    const text = page.getByText('Covering text');
+    await text.waitFor();
+
+    const body = await page.getByTestId('whatsNewDetails.top.html').boundingBox();
+    const box = await text.boundingBox();
+    assert.ok(box.y >= body.y && box.y + box.height <= body.y + body.height + 0.5);
+    assert.ok(box.height < 60, `the paragraph is ${box.height} high`);
+    const look = await text.evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { color: style.color, weight: style.fontWeight };
+    });
+    assert.deepEqual(look, { color: 'rgb(227, 54, 54)', weight: '700' });
+    // The buttons below stay where a tap reaches them.
+    const share = page.getByTestId('whatsNewDetails.share');
+    const target = await share.boundingBox();
+    const reached = await page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid="whatsNewDetails.share"]') !== null,
+      { x: target.x + target.width / 2, y: target.y + target.height / 2 },
+    );
+    assert.ok(reached);
+    await page.screenshot({ path: 'e2e/out/whats-new-details-hostile-style-en.png' });
+    await page.context().close();
+  });
+
+  it("shows member B none of member A's favourites or read marks on the same browser", async () => {
+    const page = await newPhonePage(browser, { locale: 'en-US' });
+    await storeLanguage(page, 'en');
+    await page.goto(webUrl);
+    await signInThroughApp(page, DEMO_MEMBER);
+    await page.getByTestId('home.tab.whatsNew').click();
+    await page.getByTestId('whatsNew.item.1').click();
+    await page.getByTestId('whatsNewDetails.favorite').click();
+    await page.getByTestId('whatsNewDetails.favorite.on').waitFor();
+    await page.getByTestId('appbar').getByRole('button').first().click();
+    await page.getByTestId('whatsNew.item.1').waitFor();
+    assert.equal(await page.getByTestId('whatsNew.item.1.new').count(), 0);
+
+    await page.getByTestId('home.tab.profile').click();
+    await page.getByTestId('profile.menu.logout').click();
+    await signInThroughApp(page, OTHER_MEMBER);
+    await page.getByTestId('home.tab.whatsNew').click();
+    await page.getByTestId('whatsNew.item.1.new').waitFor();
+    await page.getByTestId('whatsNew.favorite.button').click();
+    await page.getByTestId('favorite.empty').waitFor();
+    await page.screenshot({ path: 'e2e/out/whats-new-favourites-other-member-en.png' });
+
+    await page.context().close();
+  });
+
   it('shares a short link that leads to the item', async () => {
     const page = await openWhatsNew();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
@@ -171,6 +312,29 @@ describe("What's New in the browser", () => {
     const followed = await fetch(shortLink, { redirect: 'manual' });
     assert.equal(followed.status, 302);
     assert.equal(followed.headers.get('location'), `${webUrl}/whats-new/details?code=5`);
+    // Nothing else shows that the link went to the clipboard.
+    const note = page.getByTestId('whatsNewDetails.linkCopied');
+    assert.equal(await note.innerText(), 'Link copied');
+    const noteBox = await note.boundingBox();
+    const tabBar = await page.getByTestId('home.tab.home').boundingBox();
+    assert.ok(noteBox.y > 0 && noteBox.y + noteBox.height <= tabBar.y, 'the note is in view');
+    await page.screenshot({ path: 'e2e/out/whats-new-link-copied-en.png' });
+    await expectAccessible(page, "What's New link copied (en)");
+    await page.context().close();
+  });
+
+  it('says the link was copied in Chinese too', async () => {
+    const page = await openWhatsNew('zh');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: webUrl,
+    });
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    await page.getByTestId('whatsNew.item.5').click();
+    await page.getByTestId('whatsNewDetails.share').click();
+    const note = page.getByTestId('whatsNewDetails.linkCopied');
+    await note.waitFor();
+    assert.equal(await note.innerText(), '已複製連結');
+    await page.screenshot({ path: 'e2e/out/whats-new-link-copied-zh.png' });
     await page.context().close();
   });
 });

@@ -1,5 +1,6 @@
 import { analytics } from '../core/platform/Analytics';
 import { SecureStorageHelper } from '../core/storage/SecureStorageHelper';
+import { memberWhatsNewStore } from './models/memberWhatsNewStore';
 import { OtpRepository } from './repositories/OtpRepository';
 import { resetRootTo } from './router/rootNavigation';
 import { resetSessionState } from './sharedState';
@@ -12,6 +13,7 @@ export async function logout(): Promise<void> {
   // Best effort: the member is signed out here whatever the server says or how long it takes.
   if (accessToken !== '') void OtpRepository.revoke(accessToken);
   void analytics.setUserId(null).catch(() => undefined);
+  void memberWhatsNewStore.setMember(null).catch(() => undefined);
   resetSessionState();
   resetRootTo('/login');
 }

@@ -1,3 +1,4 @@
+import { memberWhatsNewStore } from '../app/models/memberWhatsNewStore';
 import { AppConfig } from '../core/config/AppConfig';
 import { configurationMaps, type ConfigMap } from '../core/config/configurationMaps';
 import { ResponseCache } from '../core/http/ResponseCache';
@@ -23,6 +24,7 @@ export async function initApiTest(baseUrl: string, settings: ApiTestSettings = {
   resetSecureStore();
   resetPreferences();
   resetPushMessaging();
+  await memberWhatsNewStore.setMember(null);
   await ResponseCache.clear();
   AppLanguage.reset();
   const dev = configurationMaps.dev;

@@ -1,5 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 import RenderHtml, {
+  type CSSPropertyNameList,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
@@ -46,6 +47,21 @@ const looks = {
   editorial: { baseStyle: editorialStyle, tagsStyles: editorialTags },
 } as const;
 
+// Server HTML may colour and emphasise its text, never place or size a box: a fixed or full-height
+// element would cover the page around the document.
+const allowedInlineStyles: CSSPropertyNameList = [
+  'color',
+  'fontWeight',
+  'fontStyle',
+  // The shorthand is checked under its own name before it is expanded; the type knows only the
+  // long names.
+  'textDecoration' as CSSPropertyNameList[number],
+  'textDecorationLine',
+  'textDecorationStyle',
+  'textDecorationColor',
+  'textAlign',
+];
+
 async function openOutside(href: string): Promise<void> {
   if (href && (await urlLauncher.canLaunch(href))) await urlLauncher.launchExternal(href);
 }
@@ -55,7 +71,10 @@ const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_, href) => void openOutside(href) },
 };
 
-/** HTML from the server or the bundled documents; its links open outside the app. */
+/**
+ * HTML from the server or the bundled documents; its links open outside the app and its inline
+ * styles keep only the text ones.
+ */
 export default function HtmlDocument({
   html,
   contentWidth,
@@ -70,6 +89,7 @@ export default function HtmlDocument({
       baseStyle={looks[look].baseStyle}
       tagsStyles={looks[look].tagsStyles}
       systemFonts={systemFonts}
+      allowedStyles={allowedInlineStyles}
       renderersProps={renderersProps}
       defaultTextProps={{ testID }}
     />

@@ -3,6 +3,8 @@ import { Image, type ImageProps } from 'expo-image';
 export interface NetworkPictureProps {
   uri: string;
   style: ImageProps['style'];
+  /** Told the picture's own size in pixels once it has loaded. */
+  onSize?: (width: number, height: number) => void;
   testID?: string;
 }
 
@@ -10,7 +12,7 @@ export interface NetworkPictureProps {
  * A cached network picture that only decorates: the control around it is named by the texts it
  * shows, so screen readers skip the picture (on the web an empty alternative text says so).
  */
-export function NetworkPicture({ uri, style, testID }: NetworkPictureProps) {
+export function NetworkPicture({ uri, style, onSize, testID }: NetworkPictureProps) {
   return (
     <Image
       source={{ uri }}
@@ -19,6 +21,7 @@ export function NetworkPicture({ uri, style, testID }: NetworkPictureProps) {
       cachePolicy="memory-disk"
       accessible={false}
       accessibilityLabel=""
+      onLoad={onSize && (({ source }) => onSize(source.width, source.height))}
       testID={testID}
     />
   );

@@ -18,6 +18,7 @@ import {
   confineOutsideLink,
   MAX_LINK_LENGTH,
   originOf,
+  ownOrigins,
   UNSAFE_CHARACTERS,
 } from '../router/linkOrigins';
 import { parseLink, type LinkAction, type LinkTarget } from '../router/linkTable';
@@ -36,14 +37,6 @@ export type LinkEffect =
   { kind: 'openInApp'; url: string } | { kind: 'openOutside'; url: string } | { kind: 'nothing' };
 
 const OUTSIDE_SCHEMES = /^(https?|mailto|tel):/i;
-
-/** The brand's own sites, plus in sandbox builds the sandbox and its shop. */
-function ownOrigins(): Set<string> {
-  const { settings, env, api } = AppConfig;
-  const own = [...settings.ownOrigins, settings.shopUrl];
-  if (env !== 'prod') own.push(api.baseUrl);
-  return new Set(own.map(originOf).filter((origin): origin is string => origin !== null));
-}
 
 /**
  * What an "in-app" or "link" action may do with its address. Only the brand's own pages open

@@ -1,12 +1,10 @@
-import { preferences } from '../../core/platform/Preferences';
+import { FAVORITE_KEY, memberWhatsNewStore } from './memberWhatsNewStore';
 import { whatsNewStoreQueue } from './whatsNewStoreQueue';
 
-const FAVORITE_KEY = 'favorite';
-
 const readStored = async (): Promise<string[]> =>
-  (await preferences.getStringList(FAVORITE_KEY)) ?? [];
+  (await memberWhatsNewStore.getStringList(FAVORITE_KEY)) ?? [];
 
-/** The member's favourite items: their id texts in the order added, kept on the device. */
+/** The signed-in member's favourite items: their id texts in the order added, on the device. */
 export const FavoriteModel = {
   /** Reads after every toggle queued before it. */
   getSavedFavoriteWhatsNew(): Promise<string[]> {
@@ -21,7 +19,7 @@ export const FavoriteModel = {
       const next = stored.includes(key)
         ? stored.filter((entry) => entry !== key)
         : [...stored, key];
-      await preferences.setStringList(FAVORITE_KEY, next);
+      await memberWhatsNewStore.setStringList(FAVORITE_KEY, next);
     });
   },
 };

@@ -4,10 +4,15 @@ import { ApiHelper } from '../../core/http/ApiHelper';
 import { preferenceEntries, resetPreferences } from '../../core/platform/Preferences.memory';
 import { FavoriteModel } from './FavoriteModel';
 import { WhatsNewModel } from './WhatsNewModel';
+import { signInMarks, testMemberKey } from '../../testing/whatsNewMarks';
 
-const storedReadState = () => JSON.parse(preferenceEntries.get('READ_WHATS_NEW') ?? 'null');
+const storedReadState = () =>
+  JSON.parse(preferenceEntries.get(testMemberKey('READ_WHATS_NEW')) ?? 'null');
 
-beforeEach(resetPreferences);
+beforeEach(async () => {
+  resetPreferences();
+  await signInMarks();
+});
 
 describe('the read-state', () => {
   it('reads as empty when nothing is stored', async () => {
@@ -19,7 +24,7 @@ describe('the read-state', () => {
     ['a JSON list', '["12"]'],
     ['a JSON text', '"12"'],
   ])('reads %s as empty and is overwritten by the next mark', async (_, raw) => {
-    preferenceEntries.set('READ_WHATS_NEW', JSON.stringify(raw));
+    preferenceEntries.set(testMemberKey('READ_WHATS_NEW'), JSON.stringify(raw));
 
     await expect(WhatsNewModel.getIsReadWhatsNews()).resolves.toEqual({});
     await expect(WhatsNewModel.saveReadWhatsNew('5')).resolves.toBe(false);

@@ -1,8 +1,6 @@
 import { ApiHelper } from '../../core/http/ApiHelper';
-import { preferences } from '../../core/platform/Preferences';
+import { memberWhatsNewStore, READ_WHATS_NEW_KEY } from './memberWhatsNewStore';
 import { whatsNewStoreQueue } from './whatsNewStoreQueue';
-
-const READ_WHATS_NEW_KEY = 'READ_WHATS_NEW';
 
 /** Map from the decimal text of an item id to true. */
 export type ReadWhatsNews = Record<string, boolean>;
@@ -22,9 +20,9 @@ function decodeReadState(raw: string | null): ReadWhatsNews {
 }
 
 const readStored = async (): Promise<ReadWhatsNews> =>
-  decodeReadState(await preferences.getString(READ_WHATS_NEW_KEY));
+  decodeReadState(await memberWhatsNewStore.getString(READ_WHATS_NEW_KEY));
 
-/** Process-wide What's New switches (for this run only) and the stored read-state. */
+/** Process-wide What's New switches (for this run only) and the signed-in member's read-state. */
 export const WhatsNewModel = {
   preview: false,
   baseUrl: undefined as string | undefined,
@@ -43,7 +41,8 @@ export const WhatsNewModel = {
       const stored = await readStored();
       const wasRead = stored[id] === true;
       if (!wasRead) {
-        await preferences.setString(READ_WHATS_NEW_KEY, JSON.stringify({ ...stored, [id]: true }));
+        const marked = JSON.stringify({ ...stored, [id]: true });
+        await memberWhatsNewStore.setString(READ_WHATS_NEW_KEY, marked);
       }
       return wasRead;
     });

@@ -241,14 +241,25 @@ describe('redirectWhatsNewUrl', () => {
     ['detail', 'x', null, []],
     [
       'Inapp_Browser',
-      'https://shop.test/a',
+      'https://www.belmora.com.hk/a',
       undefined,
-      [{ name: '/in-app-web', params: { url: 'https://shop.test/a' } }],
+      [{ name: '/in-app-web', params: { url: 'https://www.belmora.com.hk/a' } }],
     ],
     ['unknown', 'https://shop.test/a', ITEM_4, []],
   ])('with type %s pushes what it must', async (type, url, item, expected) => {
     await AppRouter.redirectWhatsNewUrl(navigation, type, url, item);
     expect(pushed.map((a) => (a as { payload: unknown }).payload)).toEqual(expected);
+    expect(urlLauncherState.launched).toEqual([]);
+  });
+
+  it.each([
+    ['another site', 'https://shop.test/a'],
+    ['a host that only begins like the brand', 'https://www.belmora.com.hk.shop.test/a'],
+    ['the brand over plain http', 'http://www.belmora.com.hk/a'],
+  ])('opens an in-app address of %s in the browser', async (_, url) => {
+    await AppRouter.redirectWhatsNewUrl(navigation, 'inapp_browser', url);
+    expect(urlLauncherState.launched).toEqual([url]);
+    expect(pushed).toEqual([]);
   });
 
   it('opens an external address outside the app', async () => {

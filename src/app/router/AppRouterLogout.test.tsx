@@ -12,6 +12,9 @@ import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
 import { initApiTest } from '../../testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
 import { renderApp } from '../../testing/renderApp';
+import { FavoriteModel } from '../models/FavoriteModel';
+import { WhatsNewModel } from '../models/WhatsNewModel';
+import { signInMarks } from '../../testing/whatsNewMarks';
 import { AppRouter } from './AppRouter';
 import { appRootNavKey } from './rootNavigation';
 
@@ -61,6 +64,21 @@ describe('logout', () => {
     expect(userIds.at(-1)).toMatchObject({ userId: null });
     expect(screen.getByTestId('page.login')).toBeOnTheScreen();
     expect(appRootNavKey.canGoBack()).toBe(false);
+    await arrived(REVOKE);
+  });
+
+  it("leaves none of the member's favourites or read marks to whoever comes next", async () => {
+    server.script(PUSH_TOKEN, { body: { result: 'OK' } });
+    server.script(REVOKE, { body: { result: 'OK' } });
+    await renderSignedIn();
+    await signInMarks();
+    await FavoriteModel.saveToFavoriteWhatsNew(4);
+    await WhatsNewModel.saveReadWhatsNew('4');
+
+    await act(() => AppRouter.logout());
+
+    await expect(FavoriteModel.getSavedFavoriteWhatsNew()).resolves.toEqual([]);
+    await expect(WhatsNewModel.getIsReadWhatsNews()).resolves.toEqual({});
     await arrived(REVOKE);
   });
 

@@ -1,3 +1,4 @@
+import { AppConfig } from '../../core/config/AppConfig';
 import type { LinkTarget } from './linkTable';
 
 /** Longer addresses are no link of ours; they are dropped before they are read. */
@@ -14,6 +15,24 @@ export function originOf(url: string): string | null {
   if (!match) return null;
   const [, scheme = '', host = '', port = ''] = match;
   return `${scheme.toLowerCase()}://${host.toLowerCase()}${port}`;
+}
+
+/** The brand's own sites, plus in sandbox builds the sandbox and its shop. */
+export function ownOrigins(): Set<string> {
+  const { settings, env, api } = AppConfig;
+  const own = [...settings.ownOrigins, settings.shopUrl];
+  if (env !== 'prod') own.push(api.baseUrl);
+  return new Set(own.map(originOf).filter((origin): origin is string => origin !== null));
+}
+
+/**
+ * Whether a web address belongs to one of the brand's own sites, the only pages the app shows
+ * inside itself: the web build's content policy frames no other, and a stranger's page must not
+ * look like the brand's.
+ */
+export function isOwnOrigin(url: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && ownOrigins().has(origin);
 }
 
 /**

@@ -1,8 +1,7 @@
-import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppConfig } from '../config/AppConfig';
-
-const SIZE = 50;
 
 interface FlavorBannerLook {
   title: string;
@@ -21,24 +20,22 @@ export function flavorBannerLook(env: string): FlavorBannerLook {
   return byEnv[env] ?? { title: '', color: '#FF9800', textColor: '#000000' };
 }
 
-/** The environment ribbon across the top-start corner, drawn over every screen. */
+/**
+ * The environment tag drawn over every screen, hanging from the middle of the top edge below the
+ * status bar: the app bar keeps its controls at its ends and only the logo, lower down, in the
+ * middle, so the tag covers no control.
+ */
 export function FlavorBanner() {
   const { title, color, textColor } = flavorBannerLook(AppConfig.env);
-  const rtl = I18nManager.isRTL;
+  const { top } = useSafeAreaInsets();
   return (
     <View
       pointerEvents="none"
-      style={[styles.corner, rtl ? styles.right : styles.left]}
+      style={[styles.strip, { top }]}
       testID="flavor.banner"
       accessibilityLabel={title}
     >
-      <View
-        style={[
-          styles.ribbon,
-          { backgroundColor: color, transform: [{ rotate: rtl ? '45deg' : '-45deg' }] },
-          rtl ? styles.ribbonRight : styles.ribbonLeft,
-        ]}
-      >
+      <View style={[styles.tag, { backgroundColor: color }]}>
         <Text style={[styles.title, { color: textColor }]} numberOfLines={1}>
           {title}
         </Text>
@@ -48,30 +45,20 @@ export function FlavorBanner() {
 }
 
 const styles = StyleSheet.create({
-  corner: {
+  strip: {
     position: 'absolute',
-    top: 0,
-    width: SIZE,
-    height: SIZE,
-    overflow: 'hidden',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
     zIndex: 1000,
   },
-  left: { left: 0 },
-  right: { right: 0 },
-  ribbon: {
-    position: 'absolute',
-    top: 8,
-    width: SIZE * 1.6,
+  tag: {
     height: 14,
+    paddingHorizontal: 8,
+    borderBottomLeftRadius: 4,
+    borderBottomRightRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.3,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
   },
-  ribbonLeft: { left: -SIZE * 0.45 },
-  ribbonRight: { right: -SIZE * 0.45 },
   title: { fontSize: 9, fontWeight: '700', letterSpacing: 0.5 },
 });

@@ -46,6 +46,11 @@ describe('language files', () => {
     expect(textPaths(zh)).toEqual(textPaths(en));
   });
 
+  it('address the member in Chinese in one form, 您, never 你', () => {
+    const informal = textPaths(zh).filter((path) => String(text(zh, path)).includes('你'));
+    expect(informal).toEqual([]);
+  });
+
   it('give a text for every entry, with the same placeholders in both languages', () => {
     const placeholders = (value: unknown) =>
       [...String(value).matchAll(/\$\{(\w+)\}/g)].map((m) => m[1]).sort();

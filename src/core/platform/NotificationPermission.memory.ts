@@ -1,6 +1,12 @@
 import type { NotificationPermissionService } from './NotificationPermission.types';
 
-const initialState = () => ({ granted: false, error: null as Error | null, settingsOpened: 0 });
+const initialState = () => ({
+  granted: false,
+  error: null as Error | null,
+  settingsOpened: 0,
+  /** False for a platform without a settings page (a browser with the permission decided). */
+  hasSettingsPage: true,
+});
 
 /**
  * In-memory double: `granted` is the answer, `error` makes both calls fail, `settingsOpened`
@@ -15,7 +21,9 @@ export const notificationPermission: NotificationPermissionService = {
   },
   async openAppSettings() {
     if (notificationPermissionState.error) throw notificationPermissionState.error;
+    if (!notificationPermissionState.hasSettingsPage) return false;
     notificationPermissionState.settingsOpened += 1;
+    return true;
   },
 };
 

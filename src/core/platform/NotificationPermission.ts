@@ -5,5 +5,8 @@ import type { NotificationPermissionService } from './NotificationPermission.typ
 
 export const notificationPermission: NotificationPermissionService = {
   isGranted: async () => (await Notifications.getPermissionsAsync()).granted,
-  openAppSettings: () => Linking.openSettings(),
+  async openAppSettings() {
+    await Linking.openSettings();
+    return true;
+  },
 };

@@ -20,9 +20,13 @@ describe('notificationTurnedOn', () => {
 });
 
 describe('openAppSetting', () => {
-  it('opens the settings page without being awaited', async () => {
-    expect(PermissionHelper.openAppSetting()).toBeUndefined();
-    await Promise.resolve();
-    expect(notificationPermissionState.settingsOpened).toBe(1);
+  it.each([
+    ['opens the settings page', { hasSettingsPage: true }, true, 1],
+    ['tells of a platform without one', { hasSettingsPage: false }, false, 0],
+    ['takes a failure to open as nothing to tell', { error: new Error('refused') }, true, 0],
+  ])('%s', async (_, state, opened, pages) => {
+    Object.assign(notificationPermissionState, state);
+    await expect(PermissionHelper.openAppSetting()).resolves.toBe(opened);
+    expect(notificationPermissionState.settingsOpened).toBe(pages);
   });
 });

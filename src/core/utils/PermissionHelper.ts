@@ -6,8 +6,12 @@ export const PermissionHelper = {
     return notificationPermission.isGranted().catch(() => false);
   },
 
-  /** Opens the app's page in the system settings; not awaited, and a failure is ignored. */
-  openAppSetting(): void {
-    notificationPermission.openAppSettings().catch(() => undefined);
+  /**
+   * Opens the app's page in the system settings. Resolves to false where the platform has no
+   * such page, so the member must be told where to change it; a page that fails to open leaves
+   * nothing better to tell.
+   */
+  openAppSetting(): Promise<boolean> {
+    return notificationPermission.openAppSettings().catch(() => true);
   },
 };

@@ -160,6 +160,34 @@ describe('SettingsPage', () => {
     },
   );
 
+  it.each([
+    ['no settings page (a browser that has decided)', false, ['Your browser decides']],
+    ['a settings page', true, []],
+  ])('with %s a toggle tells where to allow notifications as needed', async (_, page, hints) => {
+    notificationPermissionState.hasSettingsPage = page;
+    await openSettings();
+
+    fireEvent(notificationSwitch(), 'valueChange', true);
+    await act(async () => undefined);
+
+    const shown = screen
+      .queryAllByTestId('settings.pushNotification.browserHint')
+      .map((hint) => String(hint.props.children).slice(0, 20));
+    expect(shown).toEqual(hints);
+    expect(notificationSwitch().props.value).toBe(false);
+  });
+
+  it('reads the permission again after a toggle, as the browser may have just asked', async () => {
+    await openSettings();
+    expect(notificationSwitch().props.value).toBe(false);
+
+    notificationPermissionState.granted = true;
+    fireEvent(notificationSwitch(), 'valueChange', true);
+    await act(async () => undefined);
+
+    expect(notificationSwitch().props.value).toBe(true);
+  });
+
   it('in a build without push shows the switch off and disabled, and says why', async () => {
     notificationPermissionState.granted = true;
     pushAvailabilityState.available = false;

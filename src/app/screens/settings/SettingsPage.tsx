@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,7 +26,9 @@ export function SettingsPage() {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
   const { left, right } = useSafeAreaInsets();
-  const isNotificationOn = useNotificationTurnedOn();
+  const { isOn: isNotificationOn, reread: rereadNotification } = useNotificationTurnedOn();
+  // Set once a toggle found no settings page to open: the browser keeps the permission.
+  const [showBrowserHint, setShowBrowserHint] = useState(false);
   const pushAvailable = pushAvailability.isAvailable();
 
   const english = t.translate('english', {}, 'settings');
@@ -71,7 +74,12 @@ export function SettingsPage() {
           trailing={
             <NotificationSwitch
               isOn={isNotificationOn ?? false}
-              onToggle={PermissionHelper.openAppSetting}
+              onToggle={() =>
+                void PermissionHelper.openAppSetting().then((opened) => {
+                  setShowBrowserHint(!opened);
+                  rereadNotification();
+                })
+              }
               disabled={!pushAvailable}
               accessibilityLabel={pushNotificationText}
               testID="settings.pushNotification.switch"
@@ -85,6 +93,16 @@ export function SettingsPage() {
             testID="settings.pushNotification.unavailable"
           >
             {t.translate('push_unavailable', {}, 'settings')}
+          </Text>
+        )}
+        {showBrowserHint && (
+          <Text
+            style={[styles.note, textStyles.regular(12, AppColors.darkGrey)]}
+            role="status"
+            accessibilityLiveRegion="polite"
+            testID="settings.pushNotification.browserHint"
+          >
+            {t.translate('push_browser_hint', {}, 'settings')}
           </Text>
         )}
         <CommonListTile

@@ -70,7 +70,7 @@ describe('the day-before reminder', () => {
     await BookingFollowUps.cancelled('BK100042');
     await BookingFollowUps.booked(bookingAppointment(await texts('zh'), confirmed));
     expect(scheduled()[0]).toMatchObject({
-      title: '你的預約在明天',
+      title: '您的預約在明天',
       body: 'Hydra Glow Facial，Causeway Bay，2030年3月9日 10:00 - 11:00',
     });
   });

@@ -3,6 +3,7 @@
  */
 import { AppLanguage } from '../../../../core/i18n/AppLanguage';
 import { analyticsSink, resetAnalytics } from '../../../../core/platform/Analytics.memory';
+import { preferences } from '../../../../core/platform/Preferences.memory';
 import { pushMessaging } from '../../../../core/platform/PushMessaging.memory';
 import { secureStore, secureStoreEntries } from '../../../../core/platform/SecureStore.memory';
 import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
@@ -14,6 +15,8 @@ import {
   type RecordedRequest,
   type ScriptedAnswer,
 } from '../../../../testing/loopbackServer';
+import { FavoriteModel } from '../../../models/FavoriteModel';
+import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
 import { OnboardingBloc } from './OnboardingBloc';
 import { OnboardingInit } from './OnboardingEvent';
 import {
@@ -286,6 +289,26 @@ describe('OnboardingInit', () => {
     expect(pushToken.body.toString('utf8')).toBe('{"firebase_token":"memory-push-token"}');
     expect(pushToken.headers.authorization).toBe('Bearer token-a');
   });
+
+  it.each([
+    ['resumed, the member takes them over', SIGNED_IN, ['7']],
+    ['not resumed, they are dropped', SIGNED_OUT, []],
+  ])(
+    'with favourites from before they were per member and a session %s',
+    async (_, profile, kept) => {
+      await preferences.setStringList('favorite', ['7']);
+      server.script(VERSIONS, NO_UPDATE);
+      server.script(PROFILE, profile);
+
+      await runGate();
+
+      await expect(FavoriteModel.getSavedFavoriteWhatsNew()).resolves.toEqual(kept);
+      await expect(preferences.getStringList('favorite')).resolves.toBeNull();
+      // Nobody who signs in next sees them either.
+      await memberWhatsNewStore.setMember('M2');
+      await expect(FavoriteModel.getSavedFavoriteWhatsNew()).resolves.toEqual([]);
+    },
+  );
 
   it('ignores a push-token upload that fails', async () => {
     jest.spyOn(pushMessaging, 'getToken').mockRejectedValue(new Error('no push service'));

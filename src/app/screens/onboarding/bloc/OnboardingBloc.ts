@@ -11,6 +11,7 @@ import { AppRepository } from '../../../repositories/AppRepository';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
 import { TokenRepository } from '../../../repositories/TokenRepository';
+import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
 import { OnboardingInit, type OnboardingEvent } from './OnboardingEvent';
 import {
   AppUpdateAndLoggedIn,
@@ -92,12 +93,15 @@ async function checkSession(): Promise<boolean> {
   }
   const profile = bodyOf(await MemberRepository.getMemberProfile());
   if (isSignedInProfile(profile)) {
-    inBackground(analytics.setUserId(readMemberProfile(profile)?.memberCode ?? null));
+    const memberCode = readMemberProfile(profile)?.memberCode ?? null;
+    inBackground(analytics.setUserId(memberCode));
+    inBackground(memberWhatsNewStore.setMember(memberCode, { resumed: true }));
     inBackground(PreferenceRepository.updateLanguagePreference());
     inBackground(TokenRepository.putToken());
     return true;
   }
   inBackground(analytics.setUserId(null));
+  inBackground(memberWhatsNewStore.setMember(null));
   await SecureStorageHelper.removeAccessToken();
   return false;
 }

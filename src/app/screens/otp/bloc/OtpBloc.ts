@@ -8,6 +8,7 @@ import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferen
 import { readVerifyCodeAnswer } from '../../../models/VerifyCodeAnswer';
 import { OtpRepository } from '../../../repositories/OtpRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
+import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
 import { sendOtpOutcome } from '../../../models/sendOtpOutcome';
 import { OtpSendRecord } from '../../../models/otpSendRecord';
 import { ResendOtp, VerifyOtp, type OtpEvent } from './OtpEvent';
@@ -38,6 +39,9 @@ async function verify({ mobile, otp }: VerifyOtp): Promise<OtpState> {
   const answer = readVerifyCodeAnswer(data);
   // Stored before the status is read: registration sends its requests with this token.
   if (answer.accessToken !== '') await SecureStorageHelper.saveAccessToken(answer.accessToken);
+  if (answer.account !== 'accountError') {
+    inBackground(memberWhatsNewStore.setMember(answer.memberCode ?? null));
+  }
 
   switch (answer.account) {
     case 'new':

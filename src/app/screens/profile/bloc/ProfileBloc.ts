@@ -5,6 +5,7 @@ import { analytics } from '../../../../core/platform/Analytics';
 import { isJsonObject } from '../../../../core/json/isJsonObject';
 import { readMemberProfile, type MemberProfile } from '../../../models/MemberProfile';
 import { MemberRepository } from '../../../repositories/MemberRepository';
+import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
 import { GetProfile, UpdateProfile, type ProfileEvent } from './ProfileEvent';
 import {
   GetProfileError,
@@ -80,6 +81,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     }
     const card = loaded && loaded !== 'unreachable' ? loaded : null;
     setAnalyticsUserId(card?.member.memberCode ?? null);
+    const memberCode = card?.member.memberCode;
+    if (memberCode) memberWhatsNewStore.setMember(memberCode).catch(() => undefined);
     if (!card) {
       emit(new GetProfileError());
       return;

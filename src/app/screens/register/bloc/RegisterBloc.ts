@@ -9,6 +9,7 @@ import { registrationUpdateBody, type NewMemberDetails } from '../../../models/M
 import { readYes } from '../../../../core/json/wireSchemas';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
+import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
 import {
   CreateMember,
   UpdateCRMMember,
@@ -87,7 +88,9 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
         emit(new CreateMemberError(outcome.error));
         return;
       }
-      inBackground(analytics.setUserId(readProfileFields(outcome.answer).memberCode ?? ''));
+      const memberCode = readProfileFields(outcome.answer).memberCode;
+      inBackground(analytics.setUserId(memberCode ?? ''));
+      if (memberCode) inBackground(memberWhatsNewStore.setMember(memberCode));
       emit(new CreateMemberLoaded());
     });
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { AppColors } from '../../../styles/AppColors';
+import { switchColors } from './switchColors';
 
 export interface NotificationSwitchProps {
   isOn: boolean;
@@ -30,9 +30,7 @@ export function NotificationSwitch({
         onValueChange={onToggle}
         disabled={disabled}
         aria-disabled={disabled}
-        trackColor={{ false: AppColors.lightGrey, true: AppColors.black }}
-        ios_backgroundColor={AppColors.lightGrey}
-        thumbColor={AppColors.white}
+        {...switchColors}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
         style={styles.switch}

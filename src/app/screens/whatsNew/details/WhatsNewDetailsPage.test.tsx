@@ -20,6 +20,7 @@ import { readWhatsNewItem } from '../../../models/WhatsNewItem';
 import { FavoriteBloc } from '../favorite/bloc/FavoriteBloc';
 import { FavoriteInitial, GetFavoriteWhatsNewLoaded } from '../favorite/bloc/FavoriteState';
 import { WhatsNewDetailsPage } from './WhatsNewDetailsPage';
+import { signInMarks, testMemberKey } from '../../../../testing/whatsNewMarks';
 
 const VIDEO = { url: 'https://cdn.test/film.mp4' };
 const RECORD = {
@@ -50,6 +51,7 @@ let server: LoopbackServer;
 beforeEach(async () => {
   server = await startLoopbackServer();
   await initApiTest(server.baseUrl);
+  await signInMarks();
   await SecureStorageHelper.saveAccessToken('token-a');
   server.script('GET /api/whats-new', { body: [RECORD] });
   server.script('GET /api/whats-new/banners', { body: [] });
@@ -90,7 +92,9 @@ async function openDetails(record: Record<string, unknown> = RECORD) {
 }
 
 const storedReadState = () =>
-  JSON.parse(JSON.parse(preferenceEntries.get('READ_WHATS_NEW') ?? '"{}"') as string) as object;
+  JSON.parse(
+    JSON.parse(preferenceEntries.get(testMemberKey('READ_WHATS_NEW')) ?? '"{}"') as string,
+  ) as object;
 const feedLoads = () => server.requestsTo('GET /api/whats-new').length;
 const events = (name: string) =>
   analyticsSink.records.flatMap((r) => (r.type === 'event' && r.name === name ? [r.params] : []));
@@ -113,7 +117,7 @@ describe('WhatsNewDetailsPage', () => {
   });
 
   it('marks an unread item read and reloads the feed and the favourites', async () => {
-    preferenceEntries.set('READ_WHATS_NEW', JSON.stringify('{"3":true}'));
+    preferenceEntries.set(testMemberKey('READ_WHATS_NEW'), JSON.stringify('{"3":true}'));
     await FavoriteModel.saveToFavoriteWhatsNew(12);
     const { blocs } = await openDetails();
 
@@ -125,7 +129,7 @@ describe('WhatsNewDetailsPage', () => {
   });
 
   it('reloads only the promotions for an item read before', async () => {
-    preferenceEntries.set('READ_WHATS_NEW', JSON.stringify('{"12":true}'));
+    preferenceEntries.set(testMemberKey('READ_WHATS_NEW'), JSON.stringify('{"12":true}'));
     const { blocs } = await openDetails();
     await settle();
 
@@ -227,6 +231,23 @@ describe('WhatsNewDetailsPage', () => {
     expect(events('share')).toEqual([
       { content_type: "what's new", item_id: '12', method: 'dynamic link' },
     ]);
+  });
+
+  it.each([
+    ['copied to the clipboard, says so', 'copied', ['Link copied']],
+    ['sent on through the share sheet, says nothing', 'shared', []],
+    ['closed in the share sheet, says nothing', 'dismissed', []],
+  ] as const)('a share %s', async (_, outcome, notes) => {
+    shareSheetState.outcome = outcome;
+    server.script('POST /api/links', { body: { short_link: 'https://l.test/l/Ab3dEf7h' } });
+    await openDetails();
+
+    await press('whatsNewDetails.share');
+
+    await waitFor(() => expect(shareSheetState.shared).toHaveLength(1));
+    expect(
+      screen.queryAllByTestId('whatsNewDetails.linkCopied').map((n) => n.props.children),
+    ).toEqual(notes);
   });
 
   it('shares nothing and logs nothing when no short link can be had', async () => {

@@ -22,6 +22,7 @@ import {
 } from '../../../models/WhatsNewItem';
 import { AppRouter } from '../../../router/AppRouter';
 import { WhatsNewFavoriteButton } from '../favorite/components/WhatsNewFavoriteButton';
+import { LinkCopiedNote, useLinkCopiedNote } from './components/LinkCopiedNote';
 import { WhatsNewMedia, type MediaSlotActions } from './components/WhatsNewMedia';
 import { WhatsNewSection } from './components/WhatsNewSection';
 import { WhatsNewTextBlock } from './components/WhatsNewTextBlock';
@@ -81,6 +82,7 @@ export function WhatsNewDetailsPage({ whatsNew }: WhatsNewDetailsPageProps) {
   const viewport = useVisibilityViewport();
   const areaRef = useRef<View>(null);
   const sharing = useRef(false);
+  const linkCopied = useLinkCopiedNote();
 
   useEffect(() => {
     let open = true;
@@ -106,6 +108,7 @@ export function WhatsNewDetailsPage({ whatsNew }: WhatsNewDetailsPageProps) {
       );
       void shareSheet
         .shareText(`${t.translate('share_content', {}, 'whats_new')}${shortLink}`)
+        .then((outcome) => outcome === 'copied' && linkCopied.shown())
         .catch(() => undefined);
       void analytics
         .logShare({ contentType: "what's new", itemId: id, method: 'dynamic link' })
@@ -200,6 +203,9 @@ export function WhatsNewDetailsPage({ whatsNew }: WhatsNewDetailsPageProps) {
               </View>
             </View>
           </ScrollView>
+          {linkCopied.visible ? (
+            <LinkCopiedNote text={t.translate('link_copied', {}, 'whats_new')} />
+          ) : null}
         </View>
       </VisibilityViewportProvider>
     </View>

@@ -12,6 +12,7 @@ import { currentRouteName, renderApp } from '../../../../testing/renderApp';
 import { FavoriteModel } from '../../../models/FavoriteModel';
 import { FavoritePage } from './FavoritePage';
 import { WhatsNewFavoriteButton } from './components/WhatsNewFavoriteButton';
+import { signInMarks, testMemberKey } from '../../../../testing/whatsNewMarks';
 
 const FEED = 'GET /api/whats-new';
 const item = (id: number) => ({
@@ -26,6 +27,7 @@ let server: LoopbackServer;
 beforeEach(async () => {
   server = await startLoopbackServer();
   await initApiTest(server.baseUrl);
+  await signInMarks();
   await SecureStorageHelper.saveAccessToken('token-a');
   server.script('GET /api/whats-new/categories', {
     body: [{ id: 1, name: { en: 'Limited Offer' } }],
@@ -69,7 +71,9 @@ describe('FavoritePage', () => {
 
     await press('favorite.item.2');
     await waitFor(() => expect(currentRouteName()).toBe('/whats-new/details'));
-    expect(preferenceEntries.get('READ_WHATS_NEW')).toBe(JSON.stringify('{"2":true}'));
+    expect(preferenceEntries.get(testMemberKey('READ_WHATS_NEW'))).toBe(
+      JSON.stringify('{"2":true}'),
+    );
   });
 });
 

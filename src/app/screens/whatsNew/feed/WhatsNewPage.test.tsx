@@ -15,6 +15,7 @@ import {
 } from '../../../../testing/loopbackServer';
 import { currentRouteName, renderApp } from '../../../../testing/renderApp';
 import { WhatsNewPage } from './WhatsNewPage';
+import { signInMarks, testMemberKey } from '../../../../testing/whatsNewMarks';
 
 const FEED = 'GET /api/whats-new';
 const BANNERS = 'GET /api/whats-new/banners';
@@ -46,6 +47,7 @@ let server: LoopbackServer;
 beforeEach(async () => {
   server = await startLoopbackServer();
   await initApiTest(server.baseUrl);
+  await signInMarks();
   await SecureStorageHelper.saveAccessToken('token-a');
   server.script(FEED, { body: ITEMS });
   server.script(BANNERS, { body: BANNER_LIST });
@@ -83,11 +85,13 @@ async function openFeed() {
 }
 
 const storedReadState = () =>
-  JSON.parse(JSON.parse(preferenceEntries.get('READ_WHATS_NEW') ?? '"{}"') as string) as object;
+  JSON.parse(
+    JSON.parse(preferenceEntries.get(testMemberKey('READ_WHATS_NEW')) ?? '"{}"') as string,
+  ) as object;
 
 describe('WhatsNewPage', () => {
   it('shows the loaded feed with its highlights, "new" marks and categories', async () => {
-    preferenceEntries.set('READ_WHATS_NEW', JSON.stringify('{"2":true}'));
+    preferenceEntries.set(testMemberKey('READ_WHATS_NEW'), JSON.stringify('{"2":true}'));
     await openFeed();
 
     for (const id of [1, 2, 3, 4]) expect(screen.getByTestId(`whatsNew.item.${id}`)).toBeTruthy();
@@ -102,7 +106,7 @@ describe('WhatsNewPage', () => {
   });
 
   it('names each entry and highlight by all it shows, and the page dots by the page in view', async () => {
-    preferenceEntries.set('READ_WHATS_NEW', JSON.stringify('{"2":true}'));
+    preferenceEntries.set(testMemberKey('READ_WHATS_NEW'), JSON.stringify('{"2":true}'));
     await openFeed();
 
     const list = within(screen.getByTestId('whatsNew.list'));
@@ -160,7 +164,7 @@ describe('WhatsNewPage', () => {
   });
 
   it('a tap drops the badge at once, stores the mark beside the others, then opens the item', async () => {
-    preferenceEntries.set('READ_WHATS_NEW', JSON.stringify('{"9":true}'));
+    preferenceEntries.set(testMemberKey('READ_WHATS_NEW'), JSON.stringify('{"9":true}'));
     await openFeed();
 
     await press(screen.getByTestId('whatsNew.item.1'));

@@ -3,9 +3,9 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useAppLocalizations } from '../../../../../core/i18n/LocalizationScope';
 import type { AppVideoPlayer } from '../../../../../core/platform/VideoPlayback.types';
 import { CommonVideoPlayer } from '../../../../components/CommonVideoPlayer';
-import { NetworkPicture } from '../../../../components/NetworkPicture';
 import { isVideoUrl } from '../../../../models/WhatsNewItem';
 import { AppColors } from '../../../../styles/AppColors';
+import { PageWidthPicture } from './PageWidthPicture';
 import { VisibilityWatcher } from './VisibilityViewport';
 
 export interface MediaSlotActions {
@@ -49,11 +49,7 @@ export function WhatsNewMedia({ slot, url, player, ...actions }: WhatsNewMediaPr
           />
         </VisibilityWatcher>
       ) : (
-        <NetworkPicture
-          uri={url}
-          style={{ width, aspectRatio: 16 / 9 }}
-          testID={`whatsNewDetails.picture.${slot}`}
-        />
+        <PageWidthPicture uri={url} width={width} testID={`whatsNewDetails.picture.${slot}`} />
       )}
     </View>
   );

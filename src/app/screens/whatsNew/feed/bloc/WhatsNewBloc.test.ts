@@ -17,6 +17,7 @@ import {
   GetWhatsNewLoading,
   type WhatsNewState,
 } from './WhatsNewState';
+import { signInMarks, testMemberKey } from '../../../../../testing/whatsNewMarks';
 
 const FEED = 'GET /api/whats-new';
 const BANNERS = 'GET /api/whats-new/banners';
@@ -29,6 +30,7 @@ let states: WhatsNewState[];
 beforeEach(async () => {
   server = await startLoopbackServer();
   await initApiTest(server.baseUrl);
+  await signInMarks();
   await SecureStorageHelper.saveAccessToken('token-a');
   server.script(FEED, { body: [{ id: 1, category_id: 2 }, 'item', { id: 2 }] });
   server.script(BANNERS, { body: [{ whats_new: { id: 1, category_id: 2 } }] });
@@ -45,7 +47,7 @@ afterEach(async () => {
 
 describe('WhatsNewBloc', () => {
   it('loads the three lists and the stored read-state together, leaving out a non-object', async () => {
-    preferenceEntries.set('READ_WHATS_NEW', JSON.stringify('{"2":true}'));
+    preferenceEntries.set(testMemberKey('READ_WHATS_NEW'), JSON.stringify('{"2":true}'));
 
     await bloc.add(new GetWhatsNew());
 
