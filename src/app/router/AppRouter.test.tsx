@@ -52,15 +52,9 @@ describe('route tables', () => {
     expect(page?.screenNames).toEqual([name]);
   });
 
-  it('builds nothing for a route that is not built yet, and leaves it off the stack', () => {
-    expect(ProfilePageRouter.isBuilt('/settings')).toBe(true);
-    const notBuilt = (['/service-booking', '/book-service'] as const).filter(
-      (name) => !ProfilePageRouter.isBuilt(name),
-    );
-    for (const name of notBuilt) {
-      expect(ProfilePageRouter.names).not.toContain(name);
-      expect(ProfilePageRouter.generateRoute({ name, arguments: undefined as never })).toBeNull();
-    }
+  it('builds nothing for an unknown route, and registers every route of the table', () => {
+    const unknown = { name: '/nowhere', arguments: undefined } as never;
+    expect(ProfilePageRouter.generateRoute(unknown)).toBeNull();
     expect(ProfilePageRouter.names).toEqual(
       expect.arrayContaining(['/profile', '/profile/edit', '/purchase-history', '/settings']),
     );

@@ -14,7 +14,7 @@ import {
   SettingsPage,
   WhatsNewDetailsPage,
 } from './lazyPages';
-import { notYet, type ProfileRoutes } from './navigationTypes';
+import type { ProfileRoutes } from './navigationTypes';
 import { createRouteTable, detailsScreenName } from './routeTable';
 
 /** The routes of the Profile tab's stack. */

@@ -148,19 +148,15 @@ export const useProfileNavigation = () => useNavigation<ProfileStackNavigation>(
 export const useWhatsNewNavigation = () => useNavigation<WhatsNewStackNavigation>();
 export const useCommonStackNavigation = () => useNavigation<CommonStackNavigation>();
 
-/** A route of a table whose screen is not built yet: not registered, and menus leave it out. */
-export const notYet = Object.freeze({ notYet: true as const });
-export type NotYet = typeof notYet;
-
 /** Builds a route's page from its arguments, applying their defaults. */
 export type PageBuilder<Args> = (args: Args) => ReactElement;
 
 /** The screen report names of a route; the route's own name unless a table says otherwise. */
 export type ScreenNames<Args> = (args: Args) => readonly string[];
 
-/** A route table's entries: every route of its param list, built or explicitly not yet. */
+/** A route table's entries: the page of every route of its param list. */
 export type RouteEntries<Routes> = {
-  readonly [Name in keyof Routes]: PageBuilder<Routes[Name]> | NotYet;
+  readonly [Name in keyof Routes]: PageBuilder<Routes[Name]>;
 };
 
 export type ScreenNameOverrides<Routes> = {

@@ -3,20 +3,12 @@ import type { ReactElement } from 'react';
 
 import { analytics } from '../../core/platform/Analytics';
 import { debugPrint } from '../../core/utils/debugPrint';
-import {
-  notYet,
-  type NotYet,
-  type RouteEntries,
-  type ScreenNameOverrides,
-  type WhatsNewItemRecord,
-} from './navigationTypes';
+import type { RouteEntries, ScreenNameOverrides, WhatsNewItemRecord } from './navigationTypes';
 
 /** A route name with its arguments; arguments that may be left out may be absent. */
 export type RouteSettings<Routes extends ParamListBase, Name extends keyof Routes & string> = {
   name: Name;
 } & (undefined extends Routes[Name] ? { arguments?: Routes[Name] } : { arguments: Routes[Name] });
-
-const isNotYet = (entry: unknown): entry is NotYet => entry === notYet;
 
 /** A page built from a route: its screen with the arguments' defaults applied. */
 export interface PageRoute {
@@ -28,10 +20,9 @@ export interface PageRoute {
 
 export interface RouteTable<Routes extends ParamListBase> {
   readonly className: string;
-  /** The routes whose screens are built; these are registered on the table's stack. */
+  /** The table's routes, registered on its stack. */
   readonly names: readonly (keyof Routes & string)[];
-  isBuilt(name: keyof Routes & string): boolean;
-  /** The page of a route, or null for a route that is unknown or not built yet. */
+  /** The page of a route, or null for an unknown route. */
   generateRoute<Name extends keyof Routes & string>(
     settings: RouteSettings<Routes, Name>,
   ): PageRoute | null;
@@ -56,16 +47,15 @@ export function createRouteTable<Routes extends ParamListBase>(
   entries: RouteEntries<Routes>,
   screenNames: ScreenNameOverrides<Routes> = {},
 ): RouteTable<Routes> {
-  const built = (name: string): name is keyof Routes & string =>
-    Object.prototype.hasOwnProperty.call(entries, name) && !isNotYet(entries[name]);
+  const known = (name: string): name is keyof Routes & string =>
+    Object.prototype.hasOwnProperty.call(entries, name);
   const table: RouteTable<Routes> = {
     className,
-    names: Object.keys(entries).filter(built),
-    isBuilt: built,
+    names: Object.keys(entries).filter(known),
     generateRoute(settings) {
       const { name } = settings;
-      const entry = Object.prototype.hasOwnProperty.call(entries, name) ? entries[name] : notYet;
-      if (isNotYet(entry)) return null;
+      if (!known(name)) return null;
+      const entry = entries[name];
       const args = settings.arguments as Routes[typeof name];
       return { name, element: entry(args), screenNames: table.screenNames(settings) };
     },

@@ -23,9 +23,7 @@ export function HomeTabStackView<Routes extends ParamListBase>({
 }) {
   return (
     <View style={styles.fill} testID={testID}>
-      {table.isBuilt(firstRoute) ? (
-        <TableStack table={table} initialRouteName={firstRoute} stackRef={stackRef} />
-      ) : null}
+      <TableStack table={table} initialRouteName={firstRoute} stackRef={stackRef} />
     </View>
   );
 }

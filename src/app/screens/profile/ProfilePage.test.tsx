@@ -17,7 +17,6 @@ import { currentRouteName, renderApp } from '../../../testing/renderApp';
 import { WebModel } from '../../models/WebModel';
 import { appRootNavKey } from '../../router/rootNavigation';
 import type { RouteArguments } from '../../../testing/routeArguments';
-import { ProfilePageRouter } from '../../router/ProfilePageRouter';
 import { ProfileBloc } from './bloc/ProfileBloc';
 import { UpdateProfile } from './bloc/ProfileEvent';
 import { isMemberProfile } from '../../models/MemberProfile';
@@ -235,6 +234,7 @@ describe('the member card', () => {
 describe('the menu', () => {
   it.each([
     { entry: 'Purchase History', route: '/purchase-history', page: 'page.purchaseHistory' },
+    { entry: 'Service Booking', route: '/service-booking', page: 'page.serviceBooking' },
     { entry: 'Settings', route: '/settings', page: 'page.settings' },
     { entry: 'Inbox', route: '/inbox', page: 'page.inbox' },
   ])('"$entry" opens $route over the profile', async ({ entry, route, page }) => {
@@ -246,18 +246,6 @@ describe('the menu', () => {
     expect(currentRouteName()).toBe(route);
     await backToProfile();
     expect(currentRouteName()).toBe('/profile');
-  });
-
-  it('offers "Service Booking" exactly when the Profile tab can open its page', async () => {
-    await openProfile();
-
-    const entry = screen.queryByRole('button', { name: 'Service Booking' });
-    if (!ProfilePageRouter.isBuilt('/service-booking')) {
-      expect(entry).toBeNull();
-      return;
-    }
-    await press(entry!);
-    expect(await screen.findByTestId('page.serviceBooking')).toBeOnTheScreen();
   });
 
   it.each([

@@ -13,12 +13,7 @@ import { CommonListTile } from '../../components/CommonListTile';
 import { CommonLoadingSpinner } from '../../components/dialogs/CommonLoadingSpinner';
 import { WebModel } from '../../models/WebModel';
 import { AppRouter } from '../../router/AppRouter';
-import {
-  IN_APP_WEB_ROUTE,
-  useProfileNavigation,
-  type ProfileRoutes,
-} from '../../router/navigationTypes';
-import { ProfilePageRouter } from '../../router/ProfilePageRouter';
+import { IN_APP_WEB_ROUTE, useProfileNavigation } from '../../router/navigationTypes';
 import { AppColors } from '../../styles/AppColors';
 import { AppStyles } from '../../styles/AppStyles';
 import { textStyles } from '../../styles/textStyles';
@@ -62,25 +57,20 @@ export function ProfilePage() {
     key: MenuTextKey;
     testID: string;
     onTap: () => void;
-    /** The page the entry opens; entries of pages not built yet are left out. */
-    route?: keyof ProfileRoutes;
   }[] = [
     {
       key: 'purchase_history',
       testID: 'purchaseHistory',
-      route: '/purchase-history',
       onTap: () => navigation.push('/purchase-history'),
     },
     {
       key: 'service_booking',
       testID: 'serviceBooking',
-      route: '/service-booking',
       onTap: () => navigation.push('/service-booking'),
     },
     {
       key: 'language_settings',
       testID: 'settings',
-      route: '/settings',
       onTap: () => navigation.push('/settings'),
     },
     { key: 'contact_us', testID: 'contactUs', onTap: () => void AppRouter.showContactUsDialog() },
@@ -144,16 +134,14 @@ export function ProfilePage() {
           </View>
         )}
         <View style={{ marginTop: scaled(30) }}>
-          {menu
-            .filter(({ route }) => !route || ProfilePageRouter.isBuilt(route))
-            .map(({ key, testID, onTap }) => (
-              <CommonListTile
-                key={key}
-                text={t.translate(key, {}, 'profile')}
-                onTap={onTap}
-                testID={`profile.menu.${testID}`}
-              />
-            ))}
+          {menu.map(({ key, testID, onTap }) => (
+            <CommonListTile
+              key={key}
+              text={t.translate(key, {}, 'profile')}
+              onTap={onTap}
+              testID={`profile.menu.${testID}`}
+            />
+          ))}
         </View>
       </ScrollView>
     </View>

@@ -6,7 +6,6 @@ import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonListTile } from '../../../components/CommonListTile';
 import { CommonPageTitle } from '../../../components/CommonPageTitle';
 import { useProfileNavigation } from '../../../router/navigationTypes';
-import { ProfilePageRouter } from '../../../router/ProfilePageRouter';
 import { AppColors } from '../../../styles/AppColors';
 
 const TILES = [
@@ -29,7 +28,7 @@ export function ServiceBookingPage() {
       <View style={styles.body}>
         <CommonPageTitle text={t.translate('service_booking', {}, 'service_booking')} />
         <View style={{ marginTop: scaled(17) }}>
-          {TILES.filter(({ route }) => ProfilePageRouter.isBuilt(route)).map(({ key, route }) => (
+          {TILES.map(({ key, route }) => (
             <CommonListTile
               key={key}
               text={t.translate(key, {}, 'service_booking')}
