@@ -1,8 +1,11 @@
 /**
  * @jest-environment node
  */
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
+import { PageLoading } from './app/router/PageLoading';
+import { appRootStack } from './app/router/rootNavigation';
+import { sharedBlocs } from './app/sharedBlocs';
 import { AppRoot } from './AppRoot';
 import { AppLanguage } from './core/i18n/AppLanguage';
 import { AppLocalizationsDelegate } from './core/i18n/AppLocalizationsDelegate';
@@ -17,6 +20,12 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Counts every time a page's loading placeholder is drawn.
+jest.mock('./app/router/PageLoading', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { PageLoading: jest.fn(() => <View testID="page.loading" />) };
+});
+
 let server: LoopbackServer;
 
 beforeEach(async () => {
@@ -29,9 +38,49 @@ beforeEach(async () => {
   });
   server.script('PUT /api/token', { body: {} });
   server.script('PUT /api/preference/language', { body: {} });
+  jest.mocked(PageLoading).mockClear();
+  // Each start begins with fresh holders, as a new process does.
+  sharedBlocs.closeAll();
 });
 
 afterEach(() => server.close());
+
+async function startApp() {
+  const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);
+  render(<AppRoot initialLocalizations={texts} />);
+  // Screens send their first event as they open; let it start inside the render's act.
+  await act(async () => undefined);
+}
+
+const wait = { timeout: 10000 };
+
+// Each page's code, once in, stays in for the file's later tests: these run in start order.
+describe('the start path', () => {
+  it.each([
+    ['a fresh start to the login input', null, ['login.mobile.input']],
+    ['a signed-in start to the member card', 'token-a', ['home.page', 'profile.card']],
+  ])('shows no loading placeholder on %s', async (_, token, testIDs) => {
+    if (token) await SecureStorageHelper.saveAccessToken(token);
+    else server.script('GET /api/crm/member_profile', { body: {} });
+    await startApp();
+    for (const testID of testIDs) {
+      if (testID === 'profile.card') fireEvent.press(screen.getByTestId('home.tab.profile'));
+      expect(await screen.findByTestId(testID, {}, wait)).toBeOnTheScreen();
+    }
+    await act(async () => undefined);
+    expect(PageLoading).not.toHaveBeenCalled();
+  });
+
+  it('draws the loading placeholder for a page whose code is not in yet', async () => {
+    await SecureStorageHelper.saveAccessToken('token-a');
+    await startApp();
+    await screen.findByTestId('home.page', {}, wait);
+    // The shell's first screen never pushes the registration form: its code is not loaded.
+    await act(async () => appRootStack.current?.push('/register', { mobile: '', profile: {} }));
+    expect(await screen.findByTestId('register.page', {}, wait)).toBeOnTheScreen();
+    expect(PageLoading).toHaveBeenCalled();
+  });
+});
 
 const reports = (name: string) =>
   analyticsSink.records.filter((r) => r.type === 'screen' && r.screenName === name).length;

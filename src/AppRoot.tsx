@@ -1,21 +1,19 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OnboardingLayout } from './app/screens/onboarding/components/OnboardingLayout';
-import { sharedBlocs } from './app/sharedState';
+import { sharedBlocs } from './app/sharedBlocs';
 import { BlocProvider } from './core/bloc/BlocProvider';
+import { usePreloaded } from './core/components/preloadedLazy';
 import { FlavorBanner } from './core/components/FlavorBanner';
 import { PushBanner } from './core/components/PushBanner';
 import { AppConfig } from './core/config/AppConfig';
 import type { AppLocalizations } from './core/i18n/AppLocalizations';
 import { LocalizationScope } from './core/i18n/LocalizationScope';
 import { analytics } from './core/platform/Analytics';
-
-// The screens, the network and the navigation load behind the start-up look, which is the
-// gate's own: the first frame does not wait for them.
-const AppNavigation = lazy(() => import('./app/router/AppNavigation'));
+import { AppNavigation } from './appNavigation';
 
 /**
  * The root of the screen tree: the texts of the current language, the shared state holders, the
@@ -23,15 +21,14 @@ const AppNavigation = lazy(() => import('./app/router/AppNavigation'));
  */
 export function AppRoot({ initialLocalizations }: { initialLocalizations: AppLocalizations }) {
   useState(() => void analytics.logAppOpen().catch(() => undefined));
+  const navigationReady = usePreloaded(AppNavigation);
   return (
     <SafeAreaProvider>
       <LocalizationScope initial={initialLocalizations}>
         <BlocProvider blocs={sharedBlocs}>
           <View style={styles.root} testID="app.root">
             <StatusBar style="dark" />
-            <Suspense fallback={<OnboardingLayout />}>
-              <AppNavigation />
-            </Suspense>
+            {navigationReady ? <AppNavigation /> : <OnboardingLayout />}
             {AppConfig.showFlavorBanner ? <FlavorBanner /> : null}
             <PushBanner />
           </View>

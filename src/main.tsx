@@ -1,12 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
+import { AppNavigation, sendFirstGateRequest } from './appNavigation';
 import { AppRoot } from './AppRoot';
 import { PrivacyPolicyModel } from './app/models/PrivacyPolicyModel';
 import { TncModel } from './app/models/TncModel';
 import { WebModel } from './app/models/WebModel';
-import { WhatsNewModel } from './app/models/WhatsNewModel';
-import { loadAppFonts } from './app/styles/loadAppFonts';
+import { whatsNewPreview } from './app/models/whatsNewPreview';
+import { appFontsForFirstFrame } from './app/styles/loadAppFonts';
 import { AppConfig } from './core/config/AppConfig';
 import { firebaseApp } from './core/platform/FirebaseApp';
 import { AppLanguage } from './core/i18n/AppLanguage';
@@ -18,16 +19,18 @@ import type { AppLocalizations } from './core/i18n/AppLocalizations';
  * wrong type, no package information) ends the start: nothing is shown and nothing is retried.
  */
 export async function startApp(): Promise<AppLocalizations> {
+  // Loads while the start sequence runs; the root shows the start-up look until it is in.
+  AppNavigation.preload().catch(() => undefined);
   await firebaseApp.initializeApp();
   await AppConfig.init();
-  WhatsNewModel.preview = false;
+  sendFirstGateRequest();
+  whatsNewPreview.on = false;
   const [localizations] = await Promise.all([
     AppLocalizationsDelegate.load(AppLanguage.instance.appLocale),
-    loadAppFonts().catch(() => undefined),
+    appFontsForFirstFrame().catch(() => undefined),
   ]);
   // Filled in the background; until then the dialogs show no document and web views send the
-  // platform's user agent. A failed load is not reported. Started once the first frame has what
-  // it needs, so that on a slow network the documents do not share the line with the fonts.
+  // platform's user agent. A failed load is not reported.
   for (const model of [TncModel, PrivacyPolicyModel, WebModel])
     void model.init().catch(() => undefined);
   return localizations;

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
 import { addStartPreloads } from '../../scripts/startPreloads.mjs';
+import { WEB_EXPORT_ENV } from '../../scripts/webExportSettings.mjs';
 
 const baseEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
 
@@ -20,6 +21,7 @@ export async function buildApp({ repoRoot, outDir, logFile, api }) {
     args: ['--clear', '--output-dir', outDir],
     env: {
       ...baseEnv,
+      ...WEB_EXPORT_ENV,
       APP_ENV: 'prod',
       EXPO_PUBLIC_API_BASE_URL: api,
       EXPO_PUBLIC_SHOP_URL: `${api}/shop`,

@@ -7,28 +7,42 @@ const MARKER_KEY = '__startupFirstScreen';
  * Runs in the page before any of its scripts. Resolves `window[key]` with performance.now()
  * (milliseconds since navigation start) at the first moment `selector` matches an element that
  * has a box and is not hidden. DOM mutations trigger the check; a per-frame check catches
- * visibility that changes through style sheets alone.
+ * visibility that changes through style sheets alone. The watcher adds up its own time, to be
+ * taken out of the page's script time, and notes when the first press on `pressSelector` (the
+ * member's tap on the way) reaches the page.
  */
-function watchFirstScreen({ key, selector }) {
+function watchFirstScreen({ key, selector, pressSelector }) {
   let seen;
   window[key] = new Promise((resolve) => {
     seen = resolve;
   });
   let done = false;
+  let watcherMs = 0;
+  let pressAtMs;
+  if (pressSelector) {
+    const onPress = (event) => {
+      if (pressAtMs === undefined && event.target.closest?.(pressSelector)) {
+        pressAtMs = event.timeStamp;
+      }
+    };
+    window.addEventListener('pointerdown', onPress, { capture: true });
+  }
   const check = () => {
     if (done) return;
+    const began = performance.now();
     const element = document.querySelector(selector);
-    if (!element) return;
-    const box = element.getBoundingClientRect();
+    const box = element?.getBoundingClientRect();
     const visible =
+      box !== undefined &&
       box.width > 0 &&
       box.height > 0 &&
       element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    watcherMs += performance.now() - began;
     if (!visible) return;
     done = true;
     const atMs = performance.now();
     observer.disconnect();
-    seen({ atMs, text: element.textContent });
+    seen({ atMs, text: element.textContent, watcherMs, pressAtMs });
   };
   const observer = new MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -48,14 +62,26 @@ function watchFirstScreen({ key, selector }) {
  */
 export async function measureStart(
   browser,
-  { url, selector, cpuThrottlingRate, viewport, timeoutMs, token, network, steps, allowedOrigins },
+  {
+    url,
+    selector,
+    cpuThrottlingRate,
+    viewport,
+    timeoutMs,
+    token,
+    network,
+    steps,
+    pressSelector,
+    allowedOrigins,
+  },
 ) {
   const context = await browser.newContext({ viewport });
   try {
     const page = await context.newPage();
     const problems = watchProblems(page, [new URL(url).origin, ...(allowedOrigins ?? [])]);
+    const scriptEncodings = watchScriptEncodings(page);
     if (token) await storeSession(page, token);
-    await page.addInitScript(watchFirstScreen, { key: MARKER_KEY, selector });
+    await page.addInitScript(watchFirstScreen, { key: MARKER_KEY, selector, pressSelector });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
     await cdp.send('Performance.enable');
@@ -76,9 +102,12 @@ export async function measureStart(
     };
     return {
       firstScreenMs: marker.atMs,
-      scriptMs: metric('ScriptDuration') * 1000,
+      // From the press that reached the page, not from when the driver sent it.
+      ...(marker.pressAtMs === undefined ? {} : { afterPressMs: marker.atMs - marker.pressAtMs }),
+      scriptMs: metric('ScriptDuration') * 1000 - marker.watcherMs,
       heapBytes: metric('JSHeapUsedSize'),
       markerText: marker.text,
+      scriptEncodings: [...scriptEncodings].sort(),
       problems,
     };
   } finally {
@@ -125,6 +154,16 @@ export async function countApiRequests(page, apiOrigin, action, settleMs = 1500)
     page.off('request', onRequest);
   }
   return count;
+}
+
+/** The content encodings the scripts arrived in ("identity" for none). */
+function watchScriptEncodings(page) {
+  const encodings = new Set();
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    encodings.add((await response.headerValue('content-encoding')) ?? 'identity');
+  });
+  return encodings;
 }
 
 function watchProblems(page, origins) {

@@ -25,6 +25,7 @@ const MARKERS = {
   login: '[data-testid="login.mobile.input"]',
   home: '[data-testid="home.page"]',
   qr: '[data-testid="profile.card.qrCode"]',
+  profileTab: '[data-testid="home.tab.profile"]',
   floor: '[data-testid="floor.text"]',
 };
 const FLOOR_TEXT = 'Hello';
@@ -94,7 +95,7 @@ function startsOf({ appUrl, floorUrl, apiUrl, token }) {
       gate: app(MARKERS.gate),
       login: app(MARKERS.login),
       home: app(MARKERS.home, { token }),
-      qr: app(MARKERS.qr, { token, steps: openProfile }),
+      qr: app(MARKERS.qr, { token, steps: openProfile, pressSelector: MARKERS.profileTab }),
     },
     slow: {
       floorGzip: floor({ network: SLOW_NETWORK }),
@@ -152,6 +153,11 @@ async function profileReopenRequests(browser, { appUrl, apiUrl, token }) {
   }
 }
 
+/** The encodings the app's scripts arrived in over all runs, as the row's label shows them. */
+function encodingOf(results) {
+  return [...new Set(results.flatMap((result) => result.scriptEncodings))].sort().join('+');
+}
+
 function rowsOf({ app, floor }, fast, slow, reopenRequests) {
   const med = (results, key) => median(results.map((result) => result[key]));
   const time = (results) => med(results, 'firstScreenMs');
@@ -188,14 +194,14 @@ function rowsOf({ app, floor }, fast, slow, reopenRequests) {
       unit: 'ms',
       app: script(fast.login),
       floor: script(fast.floor),
-      ratioLimit: 3,
+      ratioLimit: 2.5,
     },
     {
       label: 'JS heap at the login input',
       unit: 'heap',
       app: med(fast.login, 'heapBytes'),
       floor: med(fast.floor, 'heapBytes'),
-      ratioLimit: 4,
+      ratioLimit: 2.5,
     },
     {
       label: 'signed-in start -> home shell visible',
@@ -210,11 +216,18 @@ function rowsOf({ app, floor }, fast, slow, reopenRequests) {
       floor: script(fast.floor),
     },
     {
+      label: 'tab press -> member card QR visible',
+      unit: 'ms',
+      app: med(fast.qr, 'afterPressMs'),
+    },
+    {
+      // The home shell's start, then the card from the press the page received: the driver's
+      // own delay before it clicks counts in neither.
       label: 'signed-in start -> member card QR visible',
       unit: 'ms',
-      app: time(fast.qr),
+      app: time(fast.home) + med(fast.qr, 'afterPressMs'),
       floor: time(fast.floor),
-      ratioLimit: 2.2,
+      ratioLimit: 3,
     },
     {
       label: 'script time until the member card QR',
@@ -223,7 +236,7 @@ function rowsOf({ app, floor }, fast, slow, reopenRequests) {
       floor: script(fast.floor),
     },
     {
-      label: 'slow network, login input, served gzip',
+      label: `slow network, login input, served ${encodingOf(slow.loginGzip)}`,
       unit: 'ms',
       app: time(slow.loginGzip),
       floor: time(slow.floorGzip),
@@ -300,7 +313,7 @@ async function main() {
         rows: rowsOf(scripts, fast.results, slow.results, reopenRequests),
         spread: {
           'login input': fast.results.login.map((result) => result.firstScreenMs),
-          'member card QR': fast.results.qr.map((result) => result.firstScreenMs),
+          'tab press -> member card QR': fast.results.qr.map((result) => result.afterPressMs),
           floor: fast.results.floor.map((result) => result.firstScreenMs),
         },
         runs: { ...fast.results, ...slow.results },

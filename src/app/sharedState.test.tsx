@@ -23,7 +23,7 @@ import {
   type ProfileState,
 } from './screens/profile/bloc/ProfileState';
 import { ProfilePage } from './screens/profile/ProfilePage';
-import { sharedBlocs } from './sharedState';
+import { sharedBlocs } from './sharedBlocs';
 
 const PROFILE = 'GET /api/crm/member_profile';
 const MEMBER_A = { member_code: 'BM000A', member_name: 'Ada Lam' };

@@ -12,7 +12,7 @@ import { appRootNavKey, appRootStack } from '@/app/router/rootNavigation';
 import { createRouteTable, type RouteTable } from '@/app/router/routeTable';
 import { TableStack } from '@/app/router/TableStack';
 import { BlocProvider } from '@/core/bloc/BlocProvider';
-import { sharedBlocs } from '@/app/sharedState';
+import { sharedBlocs } from '@/app/sharedBlocs';
 import { AppConfig } from '@/core/config/AppConfig';
 import { configurationMaps } from '@/core/config/configurationMaps';
 import { AppLanguage } from '@/core/i18n/AppLanguage';

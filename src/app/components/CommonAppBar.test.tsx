@@ -10,7 +10,7 @@ import { BlocProvider } from '../../core/bloc/BlocProvider';
 import { initApiTest } from '../../testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
 import { renderWithTexts } from '../../testing/renderWithTexts';
-import { sharedBlocs } from '../sharedState';
+import { sharedBlocs } from '../sharedBlocs';
 import { CommonAppBar, type CommonAppBarProps } from './CommonAppBar';
 
 // The inbox icon loads the promotions for its badge.

@@ -1,4 +1,8 @@
-import { Image, type ImageProps } from 'expo-image';
+import type { ImageProps } from 'expo-image';
+import { Suspense } from 'react';
+import { View, type ViewStyle } from 'react-native';
+
+import { preloadedLazy } from '../../core/components/preloadedLazy';
 
 export interface NetworkPictureProps {
   uri: string;
@@ -9,20 +13,20 @@ export interface NetworkPictureProps {
 }
 
 /**
- * A cached network picture that only decorates: the control around it is named by the texts it
- * shows, so screen readers skip the picture (on the web an empty alternative text says so).
+ * The image library, reached only through here so that the pages sharing it load it as one chunk
+ * of its own, not with the code every start loads. Pages preload it along with their own code.
  */
-export function NetworkPicture({ uri, style, onSize, testID }: NetworkPictureProps) {
+const PictureImage = preloadedLazy(() =>
+  import('./NetworkPictureImage').then((m) => m.NetworkPictureImage),
+);
+
+/** A network picture; until the image code is in, its empty frame holds the place. */
+export function NetworkPicture(props: NetworkPictureProps) {
   return (
-    <Image
-      source={{ uri }}
-      style={style}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      accessible={false}
-      accessibilityLabel=""
-      onLoad={onSize && (({ source }) => onSize(source.width, source.height))}
-      testID={testID}
-    />
+    <Suspense fallback={<View style={props.style as ViewStyle} testID={props.testID} />}>
+      <PictureImage {...props} />
+    </Suspense>
   );
 }
+
+NetworkPicture.preload = PictureImage.preload;

@@ -2,7 +2,6 @@
  * @jest-environment node
  */
 import { SharedBlocs } from '@/core/bloc/SharedBlocs';
-import { sharedBlocKinds } from '../sharedState';
 import { AppConfig } from '@/core/config/AppConfig';
 import { configurationMaps } from '@/core/config/configurationMaps';
 import { pageOriginState } from '@/core/platform/PageOrigin.memory';
@@ -271,7 +270,7 @@ describe('the link decision over generated addresses', () => {
   });
 
   it('follows every address without throwing when no screen is there to navigate', async () => {
-    const blocs = new SharedBlocs(sharedBlocKinds);
+    const blocs = new SharedBlocs();
     for (const link of addresses) {
       await expect(
         AppLinkingHelper.redirectAppUrl(link, chance(0.5), blocs),

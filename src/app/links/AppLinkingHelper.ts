@@ -1,7 +1,7 @@
 import { CommonActions, type ParamListBase } from '@react-navigation/native';
 
 import type { SharedBlocs } from '../../core/bloc/SharedBlocs';
-import { sharedBlocs } from '../sharedState';
+import { sharedBlocs } from '../sharedBlocs';
 import { AppConfig } from '../../core/config/AppConfig';
 import { pageOrigin } from '../../core/platform/PageOrigin';
 import { urlLauncher } from '../../core/platform/UrlLauncher';

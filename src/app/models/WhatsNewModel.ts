@@ -1,5 +1,6 @@
 import { ApiHelper } from '../../core/http/ApiHelper';
 import { memberWhatsNewStore, READ_WHATS_NEW_KEY } from './memberWhatsNewStore';
+import { whatsNewPreview } from './whatsNewPreview';
 import { whatsNewStoreQueue } from './whatsNewStoreQueue';
 
 /** Map from the decimal text of an item id to true. */
@@ -24,7 +25,12 @@ const readStored = async (): Promise<ReadWhatsNews> =>
 
 /** Process-wide What's New switches (for this run only) and the signed-in member's read-state. */
 export const WhatsNewModel = {
-  preview: false,
+  get preview(): boolean {
+    return whatsNewPreview.on;
+  },
+  set preview(on: boolean) {
+    whatsNewPreview.on = on;
+  },
   baseUrl: undefined as string | undefined,
 
   /** A new copy of the stored read-state; empty when nothing readable is stored. */

@@ -6,6 +6,8 @@ import { appRouteTable } from './appRouteTable';
 import { appRootNavKey, appRootStack } from './rootNavigation';
 import { TableStack } from './TableStack';
 
+export { sendFirstGateRequest } from '../screens/onboarding/OnBoardingPage';
+
 const theme = AppTheme.appTheme();
 
 /** The root navigation stack, starting at the start-up gate, and the loading veil over it. */

@@ -4,7 +4,6 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { View } from 'react-native';
 
 import { DialogRoute } from './dialogs/DialogRoute';
 import { InAppWebRoute } from './lazyPages';
@@ -15,6 +14,7 @@ import {
   type StackNavigator,
 } from './navigationTypes';
 import type { StackRef } from './nestedStackRef';
+import { PageLoading } from './PageLoading';
 import { reportScreens, type RouteTable } from './routeTable';
 
 // One navigator type serves every table; screens see their own stack's routes through the typed
@@ -29,11 +29,6 @@ const dialogOptions: NativeStackNavigationOptions = {
   gestureEnabled: false,
   contentStyle: { backgroundColor: 'transparent' },
 };
-
-/** A white page while a page's code loads; on a phone it is there at once. */
-function PageLoading() {
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-}
 
 function InAppWebScreen() {
   return (

@@ -1,86 +1,73 @@
-import { lazy } from 'react';
+import { FlashList } from '@/app/components/LazyFlashList';
+import { NetworkPicture } from '@/app/components/NetworkPicture';
+import { preloadedLazy } from '@/core/components/preloadedLazy';
 
 // Every page but the start-up gate loads on first use, so the first screen only waits for the
-// code it draws. Each becomes its own chunk of the web build.
+// code it draws. Each becomes its own chunk of the web build; pages on the start path are
+// preloaded before they are shown, so they appear without a loading placeholder.
 
-export const LoginPage = lazy(() =>
-  import('../screens/login/LoginPage').then((m) => ({ default: m.LoginPage })),
+export const LoginPage = preloadedLazy(() =>
+  import('../screens/login/LoginPage').then((m) => m.LoginPage),
 );
-export const OtpPage = lazy(() =>
-  import('../screens/otp/OtpPage').then((m) => ({ default: m.OtpPage })),
+export const OtpPage = preloadedLazy(() => import('../screens/otp/OtpPage').then((m) => m.OtpPage));
+export const RegisterPage = preloadedLazy(() =>
+  import('../screens/register/RegisterPage').then((m) => m.RegisterPage),
 );
-export const RegisterPage = lazy(() =>
-  import('../screens/register/RegisterPage').then((m) => ({ default: m.RegisterPage })),
+/** A page's code together with the shared libraries it shows at once, so it draws complete. */
+function withLibraries<M>(page: Promise<M>, libraries: readonly { preload(): Promise<void> }[]) {
+  return Promise.all([page, ...libraries.map((library) => library.preload())]).then(([m]) => m);
+}
+
+// Pages that share most of their code load as one chunk, which keeps that code out of the common
+// chunk every start loads; each group brings the libraries its pages show at once.
+const bookingPages = () =>
+  withLibraries(import('../screens/booking/bookingPages'), [NetworkPicture]);
+const whatsNewPages = () =>
+  withLibraries(import('../screens/whatsNewPages'), [FlashList, NetworkPicture]);
+
+// The member card is what a signed-in start comes for: its page loads along with the shell.
+export const HomePage = preloadedLazy(() =>
+  import('../screens/home/HomePage').then((m) => {
+    ProfilePage.preload().catch(() => undefined);
+    return m.HomePage;
+  }),
 );
-export const HomePage = lazy(() =>
-  import('../screens/home/HomePage').then((m) => ({ default: m.HomePage })),
+export const ProfilePage = preloadedLazy(() =>
+  import('../screens/profile/ProfilePage').then((m) => m.ProfilePage),
 );
-export const ProfilePage = lazy(() =>
-  import('../screens/profile/ProfilePage').then((m) => ({ default: m.ProfilePage })),
+export const EditProfilePage = preloadedLazy(() =>
+  import('../screens/editProfile/EditProfilePage').then((m) => m.EditProfilePage),
 );
-export const EditProfilePage = lazy(() =>
-  import('../screens/editProfile/EditProfilePage').then((m) => ({ default: m.EditProfilePage })),
+export const PurchaseHistoryPage = preloadedLazy(() =>
+  import('../screens/purchaseHistory/PurchaseHistoryPage').then((m) => m.PurchaseHistoryPage),
 );
-export const PurchaseHistoryPage = lazy(() =>
-  import('../screens/purchaseHistory/PurchaseHistoryPage').then((m) => ({
-    default: m.PurchaseHistoryPage,
-  })),
+export const SettingsPage = preloadedLazy(() =>
+  import('../screens/settings/SettingsPage').then((m) => m.SettingsPage),
 );
-export const SettingsPage = lazy(() =>
-  import('../screens/settings/SettingsPage').then((m) => ({ default: m.SettingsPage })),
+export const ServiceBookingPage = preloadedLazy(() =>
+  bookingPages().then((m) => m.ServiceBookingPage),
 );
-export const ServiceBookingPage = lazy(() =>
-  import('../screens/booking/serviceBooking/ServiceBookingPage').then((m) => ({
-    default: m.ServiceBookingPage,
-  })),
+export const ServiceMenuPage = preloadedLazy(() => bookingPages().then((m) => m.ServiceMenuPage));
+export const ServicePage = preloadedLazy(() => bookingPages().then((m) => m.ServicePage));
+export const BookServicePage = preloadedLazy(() => bookingPages().then((m) => m.BookServicePage));
+export const ConfirmBookingPage = preloadedLazy(() =>
+  bookingPages().then((m) => m.ConfirmBookingPage),
 );
-export const ServiceMenuPage = lazy(() =>
-  import('../screens/booking/serviceMenu/ServiceMenuPage').then((m) => ({
-    default: m.ServiceMenuPage,
-  })),
+export const BookingConfirmedPage = preloadedLazy(() =>
+  bookingPages().then((m) => m.BookingConfirmedPage),
 );
-export const ServicePage = lazy(() =>
-  import('../screens/booking/service/ServicePage').then((m) => ({ default: m.ServicePage })),
+export const ManageBookingPage = preloadedLazy(() =>
+  bookingPages().then((m) => m.ManageBookingPage),
 );
-export const BookServicePage = lazy(() =>
-  import('../screens/booking/bookService/BookServicePage').then((m) => ({
-    default: m.BookServicePage,
-  })),
+export const ServiceHistoryPage = preloadedLazy(() =>
+  bookingPages().then((m) => m.ServiceHistoryPage),
 );
-export const ConfirmBookingPage = lazy(() =>
-  import('../screens/booking/confirmBooking/ConfirmBookingPage').then((m) => ({
-    default: m.ConfirmBookingPage,
-  })),
+export const InAppWebRoute = preloadedLazy(() =>
+  import('../screens/inAppWeb/InAppWebRoute').then((m) => m.InAppWebRoute),
 );
-export const BookingConfirmedPage = lazy(() =>
-  import('../screens/booking/bookingConfirmed/BookingConfirmedPage').then((m) => ({
-    default: m.BookingConfirmedPage,
-  })),
+export const WhatsNewPage = preloadedLazy(() => whatsNewPages().then((m) => m.WhatsNewPage));
+export const WhatsNewDetailsPage = preloadedLazy(() =>
+  whatsNewPages().then((m) => m.WhatsNewDetailsPage),
 );
-export const ManageBookingPage = lazy(() =>
-  import('../screens/booking/manageBooking/ManageBookingPage').then((m) => ({
-    default: m.ManageBookingPage,
-  })),
-);
-export const ServiceHistoryPage = lazy(() =>
-  import('../screens/booking/serviceHistory/ServiceHistoryPage').then((m) => ({
-    default: m.ServiceHistoryPage,
-  })),
-);
-export const InAppWebRoute = lazy(() =>
-  import('../screens/inAppWeb/InAppWebRoute').then((m) => ({ default: m.InAppWebRoute })),
-);
-export const WhatsNewPage = lazy(() =>
-  import('../screens/whatsNew/feed/WhatsNewPage').then((m) => ({ default: m.WhatsNewPage })),
-);
-export const WhatsNewDetailsPage = lazy(() =>
-  import('../screens/whatsNew/details/WhatsNewDetailsPage').then((m) => ({
-    default: m.WhatsNewDetailsPage,
-  })),
-);
-export const FavoritePage = lazy(() =>
-  import('../screens/whatsNew/favorite/FavoritePage').then((m) => ({ default: m.FavoritePage })),
-);
-export const InboxPage = lazy(() =>
-  import('../screens/inbox/InboxPage').then((m) => ({ default: m.InboxPage })),
-);
+export const FavoritePage = preloadedLazy(() => whatsNewPages().then((m) => m.FavoritePage));
+export const InboxPage = preloadedLazy(() => whatsNewPages().then((m) => m.InboxPage));

@@ -6,3 +6,8 @@ import { appFonts } from './appFontFiles';
 export async function loadAppFonts(): Promise<void> {
   await loadAsync(appFonts);
 }
+
+/** What the first frame waits for: the cuts, which load from the app's own files. */
+export function appFontsForFirstFrame(): Promise<void> {
+  return loadAppFonts();
+}

@@ -13,19 +13,18 @@ class FirstBloc extends Bloc<Step, Counted> {
   }
 }
 class SecondBloc extends FirstBloc {}
-class UnlistedBloc extends FirstBloc {}
 
 describe('SharedBlocs', () => {
-  it('creates each registered holder once, on first read, and refuses an unregistered one', () => {
-    const blocs = new SharedBlocs([FirstBloc, SecondBloc]);
+  it('creates each holder once, on first read, and none before', () => {
+    const blocs = new SharedBlocs();
     expect(blocs.has(FirstBloc)).toBe(false);
     expect(blocs.get(FirstBloc)).toBe(blocs.get(FirstBloc));
-    expect(blocs.has(FirstBloc)).toBe(true);
-    expect(() => blocs.get(UnlistedBloc)).toThrow('UnlistedBloc is not registered');
+    expect([blocs.has(FirstBloc), blocs.has(SecondBloc)]).toEqual([true, false]);
+    expect(blocs.get(SecondBloc)).not.toBe(blocs.get(FirstBloc));
   });
 
   it('resets every holder it has created but those it is told to keep', async () => {
-    const blocs = new SharedBlocs([FirstBloc, SecondBloc]);
+    const blocs = new SharedBlocs();
     await blocs.get(FirstBloc).add(new Step());
     await blocs.get(SecondBloc).add(new Step());
 

@@ -5,20 +5,16 @@ type AnyBloc = Bloc<any, any>;
 export type BlocClass<B extends AnyBloc> = new () => B;
 
 /**
- * The process-wide state holders: only the registered kinds, each created on its first read and
- * kept until `closeAll`. Registering every kind in one list is what lets `resetAll` reach them.
+ * The process-wide state holders: each kind is created on its first read and kept until
+ * `closeAll`. Every holder ever read is in here, which is what lets `resetAll` reach them all
+ * without a list of kinds that would load every screen's holder with the first one.
  */
 export class SharedBlocs {
   private readonly instances = new Map<BlocClass<AnyBloc>, AnyBloc>();
 
-  constructor(private readonly kinds: readonly BlocClass<AnyBloc>[]) {}
-
   get<B extends AnyBloc>(type: BlocClass<B>): B {
     let instance = this.instances.get(type);
     if (!instance) {
-      if (!this.kinds.includes(type)) {
-        throw new Error(`${type.name} is not registered as a shared state holder`);
-      }
       instance = new type();
       this.instances.set(type, instance);
     }

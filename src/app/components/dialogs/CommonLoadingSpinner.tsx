@@ -1,8 +1,8 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { AppColors } from '../../styles/AppColors';
-import { useSpinnerDotStyles } from './spinnerDotAnimation';
+import { SpinnerDot, useSpinnerDotStyles } from './spinnerDotAnimation';
 import { SPINNER_DOT_COUNT } from './spinnerTiming';
 
 const SIZE = 60;
@@ -35,7 +35,7 @@ export function CommonLoadingSpinner() {
               { transform: [{ rotate: `${(index * 360) / SPINNER_DOT_COUNT}deg` }] },
             ]}
           >
-            <Animated.View style={[styles.dot, dotStyles[index]]} />
+            <SpinnerDot style={[styles.dot, dotStyles[index]]} />
           </View>
         ))}
       </View>

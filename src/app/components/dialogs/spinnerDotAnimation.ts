@@ -19,6 +19,9 @@ function dotOpacity(turn: Animated.Value, index: number) {
   });
 }
 
+/** The view that draws one dot: it takes the animated styles. */
+export const SpinnerDot = Animated.View;
+
 /** The fading of each dot, driven by the native animation driver off the JavaScript thread. */
 export function useSpinnerDotStyles() {
   const [{ turn, styles }] = useState(() => {

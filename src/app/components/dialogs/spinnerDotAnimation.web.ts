@@ -1,4 +1,4 @@
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SPINNER_DOT_COUNT, SPINNER_TURN_MS } from './spinnerTiming';
 
@@ -31,6 +31,9 @@ const dotStyles: StyleProp<ViewStyle>[] = Array.from({ length: SPINNER_DOT_COUNT
     animationDelay: `${-((SPINNER_DOT_COUNT - index) / SPINNER_DOT_COUNT) * SPINNER_TURN_MS}ms`,
   }),
 ]);
+
+/** A plain view: the styles animate in CSS, and the start does not load `Animated`. */
+export const SpinnerDot = View;
 
 export function useSpinnerDotStyles() {
   return dotStyles;

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAfterIdle } from '../../../core/utils/useAfterIdle';
 import { AppColors } from '../../styles/AppColors';
 import { CommonAppBar, type CommonAppBarProps } from '../CommonAppBar';
 import { CommonLoadingSpinner } from '../dialogs/CommonLoadingSpinner';
@@ -14,6 +15,8 @@ export interface BrowsingWebPageProps {
   appBar?: Omit<CommonAppBarProps, 'showBack' | 'onBack'>;
   /** Prefix of the test ids: `<testID>.webview`, `<testID>.loading`. */
   testID: string;
+  /** Holds the web view back until the main thread is first idle; the spinner shows till then. */
+  mountWhenIdle?: boolean;
 }
 
 /**
@@ -21,19 +24,28 @@ export interface BrowsingWebPageProps {
  * until the first page has loaded. The bar's back button shows while the web history has a page
  * to go back to.
  */
-export function BrowsingWebPage({ url, title, appBar, testID }: BrowsingWebPageProps) {
+export function BrowsingWebPage({
+  url,
+  title,
+  appBar,
+  testID,
+  mountWhenIdle = false,
+}: BrowsingWebPageProps) {
   const { webView, isLoading, canGoBack, onLoadEnd, webBack } = useWebBrowsing();
+  const idle = useAfterIdle(mountWhenIdle);
   return (
     <View style={styles.page} testID={testID}>
       <CommonAppBar {...appBar} showBack={canGoBack} onBack={webBack} />
       <View style={styles.body}>
-        <AppWebView
-          url={url}
-          title={title}
-          ref={webView}
-          onLoadEnd={onLoadEnd}
-          testID={`${testID}.webview`}
-        />
+        {idle ? (
+          <AppWebView
+            url={url}
+            title={title}
+            ref={webView}
+            onLoadEnd={onLoadEnd}
+            testID={`${testID}.webview`}
+          />
+        ) : null}
         {isLoading && (
           <View style={styles.cover} testID={`${testID}.loading`}>
             <CommonLoadingSpinner />

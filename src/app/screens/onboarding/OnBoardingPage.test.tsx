@@ -18,6 +18,7 @@ import { SharedPreferencesHelper } from '../../../core/storage/SharedPreferences
 import { initApiTest } from '../../../testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '../../../testing/loopbackServer';
 import { currentRouteName, renderApp } from '../../../testing/renderApp';
+import { HomePage, LoginPage } from '../../router/lazyPages';
 import { OnBoardingPage } from './OnBoardingPage';
 
 const VERSIONS = 'GET /api/app-versions';
@@ -26,6 +27,9 @@ const NOTES = { en: '<p>Faster booking</p>' };
 const MEMBER = { body: { member_code: 'BM1', member_name: 'Mei' } };
 
 let server: LoopbackServer;
+
+// The gate leaves once its destination's code is in; here it is in from the start.
+beforeAll(() => Promise.all([HomePage.preload(), LoginPage.preload()]));
 
 beforeEach(async () => {
   server = await startLoopbackServer();

@@ -4,11 +4,13 @@ import { StyleSheet, Text } from 'react-native';
 import { useBlocListener, useBlocState, useScreenBloc } from '../../../core/bloc/BlocProvider';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { closeApp } from '../../../core/platform/CloseApp';
+import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
 import { DynamicLinkHelper } from '../../../core/utils/DynamicLinkHelper';
 import { FirebaseMessagingHelper } from '../../../core/utils/FirebaseMessagingHelper';
 import { StorePageHelper } from '../../../core/utils/StorePageHelper';
 import { AppLinkingHelper } from '../../links/AppLinkingHelper';
 import { AppRouter } from '../../router/AppRouter';
+import { HomePage, LoginPage } from '../../router/lazyPages';
 import { useRootNavigation, type RootStackNavigation } from '../../router/navigationTypes';
 import { textStyles } from '../../styles/textStyles';
 import { OnboardingBloc } from './bloc/OnboardingBloc';
@@ -26,11 +28,32 @@ import {
 
 type Destination = '/home' | '/login';
 
-/** Replaces the gate, so the back action never returns to it, then starts the services. */
+const destinationPages = { '/home': HomePage, '/login': LoginPage } as const;
+
+/**
+ * Replaces the gate, so the back action never returns to it, then starts the services. The
+ * gate stays until the destination's code is in, so the destination shows without a loading
+ * placeholder; a failed load is left to the destination's own render to retry.
+ */
 function leaveFor(navigation: RootStackNavigation, destination: Destination): void {
-  navigation.replace(destination);
-  void DynamicLinkHelper.initDynamicLink(AppLinkingHelper.redirectAppUrl);
-  FirebaseMessagingHelper.initFirebaseMessaging(AppLinkingHelper.redirectAppUrl);
+  const leave = () => {
+    navigation.replace(destination);
+    void DynamicLinkHelper.initDynamicLink(AppLinkingHelper.redirectAppUrl);
+    FirebaseMessagingHelper.initFirebaseMessaging(AppLinkingHelper.redirectAppUrl);
+  };
+  const page = destinationPages[destination];
+  if (page.isLoaded) leave();
+  else page.preload().then(leave, leave);
+}
+
+/** The stored session hints at where the gate leads; that page loads while the checks run. */
+function preloadLikelyDestination(): void {
+  SecureStorageHelper.getAccessToken()
+    .then(
+      (token) => destinationPages[token ? '/home' : '/login'].preload(),
+      () => undefined,
+    )
+    .catch(() => undefined);
 }
 
 function openStorePage(): void {
@@ -67,6 +90,8 @@ function react(navigation: RootStackNavigation, state: OnboardingState): void {
   }
 }
 
+export { sendAppVersionsRequest as sendFirstGateRequest } from './bloc/appVersionsRequest';
+
 /** The first screen of every start: checks the app version and the stored session. */
 export function OnBoardingPage() {
   const t = useAppLocalizations();
@@ -77,6 +102,7 @@ export function OnBoardingPage() {
   useBlocListener(bloc, (next) => react(navigation, next));
   useEffect(() => {
     void bloc.add(new OnboardingInit());
+    preloadLikelyDestination();
   }, [bloc]);
 
   return (

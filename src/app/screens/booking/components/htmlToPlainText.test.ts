@@ -1,6 +1,14 @@
-import { htmlToPlainText } from './htmlToPlainText';
+/**
+ * @jest-environment jsdom
+ */
+import { htmlToPlainText as withHtmlParser } from './htmlToPlainText';
+import { htmlToPlainText as withBrowserParser } from './htmlToPlainText.web';
 
-describe('htmlToPlainText', () => {
+// Phones parse with the library, the web with the browser's parser: both read alike.
+describe.each([
+  ['on phones', withHtmlParser],
+  ['on the web', withBrowserParser],
+])('htmlToPlainText %s', (_, htmlToPlainText) => {
   it.each([
     ['<p>Deep <b>cleansing</b> &amp; a mask.</p>', 'Deep cleansing & a mask.'],
     ['<p>One.</p><p>Two.</p>', 'One.\nTwo.'],

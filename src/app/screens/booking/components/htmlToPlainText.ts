@@ -1,36 +1,8 @@
 import { DomUtils, parseDocument } from 'htmlparser2';
 
-type DomNode = ReturnType<typeof parseDocument>['children'][number];
+import { BLOCKS, tidyLines } from './plainTextLines';
 
-// Elements that start a line of their own when the text is shown without its markup.
-const BLOCKS = new Set([
-  'address',
-  'article',
-  'blockquote',
-  'br',
-  'dd',
-  'div',
-  'dl',
-  'dt',
-  'figcaption',
-  'footer',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'li',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'tr',
-  'ul',
-]);
+type DomNode = ReturnType<typeof parseDocument>['children'][number];
 
 function collect(nodes: readonly DomNode[], parts: string[]): void {
   for (const node of nodes) {
@@ -54,10 +26,5 @@ function collect(nodes: readonly DomNode[], parts: string[]): void {
 export function htmlToPlainText(html: string): string {
   const parts: string[] = [];
   collect(parseDocument(html).children, parts);
-  return parts
-    .join('')
-    .split('\n')
-    .map((line) => line.replace(/\s+/g, ' ').trim())
-    .filter((line) => line !== '')
-    .join('\n');
+  return tidyLines(parts.join(''));
 }

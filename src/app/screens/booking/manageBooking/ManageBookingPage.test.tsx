@@ -16,7 +16,7 @@ import {
 import { renderApp } from '../../../../testing/renderApp';
 import { serviceModel, type ServiceModel } from '../../../models/ServiceModel';
 import { appRootNavKey } from '../../../router/rootNavigation';
-import { sharedBlocs } from '../../../sharedState';
+import { sharedBlocs } from '../../../sharedBlocs';
 import { ManageBookingBloc } from './bloc/ManageBookingBloc';
 import { GetBookingRecordsLoaded } from './bloc/ManageBookingState';
 import { ManageBookingPage } from './ManageBookingPage';

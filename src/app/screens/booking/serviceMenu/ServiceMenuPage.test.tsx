@@ -10,6 +10,7 @@ import { startLoopbackServer, type LoopbackServer } from '../../../../testing/lo
 import { renderApp } from '../../../../testing/renderApp';
 import { ProfilePageRouter } from '../../../router/ProfilePageRouter';
 import type { RouteTable } from '../../../router/routeTable';
+import { NetworkPicture } from '../../../components/NetworkPicture';
 
 const PACKAGES = 'GET /api/ebooking/service-packages';
 const TYPES = 'GET /api/ebooking/service-types';
@@ -57,6 +58,9 @@ const SERVICE_LIST = [
 ];
 
 let server: LoopbackServer;
+
+// The page's route loads the picture code along with the page's own.
+beforeAll(() => NetworkPicture.preload());
 
 beforeEach(async () => {
   server = await startLoopbackServer();

@@ -27,6 +27,8 @@ async function renderHomeView() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  // The shop's page mounts once the main thread is first idle.
+  await screen.findByTestId('home.home.webview');
 }
 
 const shownPage = () => screen.getByTestId('home.home.webview.page');

@@ -4,7 +4,10 @@ import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { BrowsingWebPage } from '../../../components/web/BrowsingWebPage';
 import { WebModel } from '../../../models/WebModel';
 
-/** The Home tab: the shop's home page for this environment and language. */
+/**
+ * The Home tab: the shop's home page for this environment and language. The shop's page lays
+ * out in the app's own renderer on the web, so it waits until the shell's start is done.
+ */
 export function HomeHomeView() {
   const t = useAppLocalizations();
   const homePage = WebModel.homePageUrl[AppConfig.env]?.[AppUtils.currentLanguageCode()] ?? '';
@@ -13,6 +16,7 @@ export function HomeHomeView() {
       url={homePage}
       title={t.translate('online_shop', {}, 'accessibility')}
       testID="home.home"
+      mountWhenIdle
     />
   );
 }

@@ -1,9 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
+import { FlashList } from '../../../components/LazyFlashList';
 import { idText } from '../../../models/WhatsNewItem';
 import { WhatsNewListItem } from '../../../components/whatsNew/WhatsNewListItem';
 import { InboxBloc } from '../bloc/InboxBloc';

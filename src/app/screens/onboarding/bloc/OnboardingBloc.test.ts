@@ -17,6 +17,7 @@ import {
 } from '../../../../testing/loopbackServer';
 import { FavoriteModel } from '../../../models/FavoriteModel';
 import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
+import { startProfileAnswer } from '../../../models/startProfileAnswer';
 import { OnboardingBloc } from './OnboardingBloc';
 import { OnboardingInit } from './OnboardingEvent';
 import {
@@ -72,6 +73,7 @@ beforeEach(async () => {
   });
   server.script(PUSH_TOKEN, { body: {} });
   server.script(LANGUAGE, { body: {} });
+  startProfileAnswer.take();
   bloc = new OnboardingBloc();
   states = [];
   bloc.subscribe(() => states.push(bloc.state));
@@ -192,6 +194,10 @@ describe('OnboardingInit', () => {
       session === 'invalid' ? '' : 'token-a',
     );
     expect(userIds()).toEqual(checked ? [session === 'valid' ? 'M1' : null] : []);
+    // Only a session that holds leaves its profile answer for the member card's first draw.
+    expect(startProfileAnswer.take()?.record ?? null).toEqual(
+      session === 'valid' ? SIGNED_IN.body : null,
+    );
   });
 
   it.each([

@@ -6,12 +6,13 @@ import { AppUtils } from '../../../../core/i18n/AppUtils';
 import { analytics } from '../../../../core/platform/Analytics';
 import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
 import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
+import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
 import { readMemberProfile } from '../../../models/MemberProfile';
-import { AppRepository } from '../../../repositories/AppRepository';
+import { startProfileAnswer } from '../../../models/startProfileAnswer';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
 import { TokenRepository } from '../../../repositories/TokenRepository';
-import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
+import { appVersionsAnswer } from './appVersionsRequest';
 import { OnboardingInit, type OnboardingEvent } from './OnboardingEvent';
 import {
   AppUpdateAndLoggedIn,
@@ -91,8 +92,11 @@ async function checkSession(): Promise<boolean> {
     // The token of an unfinished registration is never resumed, not even by the profile request.
     await SecureStorageHelper.removeAccessToken();
   }
-  const profile = bodyOf(await MemberRepository.getMemberProfile());
+  const result = await MemberRepository.getMemberProfile();
+  const profile = bodyOf(result);
   if (isSignedInProfile(profile)) {
+    const storedAt = result instanceof ApiError ? undefined : result.storedAt;
+    startProfileAnswer.keep({ record: profile as Record<string, unknown>, storedAt });
     const memberCode = readMemberProfile(profile)?.memberCode ?? null;
     inBackground(analytics.setUserId(memberCode));
     inBackground(memberWhatsNewStore.setMember(memberCode, { resumed: true }));
@@ -107,7 +111,7 @@ async function checkSession(): Promise<boolean> {
 }
 
 async function checkVersionAndSession(): Promise<OnboardingState> {
-  const answer = objectOf(bodyOf(await AppRepository.getAppVersions()), 'The app-version answer');
+  const answer = objectOf(bodyOf(await appVersionsAnswer()), 'The app-version answer');
   if (isAccountEnvelopeError(answer)) {
     throw new UnreadableAnswerError('The app-version request was refused');
   }

@@ -10,12 +10,15 @@ import {
   type ScriptedAnswer,
 } from '../../../../testing/loopbackServer';
 import { readMemberProfile } from '../../../models/MemberProfile';
+import { startProfileAnswer } from '../../../models/startProfileAnswer';
+import { resetSessionState } from '../../../sharedState';
 import { ProfileBloc } from './ProfileBloc';
 import { GetProfile, UpdateProfile } from './ProfileEvent';
 import {
   GetProfileError,
   GetProfileLoaded,
   GetProfileLoading,
+  ProfileInitial,
   type ProfileState,
 } from './ProfileState';
 
@@ -163,5 +166,35 @@ describe('ProfileBloc', () => {
     await bloc.add(new UpdateProfile());
     // A refusal is an answer: the member is not signed in any more.
     expect(bloc.state).toStrictEqual(new GetProfileError());
+  });
+});
+
+describe('ProfileBloc after a signed-in start', () => {
+  const STORED_AT = 1_700_000_000_000;
+
+  it('draws the card from the answer the gate read, once, and not after a reset', () => {
+    startProfileAnswer.keep({ record: MEMBER, storedAt: STORED_AT });
+    const started = new ProfileBloc();
+    expect(started.state).toStrictEqual(loaded(MEMBER, STORED_AT));
+    started.reset();
+    expect(started.state).toStrictEqual(new ProfileInitial());
+    // The answer is taken: a holder made later for another session starts without it.
+    expect(new ProfileBloc().state).toStrictEqual(new ProfileInitial());
+    started.close();
+  });
+
+  it('keeps that card, with the time it was stored, when the server cannot be reached', async () => {
+    startProfileAnswer.keep({ record: MEMBER, storedAt: STORED_AT });
+    const started = new ProfileBloc();
+    server.script(PROFILE, { hangUp: true });
+    await started.add(new UpdateProfile());
+    expect(started.state).toStrictEqual(loaded(MEMBER, STORED_AT));
+    started.close();
+  });
+
+  it('forgets an answer no card has taken when the session ends', () => {
+    startProfileAnswer.keep({ record: MEMBER });
+    resetSessionState();
+    expect(new ProfileBloc().state).toStrictEqual(new ProfileInitial());
   });
 });

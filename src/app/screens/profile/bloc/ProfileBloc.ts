@@ -4,6 +4,7 @@ import { ApiError, type ApiErrorType } from '../../../../core/http/ApiError';
 import { analytics } from '../../../../core/platform/Analytics';
 import { isJsonObject } from '../../../../core/json/isJsonObject';
 import { readMemberProfile, type MemberProfile } from '../../../models/MemberProfile';
+import { startProfileAnswer } from '../../../models/startProfileAnswer';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
 import { GetProfile, UpdateProfile, type ProfileEvent } from './ProfileEvent';
@@ -55,6 +56,14 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   constructor() {
     super(new ProfileInitial());
+    // A signed-in start has just read the profile: the card draws from that answer at once.
+    const answer = startProfileAnswer.take();
+    const member = answer && readMemberProfile(answer.record);
+    if (answer && member?.memberCode !== undefined) {
+      const { record, storedAt } = answer;
+      this.lastCard = new GetProfileLoaded(record, member, storedAt ?? Date.now());
+      this.emit(new GetProfileLoaded(record, member, storedAt));
+    }
     this.on(GetProfile, (_, emit, signal) => this.emitProfile(false, emit, signal));
     this.on(UpdateProfile, (_, emit, signal) => this.emitProfile(true, emit, signal));
   }

@@ -21,6 +21,7 @@ import { FavoriteBloc } from '../favorite/bloc/FavoriteBloc';
 import { FavoriteInitial, GetFavoriteWhatsNewLoaded } from '../favorite/bloc/FavoriteState';
 import { WhatsNewDetailsPage } from './WhatsNewDetailsPage';
 import { signInMarks, testMemberKey } from '../../../../testing/whatsNewMarks';
+import { NetworkPicture } from '../../../components/NetworkPicture';
 
 const VIDEO = { url: 'https://cdn.test/film.mp4' };
 const RECORD = {
@@ -47,6 +48,9 @@ const RECORD = {
 };
 
 let server: LoopbackServer;
+
+// The page's route loads the picture code along with the page's own.
+beforeAll(() => NetworkPicture.preload());
 
 beforeEach(async () => {
   server = await startLoopbackServer();
