@@ -28,6 +28,12 @@ export const sandbox = {
 
   reset: () => call('/sandbox/reset', { method: 'POST', json: {} }),
 
+  /** Makes `route` ("GET /api/whats-new") fail in the way named, until `clearFaults`. */
+  fault: (route, fault, times) =>
+    call('/sandbox/faults', { method: 'PUT', json: { route, fault, times } }),
+
+  clearFaults: () => call('/sandbox/faults', { method: 'DELETE', json: {} }),
+
   /** A request of the signed-in member whose token is given. */
   as: (token, path, options = {}) => call(path, { ...options, token }),
 

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { PageLoading } from './app/router/PageLoading';
@@ -10,6 +11,7 @@ import { AppRoot } from './AppRoot';
 import { AppLanguage } from './core/i18n/AppLanguage';
 import { AppLocalizationsDelegate } from './core/i18n/AppLocalizationsDelegate';
 import { analyticsSink } from './core/platform/Analytics.memory';
+import { resetNetworkStatus, setNetworkOnline } from './core/platform/NetworkStatus.memory';
 import { SecureStorageHelper } from './core/storage/SecureStorageHelper';
 import { initApiTest } from './testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
@@ -43,7 +45,10 @@ beforeEach(async () => {
   sharedBlocs.closeAll();
 });
 
-afterEach(() => server.close());
+afterEach(async () => {
+  resetNetworkStatus();
+  await server.close();
+});
 
 async function startApp() {
   const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);
@@ -76,7 +81,9 @@ describe('the start path', () => {
     await startApp();
     await screen.findByTestId('home.page', {}, wait);
     // The shell's first screen never pushes the registration form: its code is not loaded.
-    await act(async () => appRootStack.current?.push('/register', { mobile: '', profile: {} }));
+    await act(async () =>
+      appRootStack.dispatch(StackActions.push('/register', { mobile: '', profile: {} })),
+    );
     expect(await screen.findByTestId('register.page', {}, wait)).toBeOnTheScreen();
     expect(PageLoading).toHaveBeenCalled();
   });
@@ -101,5 +108,29 @@ describe('screen reports of a cold start', () => {
       home: 1,
       profile: 1,
     });
+  });
+});
+
+describe('without a network', () => {
+  it('shows the offline bar over the screens and keeps the member card as it was', async () => {
+    await SecureStorageHelper.saveAccessToken('token-a');
+    const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);
+    render(<AppRoot initialLocalizations={texts} />);
+    await screen.findByTestId('home.page', {}, { timeout: 10000 });
+    await userEvent.setup().press(screen.getByTestId('home.tab.profile'));
+    const card = await screen.findByTestId('profile.card', {}, { timeout: 10000 });
+    expect(screen.queryByTestId('offlineBar')).toBeNull();
+    const profileRequests = server.requestsTo('GET /api/crm/member_profile').length;
+
+    await act(async () => setNetworkOnline(false));
+
+    expect(screen.getByTestId('offlineBar')).toHaveTextContent("You're offline");
+    // The same card, not a new one that would load again.
+    expect(screen.getByTestId('profile.card')).toBe(card);
+    expect(server.requestsTo('GET /api/crm/member_profile')).toHaveLength(profileRequests);
+
+    await act(async () => setNetworkOnline(true));
+    expect(screen.queryByTestId('offlineBar')).toBeNull();
+    expect(screen.getByTestId('profile.card')).toBe(card);
   });
 });

@@ -3,10 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from './app/components/ErrorBoundary';
+import { OfflineBar } from './app/components/OfflineBar';
 import { OnboardingLayout } from './app/screens/onboarding/components/OnboardingLayout';
 import { sharedBlocs } from './app/sharedBlocs';
 import { BlocProvider } from './core/bloc/BlocProvider';
-import { usePreloaded } from './core/components/preloadedLazy';
+import { preloadEvery, usePreloaded } from './core/components/preloadedLazy';
 import { FlavorBanner } from './core/components/FlavorBanner';
 import { PushBanner } from './core/components/PushBanner';
 import { AppConfig } from './core/config/AppConfig';
@@ -28,7 +30,11 @@ export function AppRoot({ initialLocalizations }: { initialLocalizations: AppLoc
         <BlocProvider blocs={sharedBlocs}>
           <View style={styles.root} testID="app.root">
             <StatusBar style="dark" />
-            {navigationReady ? <AppNavigation /> : <OnboardingLayout />}
+            <OfflineBar>
+              <ErrorBoundary testID="app.error" onRetry={preloadEvery}>
+                {navigationReady ? <AppNavigation /> : <OnboardingLayout />}
+              </ErrorBoundary>
+            </OfflineBar>
             {AppConfig.showFlavorBanner ? <FlavorBanner /> : null}
             <PushBanner />
           </View>

@@ -232,7 +232,7 @@ describe('links in the browser', () => {
     const details = fresh.getByTestId('page.whatsNewDetails');
     await details.waitFor();
     await details.getByText(first.title.en).first().waitFor();
-    assert.equal(new URL(fresh.url()).pathname, '/whats-new/details');
+    assert.equal(new URL(fresh.url()).pathname, `/whats-new/details/${first.id}`);
     await fresh.context().close();
   });
 });

@@ -11,6 +11,7 @@ import { idempotentWrites } from './http/idempotentWrites.ts';
 import type { AppContext } from './http/AppContext.ts';
 import type { TypedApp } from './http/TypedApp.ts';
 import { requestLanguage } from './http/requestLanguage.ts';
+import { sandboxFaults } from './http/sandboxFaults.ts';
 import { isWellFormed } from './members/memberRules.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { appVersionRoutes } from './routes/appVersionRoutes.ts';
@@ -191,8 +192,13 @@ export async function buildServer(ctx: AppContext, options: ServerOptions = {}):
     origin: ctx.settings.allowedOrigins,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept-Language', 'Idempotency-Key'],
+    // The web app reads a 429's wait to tell the member how long.
+    exposedHeaders: ['Retry-After'],
     maxAge: 600,
   });
+
+  // Before every other hook, so a faulted request meets nothing but its fault.
+  if (ctx.settings.sandbox) sandboxFaults(app);
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

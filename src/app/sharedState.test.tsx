@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import type { ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -11,7 +11,6 @@ import { initApiTest } from '../testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '../testing/loopbackServer';
 import { renderApp } from '../testing/renderApp';
 import { AppRouter } from './router/AppRouter';
-import type { StackNavigator } from './router/navigationTypes';
 import { appRootStack } from './router/rootNavigation';
 import { renderSignIn } from '../testing/renderSignIn';
 import { ProfileBloc } from './screens/profile/bloc/ProfileBloc';
@@ -44,7 +43,6 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-const root = () => appRootStack.current as unknown as StackNavigator<ParamListBase>;
 const profileState = () => sharedBlocs.get(ProfileBloc).state;
 const lastUserId = () => analyticsSink.records.filter((r) => r.type === 'userId').at(-1);
 
@@ -73,7 +71,7 @@ describe('the end of a session', () => {
     const shownToB: ProfileState[] = [];
     sharedBlocs.get(ProfileBloc).subscribe(() => shownToB.push(profileState()));
     await SecureStorageHelper.saveAccessToken('token-b');
-    act(() => root().push('/profile'));
+    act(() => appRootStack.dispatch(StackActions.push('/profile')));
     expect(screen.queryByText('Hello Ada Lam')).toBeNull();
     expect(screen.getByTestId('profile.card.loading')).toBeOnTheScreen();
     expect(await screen.findByText('Hello Bo Chan')).toBeOnTheScreen();

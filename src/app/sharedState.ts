@@ -1,19 +1,16 @@
 import { startProfileAnswer } from './models/startProfileAnswer';
-import { profileStack, whatsNewStack } from './router/tabStacks';
 import { OtpSendRecord } from './models/otpSendRecord';
 import { sharedBlocs } from './sharedBlocs';
 
 function forgetSession(): void {
   startProfileAnswer.take();
   sharedBlocs.resetAll();
-  profileStack.clearWaiting();
-  whatsNewStack.clearWaiting();
 }
 
 /**
  * Forgets everything a signed-in member left in the process (logout): every shared holder back
- * to its initial state, late answers to what they still wait for changing nothing, and the
- * navigation still queued for a tab's stack. Their booking reminders are taken back too.
+ * to its initial state, late answers to what they still wait for changing nothing. Their booking
+ * reminders are taken back too.
  */
 export function resetSessionState(): void {
   forgetSession();

@@ -6,10 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ParamListBase } from '@react-navigation/native';
 
 import { LoadingVeilOverlay } from '@/app/components/dialogs/LoadingVeilOverlay';
-import type { CommonStackRoutes, PageBuilder } from '@/app/router/navigationTypes';
-import type { StackRef } from '@/app/router/nestedStackRef';
-import { appRootNavKey, appRootStack } from '@/app/router/rootNavigation';
+import type { PageBuilder } from '@/app/router/navigationTypes';
+import { appRootNavKey } from '@/app/router/rootNavigation';
 import { createRouteTable, type RouteTable } from '@/app/router/routeTable';
+import { watchSessionEnd } from '@/app/router/sessionEnded';
 import { TableStack } from '@/app/router/TableStack';
 import { BlocProvider } from '@/core/bloc/BlocProvider';
 import { sharedBlocs } from '@/app/sharedBlocs';
@@ -39,6 +39,7 @@ export async function renderApp({ table, pages = {}, initialRoute, prepare }: Re
   // Fresh shared holders for every render, so tests do not share their states; logout resets
   // these, as it does in the app.
   sharedBlocs.closeAll();
+  watchSessionEnd();
   const blocs = sharedBlocs;
   await prepare?.(blocs);
   const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);
@@ -53,12 +54,7 @@ export async function renderApp({ table, pages = {}, initialRoute, prepare }: Re
       <LocalizationScope initial={texts}>
         <BlocProvider blocs={blocs}>
           <NavigationContainer ref={appRootNavKey}>
-            <TableStack
-              table={routes}
-              initialRouteName={initialRoute}
-              // Test tables put any routes on the root stack.
-              stackRef={appRootStack as unknown as StackRef<ParamListBase & CommonStackRoutes>}
-            />
+            <TableStack table={routes} initialRouteName={initialRoute} />
           </NavigationContainer>
           <LoadingVeilOverlay />
         </BlocProvider>

@@ -396,8 +396,8 @@ const cases: Case[] = [
     envelope: 'booking',
   },
   {
-    name: 'the feed without a token',
-    path: '/api/whats-new?preview=false&saved_ids=',
+    name: 'saved items without a token',
+    path: '/api/whats-new?preview=false&saved_ids=3',
     options: () => ({}),
     status: 401,
     envelope: 'account',

@@ -62,7 +62,10 @@ describe('outside sandbox mode', () => {
     assert.equal(answer.body.err_code, 'OTP_INVALID');
   });
 
-  it('does not serve preview content without a token', async () => {
-    assert.equal((await server.call('/api/whats-new?preview=true&saved_ids=')).status, 401);
+  it('serves no preview content, only the published feed', async () => {
+    const preview = await server.call('/api/whats-new?preview=true&saved_ids=');
+    const published = await server.call('/api/whats-new?preview=false&saved_ids=');
+    assert.equal(preview.status, 200);
+    assert.deepEqual(preview.body, published.body);
   });
 });

@@ -123,7 +123,42 @@ describe("What's New and the inbox", () => {
     const published = await feed();
     const preview = (await server.call('/api/whats-new?preview=true&saved_ids=')).body as Item[];
     assert.equal(preview.length, published.length + 2);
-    assert.equal((await server.call('/api/whats-new?preview=false&saved_ids=')).status, 401);
+  });
+
+  it('serves guests the published feed, banners, categories and single items', async () => {
+    const published = await feed();
+    const asGuest = (path: string) => server.call(path);
+    assert.deepEqual((await asGuest('/api/whats-new?preview=false&saved_ids=')).body, published);
+    assert.equal((await asGuest('/api/whats-new/banners?preview=false')).status, 200);
+    assert.equal((await asGuest('/api/whats-new/categories?preview=false')).status, 200);
+    const item = await asGuest('/api/whats-new/items/3?preview=false');
+    assert.equal(item.status, 200);
+    assert.deepEqual(
+      item.body,
+      published.find((entry) => entry.id === 3),
+    );
+  });
+
+  it('keeps the saved items and the inbox for members', async () => {
+    for (const path of [
+      '/api/whats-new?preview=false&saved_ids=3',
+      '/api/inbox/promotions?page=1&limit=10',
+    ]) {
+      assert.equal((await server.call(path)).status, 401, path);
+    }
+  });
+
+  it('answers a missing, draft or malformed item id as such', async () => {
+    const drafts = (await server.call('/api/whats-new?preview=true&saved_ids=')).body as Item[];
+    const publishedIds = new Set((await feed()).map((item) => item.id));
+    const draft = drafts.find((item) => !publishedIds.has(item.id));
+    assert.ok(draft);
+    const status = async (id: string | number) =>
+      (await server.call(`/api/whats-new/items/${id}?preview=false`)).status;
+    assert.equal(await status(99999), 404);
+    assert.equal(await status(draft.id), 404);
+    assert.equal(await status('1;DROP'), 400);
+    assert.equal((await server.call(`/api/whats-new/items/${draft.id}?preview=true`)).status, 200);
   });
 
   it('answers exactly the saved items', async () => {

@@ -1,11 +1,23 @@
 /**
  * @jest-environment node
  */
-import { SharedBlocs } from '@/core/bloc/SharedBlocs';
 import { AppConfig } from '@/core/config/AppConfig';
 import { configurationMaps } from '@/core/config/configurationMaps';
 import { pageOriginState } from '@/core/platform/PageOrigin.memory';
-import { AppLinkingHelper, linkEffectOf, linkTargetOf } from './AppLinkingHelper';
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { IN_APP_WEB_ROUTE } from '../router/navigationTypes';
+import { AppLinkingHelper, linkPlanOf } from './AppLinkingHelper';
+
+type State = PartialState<NavigationState>;
+
+/** The addresses of the in-app pages a state would show. */
+function inAppUrls(state: State | null | undefined): string[] {
+  return (state?.routes ?? []).flatMap((route) => [
+    ...(route.name === IN_APP_WEB_ROUTE ? [(route.params as { url: string }).url] : []),
+    ...inAppUrls(route.state as State | undefined),
+  ]);
+}
 
 // Addresses of every kind a link, a push or a crafted message may carry, made from a fixed seed
 // so that a failure can be replayed.
@@ -222,43 +234,46 @@ describe('the link decision over generated addresses', () => {
   });
 
   it('reads every address without throwing, and opens nothing outside the rules', () => {
-    const effects = { openInApp: 0, openOutside: 0, nothing: 0 };
+    const effects = { openInApp: 0, openOutside: 0, dropped: 0 };
     for (const link of addresses) {
       for (const isDeepLink of [false, true]) {
-        const target = linkTargetOf(link, isDeepLink);
-        // Only the app's own scheme, or an address from one of its link hosts, leads anywhere.
-        if (target.screen !== 'none') {
-          const ownLink = isDeepLink
-            ? link.toLowerCase().startsWith('zudoviveraved:')
-            : ownLinkOrigins.has(standardReading(link)?.origin ?? '');
-          expect({ link, isDeepLink, ownLink }).toEqual({ link, isDeepLink, ownLink: true });
+        const plan = linkPlanOf(link, isDeepLink);
+        if (!plan) {
+          effects.dropped += 1;
+          continue;
         }
-        const action = 'action' in target ? target.action : null;
-        if (!action || action.kind === 'code') continue;
-        const effect = linkEffectOf(action);
-        effects[effect.kind] += 1;
-        if (effect.kind === 'nothing') continue;
-        const reading = standardReading(effect.url);
-        const context = `${JSON.stringify(link)} -> ${effect.kind} ${JSON.stringify(effect.url)}`;
-        expect({ context, read: reading !== null }).toEqual({ context, read: true });
-        const { protocol, origin, username, password } = reading as URL;
-        if (effect.kind === 'openInApp') {
-          // Inside the brand's frame only the brand's own origins, exactly as a browser reads them.
-          expect({ context, own: ownOrigins.has(origin), user: username + password }).toEqual({
-            context,
-            own: true,
-            user: '',
-          });
-        } else {
-          const allowed =
-            action.kind === 'in-app' ? ['http:', 'https:'] : ['http:', 'https:', 'mailto:', 'tel:'];
-          expect({ context, allowed: allowed.includes(protocol) }).toEqual({
-            context,
-            allowed: true,
-          });
-          // What leaves for the browser is read there the way it was checked here.
-          if (protocol.startsWith('http')) {
-            expect({ context, user: username + password }).toEqual({ context, user: '' });
+        // Only the app's own scheme, or an address from one of its link hosts, leads anywhere.
+        const ownLink = isDeepLink
+          ? link.toLowerCase().startsWith('zudoviveraved:')
+          : ownLinkOrigins.has(standardReading(link)?.origin ?? '');
+        expect({ link, isDeepLink, ownLink }).toEqual({ link, isDeepLink, ownLink: true });
+        const opened = [
+          ...inAppUrls(plan.state).map((url) => ({ kind: 'openInApp' as const, url })),
+          ...(plan.outside ? [{ kind: 'openOutside' as const, url: plan.outside }] : []),
+        ];
+        for (const effect of opened) {
+          effects[effect.kind] += 1;
+          const reading = standardReading(effect.url);
+          const context = `${JSON.stringify(link)} -> ${effect.kind} ${JSON.stringify(effect.url)}`;
+          expect({ context, read: reading !== null }).toEqual({ context, read: true });
+          const { protocol, origin, username, password } = reading as URL;
+          if (effect.kind === 'openInApp') {
+            // Inside the brand's frame only the brand's own origins, exactly as a browser reads them.
+            expect({ context, own: ownOrigins.has(origin), user: username + password }).toEqual({
+              context,
+              own: true,
+              user: '',
+            });
+          } else {
+            const allowed = ['http:', 'https:', 'mailto:', 'tel:'];
+            expect({ context, allowed: allowed.includes(protocol) }).toEqual({
+              context,
+              allowed: true,
+            });
+            // What leaves for the browser is read there the way it was checked here.
+            if (protocol.startsWith('http')) {
+              expect({ context, user: username + password }).toEqual({ context, user: '' });
+            }
           }
         }
       }
@@ -266,16 +281,12 @@ describe('the link decision over generated addresses', () => {
     // The generator reaches every outcome, or the test would prove little.
     expect(effects.openInApp).toBeGreaterThan(50);
     expect(effects.openOutside).toBeGreaterThan(50);
-    expect(effects.nothing).toBeGreaterThan(50);
+    expect(effects.dropped).toBeGreaterThan(50);
   });
 
   it('follows every address without throwing when no screen is there to navigate', async () => {
-    const blocs = new SharedBlocs();
     for (const link of addresses) {
-      await expect(
-        AppLinkingHelper.redirectAppUrl(link, chance(0.5), blocs),
-      ).resolves.toBeUndefined();
+      await expect(AppLinkingHelper.redirectAppUrl(link, chance(0.5))).resolves.toBeUndefined();
     }
-    blocs.closeAll();
   });
 });

@@ -1,47 +1,48 @@
 /**
  * @jest-environment node
  */
-import { act, screen } from '@testing-library/react-native';
+import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import type { SharedBlocs } from '@/core/bloc/SharedBlocs';
+import { AppRoot } from '@/AppRoot';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { AppLocalizationsDelegate } from '@/core/i18n/AppLocalizationsDelegate';
 import {
-  localNotificationsState,
+  incomingLinksState,
+  resetIncomingLinks,
+  simulateIncomingLink,
+} from '@/core/platform/IncomingLinks.memory';
+import {
   resetLocalNotifications,
   simulateNotificationTap,
 } from '@/core/platform/LocalNotifications.memory';
 import { pageOriginState } from '@/core/platform/PageOrigin.memory';
 import {
   pushMessagingState,
-  simulateForegroundMessage,
+  resetPushMessaging,
   simulateMessageOpenedApp,
 } from '@/core/platform/PushMessaging.memory';
 import { resetUrlLauncher, urlLauncherState } from '@/core/platform/UrlLauncher.memory';
 import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
-import { FirebaseMessagingHelper } from '@/core/utils/FirebaseMessagingHelper';
 import { initApiTest } from '@/testing/apiTestConfig';
 import { settle, until } from '@/testing/inAct';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
-import { renderApp } from '@/testing/renderApp';
-import { HomePage } from '../screens/home/HomePage';
-import { InboxBloc } from '../screens/inbox/bloc/InboxBloc';
-import { GetPromotions } from '../screens/inbox/bloc/InboxEvent';
-import { GetPromotionsError, GetPromotionsLoaded } from '../screens/inbox/bloc/InboxState';
-import { HomeProfileView } from '../screens/home/HomeProfileView';
-import { HomeWhatsNewView } from '../screens/home/HomeWhatsNewView';
-import { WhatsNewBloc } from '../screens/whatsNew/feed/bloc/WhatsNewBloc';
-import { GetWhatsNew } from '../screens/whatsNew/feed/bloc/WhatsNewEvent';
-import { GetWhatsNewLoaded } from '../screens/whatsNew/feed/bloc/WhatsNewState';
-import { WhatsNewModel } from '../models/WhatsNewModel';
-import { AppLinkingHelper, linkEffectOf } from './AppLinkingHelper';
-import type { StackRef } from '../router/nestedStackRef';
+import { appRootNavKey } from '../router/rootNavigation';
+import { reminderPayload } from '../screens/booking/bookingCalendar/BookingReminders';
+import { AppLinkingHelper, SIGN_IN_LINK_MS } from './AppLinkingHelper';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../testing/fakeWebView'));
+// The real provider draws nothing until the native side has measured the screen.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
-const FEED = 'GET /api/whats-new';
 // The dev flavor's link host, and the origin the web app is served from.
-const APP_LINK_HOST = 'https://app-dev.belmora.com.hk';
+const APP = 'https://app-dev.belmora.com.hk';
 const PAGE = 'http://127.0.0.1:8081';
-const PROMOTIONS = 'GET /api/inbox/promotions';
+const MOBILE = '91234567';
+
 const item = (id: number) => ({
   id,
   title: { en: `Item ${id}` },
@@ -51,265 +52,273 @@ const item = (id: number) => ({
 });
 
 let server: LoopbackServer;
-let blocs: SharedBlocs;
 
 beforeEach(async () => {
   server = await startLoopbackServer();
   await initApiTest(server.baseUrl);
-  await SecureStorageHelper.saveAccessToken('token-a');
-  resetUrlLauncher();
+  resetIncomingLinks();
+  resetPushMessaging();
   resetLocalNotifications();
+  resetUrlLauncher();
   pageOriginState.origin = PAGE;
-  // Read before, so opening its details reloads no feed behind the test's back.
-  await WhatsNewModel.saveReadWhatsNew('12');
-  server.script(FEED, { body: [item(11), item(12)] });
+  server.script('GET /api/app-versions', { body: { force_update: 0, new_versions: [] } });
+  server.script('GET /api/crm/member_profile', { body: { member_code: 'BM1', first_name: 'Amy' } });
+  server.script('PUT /api/token', { body: {} });
+  server.script('PUT /api/preference/language', { body: {} });
+  server.script('GET /api/whats-new', { body: [item(11), item(12)] });
   server.script('GET /api/whats-new/banners', { body: [] });
   server.script('GET /api/whats-new/categories', { body: [{ id: 1, name: { en: 'News' } }] });
-  server.script(PROMOTIONS, { body: [item(5), item(6)] });
+  server.script('GET /api/whats-new/items/12', { body: item(12) });
+  server.script('GET /api/whats-new/items/5', { body: item(5) });
+  server.script('GET /api/inbox/promotions', { body: [item(5), item(6)] });
   server.script('GET /api/inbox/service-bookings', { body: [] });
-  server.script('GET /api/crm/member_profile', { body: { member_code: 'M1', first_name: 'Amy' } });
+  server.script('POST /oauth2/send_otp', { body: { status: 'success' } });
+  server.script('POST /oauth2/token', {
+    body: { access_token: 'tok-old', status: 'activated', member_code: 'BM1', profile: {} },
+  });
 });
 
+/** The tab switch cross-fades, then tidies up on a timer; both run inside act. */
+const tabFaded = () => settle(800);
+
 afterEach(async () => {
-  // Nothing a link still waits for may reach the next test.
-  await act(async () => AppLinkingHelper.redirectAppUrl('zudoviveraved://home', true, blocs));
-  await settle();
+  await tabFaded();
   await server.close();
 });
 
-async function openHome(tab: 0 | 1 | 2) {
-  ({ blocs } = await renderApp({
-    pages: { '/home': (args) => <HomePage viewIndex={Number(args.view_index ?? 0)} /> },
-    initialRoute: '/home',
-  }));
-  await act(async () => undefined);
-  if (tab === 0) return;
-  const ref = tab === 1 ? HomeWhatsNewView.whatsNewNavKey : HomeProfileView.profileNavKey;
-  await act(async () => undefined);
-  // Shown through a link of its own, as a member would reach it.
-  await follow(tab === 1 ? `${APP_LINK_HOST}/whats-new` : `${APP_LINK_HOST}/profile`);
-  await until(() => expect(ref.current).not.toBeNull());
-  await settle();
+/** Starts the app as a member would: through the gate, signed in or not, maybe from a link. */
+async function start({ signedIn, link = null }: { signedIn: boolean; link?: string | null }) {
+  if (signedIn) await SecureStorageHelper.saveAccessToken('token-a');
+  else await SecureStorageHelper.removeAccessToken();
+  incomingLinksState.initialLink = link;
+  const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);
+  render(<AppRoot initialLocalizations={texts} />);
+  await until(() => {
+    expect(appRootNavKey.isReady()).toBe(true);
+    expect(appRootNavKey.getRootState()?.routes[0]?.name).not.toBe('/');
+  }, 8000);
+  await settle(100);
 }
 
-async function follow(link: string, isDeepLink = false) {
-  await act(async () => {
-    await AppLinkingHelper.redirectAppUrl(link, isDeepLink, blocs);
-    // The tab switch renders pages whose code arrives a moment later.
-    await new Promise((resolve) => setTimeout(resolve, 30));
+type AnyState = NavigationState | undefined;
+
+/** The screens on show, root first: the focused route of each navigator. */
+function shownRoutes(): string[] {
+  const names: string[] = [];
+  let state = appRootNavKey.getRootState() as AnyState;
+  while (state) {
+    const route = state.routes[state.index];
+    if (!route) break;
+    names.push(route.name);
+    state = route.state as AnyState;
+  }
+  return names;
+}
+
+/** The routes of the shown tab's stack, bottom first. */
+function tabStack(): { name: string; params?: object }[] {
+  const root = appRootNavKey.getRootState() as AnyState;
+  const home = root?.routes[root.index]?.state as AnyState;
+  const tab = home?.routes[home.index]?.state as AnyState;
+  return tab?.routes.map(({ name, params }) => ({ name, ...(params && { params }) })) ?? [];
+}
+
+async function signIn() {
+  await screen.findByTestId('login.page', {}, { timeout: 5000 });
+  fireEvent.changeText(screen.getByTestId('login.mobile.input'), MOBILE);
+  fireEvent.press(screen.getByTestId('login.continue.button'));
+  await screen.findByTestId('otp.page', {}, { timeout: 5000 });
+  const input = screen.getByTestId('otp.code.input', { includeHiddenElements: true });
+  for (let length = 1; length <= 6; length += 1)
+    fireEvent.changeText(input, '135790'.slice(0, length));
+  await until(() => expect(shownRoutes()[0]).toBe('/home'), 5000);
+  await settle(100);
+}
+
+const details = (id: string) => ({ name: '/whats-new/details', params: { id } });
+const inbox = { name: '/inbox', params: { tab: 'promotions' } };
+
+// Every row of the link table, as an app link (a dynamic link, or the web page's own address)
+// and as a tapped push's "page_url"; the tab it opens and that tab's stack.
+const LINKS: [string, string, string, { name: string; params?: object }[]][] = [
+  ['home', `${APP}/home`, '/home', []],
+  ["What's New", `${APP}/whats-new`, '/whats-new', [{ name: '/whats-new' }]],
+  [
+    'an item',
+    `${APP}/whats-new/details?code=12`,
+    '/whats-new/details?code=12',
+    [{ name: '/whats-new' }, details('12')],
+  ],
+  ['the profile', `${APP}/profile`, '/profile', [{ name: '/profile' }]],
+  [
+    'the purchase history',
+    `${APP}/purchase-history`,
+    '/purchase-history',
+    [{ name: '/profile' }, { name: '/purchase-history' }],
+  ],
+  ['the promotions', `${APP}/promotions`, '/promotions', [{ name: '/profile' }, inbox]],
+  [
+    'a promotion',
+    `${PAGE}/profile/inbox/details/5`,
+    '/promotions/details?code=5',
+    [{ name: '/profile' }, inbox, details('5')],
+  ],
+];
+
+const tabOf = (stack: { name: string }[]) =>
+  stack.length === 0 ? 'home' : stack[0]!.name === '/profile' ? 'profile' : 'whats-new';
+
+describe('a link on a cold start', () => {
+  it.each(LINKS)('signed in, to %s, opens its screen in its tab', async (_, link, _push, stack) => {
+    await start({ signedIn: true, link });
+
+    await until(() => expect(tabStack()).toEqual(stack));
+    expect(shownRoutes().slice(0, 2)).toEqual(['/home', tabOf(stack)]);
   });
-}
 
-const routesOf = (ref: StackRef<never>) => ref.current?.getState().routes ?? [];
-const whatsNewRoutes = () => routesOf(HomeWhatsNewView.whatsNewNavKey as StackRef<never>);
-const profileRoutes = () => routesOf(HomeProfileView.profileNavKey as StackRef<never>);
-const names = (routes: readonly { name: string }[]) => routes.map((r) => r.name);
-async function feedLoaded() {
-  await until(() => expect(blocs.get(WhatsNewBloc).state).toBeInstanceOf(GetWhatsNewLoaded));
-  // The feed page draws what it has loaded.
-  await settle();
-}
-const shownItem = (routes: readonly { params?: object }[]) =>
-  (routes[1]?.params as { whatsNew?: { id: number }; id?: string } | undefined) ?? {};
+  it.each(LINKS.filter(([, , , stack]) => tabOf(stack) === 'profile'))(
+    'signed out, to %s, leads through the sign-in to its screen, once',
+    async (_, link, _push, stack) => {
+      await start({ signedIn: false, link });
+      expect(shownRoutes()).toEqual(['/login']);
 
-describe("redirectAppUrl to the What's New details", () => {
-  it("from the Home tab switches to What's New and opens the item once the feed has loaded", async () => {
-    await openHome(0);
+      await signIn();
 
-    await follow('zudoviveraved://whats-new/details?code=12', true);
+      await until(() => expect(tabStack()).toEqual(stack));
+      expect(appRootNavKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']);
+      // A later sign-in starts on the first tab again.
+      await act(async () => AppLinkingHelper.openHomeAfterSignIn());
+      expect(shownRoutes()).toEqual(['/home', 'home']);
+    },
+  );
 
-    await until(() =>
-      expect(names(whatsNewRoutes())).toEqual(['/whats-new', '/whats-new/details']),
-    );
-    expect(shownItem(whatsNewRoutes())).toEqual({ whatsNew: expect.objectContaining({ id: 12 }) });
-    expect(screen.getByTestId('home.tab.whatsNew')).toBeSelected();
-  });
+  it.each(LINKS.filter(([, , , stack]) => tabOf(stack) !== 'profile'))(
+    'signed out, to %s, opens it for a guest',
+    async (_, link, _push, stack) => {
+      await start({ signedIn: false, link });
 
-  it('with the tab shown and its feed loaded opens the item at once, with its id', async () => {
-    await openHome(1);
-    await feedLoaded();
+      await until(() => expect(tabStack()).toEqual(stack));
+    },
+  );
 
-    await follow('zudoviveraved://whats-new/details?code=12', true);
+  it('drops a link held for the sign-in for more than ten minutes', async () => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now');
+    try {
+      await start({ signedIn: false, link: `${APP}/purchase-history` });
+      clock.mockReturnValue(now + SIGN_IN_LINK_MS + 1000);
 
-    expect(names(whatsNewRoutes())).toEqual(['/whats-new', '/whats-new/details']);
-    expect(shownItem(whatsNewRoutes())).toEqual({
-      id: '12',
-      whatsNew: expect.objectContaining({ id: 12 }),
-    });
+      await signIn();
+
+      expect(shownRoutes()).toEqual(['/home', 'home']);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it.each([
-    ['an app link', `${APP_LINK_HOST}/whats-new/details?code=12`, false],
-    ['the web page address', `${PAGE}/whats-new/details?code=12`, false],
-  ])('from %s opens the item over the feed', async (_, link, isDeepLink) => {
-    await openHome(2);
+    ['another host', 'https://evil.example/purchase-history'],
+    ['an address of no screen', `${APP}/nowhere`],
+    ['an app link to the details without a query', `${APP}/whats-new/details`],
+  ])('from %s leaves the home shell on its first tab', async (_, link) => {
+    await start({ signedIn: true, link });
 
-    await follow(link, isDeepLink);
-
-    await until(() =>
-      expect(names(whatsNewRoutes())).toEqual(['/whats-new', '/whats-new/details']),
-    );
-    expect(shownItem(whatsNewRoutes())).toEqual({ whatsNew: expect.objectContaining({ id: 12 }) });
-  });
-
-  it('opens nothing again on a later reload of the feed', async () => {
-    await openHome(0);
-    await follow('zudoviveraved://whats-new/details?code=12', true);
-    await until(() => expect(whatsNewRoutes()).toHaveLength(2));
-    await act(async () => HomeWhatsNewView.whatsNewNavKey.current?.goBack());
-
-    await act(async () => blocs.get(WhatsNewBloc).add(new GetWhatsNew()));
-    await settle();
-
-    expect(names(whatsNewRoutes())).toEqual(['/whats-new']);
-  });
-
-  it('never opens the item when the feed load fails, even after a later good load', async () => {
-    server.script(FEED, { status: 500, body: 'down' }, { body: [item(12)] });
-    await openHome(0);
-
-    await follow('zudoviveraved://whats-new/details?code=12', true);
-    await until(() => expect(HomeWhatsNewView.whatsNewNavKey.current).not.toBeNull());
-    await settle();
-    await act(async () => blocs.get(WhatsNewBloc).add(new GetWhatsNew()));
-    await settle();
-
-    expect(names(whatsNewRoutes())).toEqual(['/whats-new']);
-  });
-
-  it('stops waiting for the feed when a newer link arrives', async () => {
-    server.script(FEED, { delayMs: 200, body: [item(12)] });
-    await openHome(0);
-
-    await follow('zudoviveraved://whats-new/details?code=12', true);
-    await follow('zudoviveraved://profile', true);
-    await settle(300);
-
-    expect(screen.getByTestId('home.tab.profile')).toBeSelected();
-    expect(HomeWhatsNewView.whatsNewNavKey.current).toBeNull();
-  });
-
-  it.each([
-    ['a code no item has', 'zudoviveraved://whats-new/details?code=99', true],
-    ['a deep link without a query', 'zudoviveraved://whats-new/details', true],
-    ['"/whats-new" alone', 'zudoviveraved://whats-new', true],
-  ])('with %s only switches to the tab', async (_, link, isDeepLink) => {
-    await openHome(0);
-    await follow(link, isDeepLink);
-    await until(() => expect(HomeWhatsNewView.whatsNewNavKey.current).not.toBeNull());
-    await feedLoaded();
-    await settle();
-    expect(names(whatsNewRoutes())).toEqual(['/whats-new']);
+    expect(shownRoutes()).toEqual(['/home', 'home']);
   });
 });
 
-describe('redirectAppUrl to the Profile tab', () => {
-  it('opens the inbox, then the promotion above it once the promotions have loaded', async () => {
-    await openHome(0);
+describe('a link while the app runs', () => {
+  it.each(LINKS)(
+    'to %s opens its screen, whatever tab was shown',
+    async (_, link, _push, stack) => {
+      await start({ signedIn: true });
+      await userEvent.setup().press(screen.getByTestId('home.tab.whatsNew'));
+      await tabFaded();
+      await settle();
 
-    await follow('zudoviveraved://promotions/details?code=5', true);
+      await act(async () => simulateIncomingLink(link));
+
+      await until(() => expect(tabStack()).toEqual(stack));
+      expect(shownRoutes().slice(0, 2)).toEqual(['/home', tabOf(stack)]);
+    },
+  );
+
+  it.each(LINKS)('from a push to %s opens its screen', async (_, _link, pageUrl, stack) => {
+    await start({ signedIn: true });
+
+    await act(async () =>
+      simulateMessageOpenedApp({
+        data: { click_action: 'FLUTTER_NOTIFICATION_CLICK', page_url: pageUrl },
+      }),
+    );
+
+    await until(() => expect(tabStack()).toEqual(stack));
+  });
+
+  it('from a push tapped after logout leads to the sign-in, then to its screen', async () => {
+    await start({ signedIn: true });
+    await userEvent.setup().press(screen.getByTestId('home.tab.profile'));
+    await tabFaded();
+    await screen.findByTestId('profile.page');
+    await act(async () => {
+      await SecureStorageHelper.removeAccessToken();
+    });
+
+    await act(async () =>
+      simulateMessageOpenedApp({
+        data: { click_action: 'FLUTTER_NOTIFICATION_CLICK', page_url: '/purchase-history' },
+      }),
+    );
+    await until(() => expect(shownRoutes()).toEqual(['/login']));
+    await signIn();
+
+    await until(() => expect(tabStack()).toEqual(LINKS[4]![3]));
+  });
+
+  it('from the launch push opens its screen', async () => {
+    pushMessagingState.initialMessage = {
+      data: { click_action: 'FLUTTER_NOTIFICATION_CLICK', page_url: '/promotions/details?code=5' },
+    };
+    await start({ signedIn: true });
+
+    await until(() => expect(tabStack()).toEqual(LINKS[6]![3]));
+  });
+
+  it('from a booking reminder opens My Bookings over the profile', async () => {
+    await start({ signedIn: true });
+
+    await act(async () => simulateNotificationTap(reminderPayload('BK100006')));
 
     await until(() =>
-      expect(names(profileRoutes())).toEqual(['/profile', '/inbox', '/whats-new/details']),
+      expect(tabStack()).toEqual([{ name: '/profile' }, { name: '/manage-booking' }]),
     );
-    expect(profileRoutes()[2]?.params).toEqual({
-      whatsNew: expect.objectContaining({ id: 5 }),
-    });
   });
 
-  it('never opens the promotion when the promotions load fails, even after a later good load', async () => {
-    // The profile's mail icon and the inbox both load the promotions; both loads fail.
-    const down = { status: 500, body: 'down' };
-    server.script(PROMOTIONS, down, down, { body: [item(5)] });
-    await openHome(0);
+  it("opens the brand's own page inside the app, and a push's stranger's page outside", async () => {
+    await start({ signedIn: true });
+    const own = 'https://www.belmora.com.hk/en/offer';
+    const stranger = 'https://evil.example/offer';
 
-    await follow('zudoviveraved://promotions/details?code=5', true);
-    await until(() => expect(names(profileRoutes())).toEqual(['/profile', '/inbox']));
-    await until(() => expect(blocs.get(InboxBloc).state).toBeInstanceOf(GetPromotionsError));
-    await act(async () => blocs.get(InboxBloc).add(new GetPromotions()));
-    await settle();
-
-    expect(blocs.get(InboxBloc).state).toBeInstanceOf(GetPromotionsLoaded);
-    expect(names(profileRoutes())).toEqual(['/profile', '/inbox']);
-  });
-
-  it.each([
-    ['an app link to the promotions', `${APP_LINK_HOST}/promotions`, false],
-    ['a deep link to the promotions', 'zudoviveraved://promotions', true],
-    ['promotion details without a query', 'zudoviveraved://promotions/details', true],
-  ])('from %s opens the inbox only', async (_, link, isDeepLink) => {
-    await openHome(1);
-
-    await follow(link, isDeepLink);
-
-    await until(() => expect(names(profileRoutes())).toEqual(['/profile', '/inbox']));
-    await until(() => expect(server.requestsTo(PROMOTIONS).length).toBeGreaterThan(0));
-    await settle();
-    expect(names(profileRoutes())).toEqual(['/profile', '/inbox']);
-  });
-
-  it.each([
-    [
-      '"/purchase-history" over the profile',
-      'zudoviveraved://purchase-history',
-      ['/profile', '/purchase-history'],
-    ],
-    ['"/profile" alone', 'zudoviveraved://profile', ['/profile']],
-  ])('opens %s, whether the tab is shown or not', async (_, link, routes) => {
-    await openHome(0);
-    await follow(link, true);
-    await until(() => expect(names(profileRoutes())).toEqual(routes));
-
-    await follow('zudoviveraved://purchase-history', true);
-    await follow(link, true);
-    await until(() => expect(names(profileRoutes())).toEqual(routes));
-  });
-});
-
-describe('redirectAppUrl elsewhere', () => {
-  it('opens the Home tab', async () => {
-    await openHome(2);
-    await follow('zudoviveraved://home', true);
-    await until(() => expect(screen.getByTestId('home.tab.home')).toBeSelected());
-  });
-
-  it.each([
-    ['"whats-new" without its "/"', 'zudoviveraved:/whats-new', true],
-    ['an unknown target', 'zudoviveraved://settings', true],
-    ['an app link to the details without a query', `${APP_LINK_HOST}/whats-new/details`, false],
-    ['an app link from another host', 'https://evil.example/whats-new/details?code=12', false],
-    ['a look-alike of the link host', `${APP_LINK_HOST}.evil.example/profile`, false],
-    ['a deep link of another scheme', 'javascript://purchase-history', true],
-    ['an in-app route without a host', '/purchase-history', false],
-    ['an over-long address', `zudoviveraved://home?x=${'a'.repeat(3000)}`, true],
-    ['no address at all', '', false],
-  ])('does nothing for %s', async (_, link, isDeepLink) => {
-    await openHome(2);
-    await follow(link, isDeepLink);
-    await settle();
-    expect(screen.getByTestId('home.tab.profile')).toBeSelected();
-    expect(names(profileRoutes())).toEqual(['/profile']);
-  });
-
-  it("opens an own page inside the app and a stranger's page in the system browser", async () => {
-    await openHome(1);
-    await feedLoaded();
-
-    await follow(
-      `zudoviveraved://whats-new/details?in-app=${encodeURIComponent('https://www.belmora.com.hk/pages/offer')}`,
-      true,
+    await act(async () =>
+      simulateIncomingLink(`${APP}/whats-new/details?in-app=${encodeURIComponent(own)}`),
     );
-    await until(() => expect(names(whatsNewRoutes())).toEqual(['/whats-new', '/in-app-web']));
-    expect(whatsNewRoutes()[1]?.params).toEqual({ url: 'https://www.belmora.com.hk/pages/offer' });
-
-    await act(async () => HomeWhatsNewView.whatsNewNavKey.current?.goBack());
-    await follow(
-      'zudoviveraved://whats-new/details?in-app=https%3A%2F%2Fevil.example%2Flogin',
-      true,
+    await until(() =>
+      expect(tabStack()).toEqual([
+        { name: '/whats-new' },
+        { name: '/in-app-web', params: { url: own } },
+      ]),
     );
-    await settle();
-    expect(names(whatsNewRoutes())).toEqual(['/whats-new']);
-    expect(urlLauncherState.launched).toEqual(['https://evil.example/login']);
+
+    await act(async () =>
+      simulateMessageOpenedApp({
+        data: {
+          click_action: 'FLUTTER_NOTIFICATION_CLICK',
+          page_url: `/whats-new/details?in-app=${encodeURIComponent(stranger)}`,
+        },
+      }),
+    );
+    await until(() => expect(urlLauncherState.launched).toEqual([stranger]));
+    expect(tabStack()).toEqual([{ name: '/whats-new' }]);
   });
 });
 
@@ -317,13 +326,10 @@ describe('links from outside the app', () => {
   const phish = 'https://evil.example/phish';
   // An app link, and the page address a followed short link lands on in the web build.
   const outside = [
-    [
-      'an app link with "link" to a stranger\'s page',
-      `${APP_LINK_HOST}/whats-new/details?link=${phish}`,
-    ],
+    ['an app link with "link" to a stranger\'s page', `${APP}/whats-new/details?link=${phish}`],
     [
       'an app link with "in-app" to a stranger\'s page',
-      `${APP_LINK_HOST}/whats-new/details?in-app=${encodeURIComponent(phish)}`,
+      `${APP}/whats-new/details?in-app=${encodeURIComponent(phish)}`,
     ],
     [
       'a short link with "link" to a stranger\'s page',
@@ -335,127 +341,76 @@ describe('links from outside the app', () => {
     ],
     [
       'an app link with "link" to a mail address',
-      `${APP_LINK_HOST}/whats-new/details?link=mailto:a@evil.example`,
+      `${APP}/whats-new/details?link=mailto:a@evil.example`,
+    ],
+    [
+      "a screen address of a stranger's in-app page",
+      `${PAGE}/whats-new/web?url=${encodeURIComponent(phish)}`,
     ],
   ] as const;
 
-  it.each(outside)('%s shows the What’s New tab and opens nothing else', async (_, link) => {
-    await openHome(2);
-    await follow(link);
-    await until(() => expect(screen.getByTestId('home.tab.whatsNew')).toBeSelected());
-    await feedLoaded();
-    expect(names(whatsNewRoutes())).toEqual(['/whats-new']);
-    expect(urlLauncherState.launched).toEqual([]);
-  });
+  it.each(outside)("%s shows the What's New tab and opens nothing else", async (_, link) => {
+    await start({ signedIn: true });
 
-  it.each(outside)('%s does nothing more with the tab already shown', async (_, link) => {
-    await openHome(1);
-    await feedLoaded();
-    await follow(link);
+    await act(async () => simulateIncomingLink(link));
+
+    await until(() => expect(tabStack()).toEqual([{ name: '/whats-new' }]));
     await settle();
-    expect(names(whatsNewRoutes())).toEqual(['/whats-new']);
     expect(urlLauncherState.launched).toEqual([]);
   });
 
-  it('still opens the brand’s own pages', async () => {
-    await openHome(1);
-    await feedLoaded();
+  it("still opens the brand's own pages outside when asked to", async () => {
     const own = 'https://www.belmora.com.hk/pages/offer';
-    await follow(`${APP_LINK_HOST}/whats-new/details?in-app=${encodeURIComponent(own)}`);
-    await until(() => expect(names(whatsNewRoutes())).toEqual(['/whats-new', '/in-app-web']));
-    expect(whatsNewRoutes()[1]?.params).toEqual({ url: own });
-    await act(async () => HomeWhatsNewView.whatsNewNavKey.current?.goBack());
-    await follow(`${PAGE}/whats-new/details?link=${encodeURIComponent(own)}`);
+    await start({ signedIn: true });
+
+    await act(async () =>
+      simulateIncomingLink(`${PAGE}/whats-new/details?link=${encodeURIComponent(own)}`),
+    );
+
     await until(() => expect(urlLauncherState.launched).toEqual([own]));
   });
-
-  it.each([
-    ['"link"', `zudoviveraved://whats-new/details?link=${phish}`],
-    ['"in-app"', `zudoviveraved://whats-new/details?in-app=${encodeURIComponent(phish)}`],
-  ])('a push with %s to the same address opens it outside, as before', async (_, link) => {
-    await openHome(1);
-    await feedLoaded();
-    await follow(link, true);
-    await until(() => expect(urlLauncherState.launched).toEqual([phish]));
-    expect(names(whatsNewRoutes())).toEqual(['/whats-new']);
-  });
 });
 
-describe('tapped push messages', () => {
-  const CLICK = 'FLUTTER_NOTIFICATION_CLICK';
-  const redirect = (link: string, isDeepLink: boolean) =>
-    AppLinkingHelper.redirectAppUrl(link, isDeepLink, blocs);
+describe('the tabs', () => {
+  it("never show another tab's screen, and a tab chosen again starts at its first screen", async () => {
+    await start({ signedIn: true, link: `${APP}/whats-new/details?code=12` });
+    await until(() => expect(tabStack()).toEqual(LINKS[2]![3]));
+    const user = userEvent.setup();
 
-  it('the message that launched the app opens its screen', async () => {
-    pushMessagingState.initialMessage = {
-      data: { click_action: CLICK, id: 'n-1', page_url: '/purchase-history' },
-    };
-    await openHome(0);
+    await user.press(screen.getByTestId('home.tab.profile'));
+    await tabFaded();
+    await screen.findByTestId('profile.page');
+    expect(shownRoutes()).toEqual(['/home', 'profile', '/profile']);
+    expect(screen.getByTestId('home.tab.profile')).toBeSelected();
+    expect(screen.queryByTestId('page.whatsNewDetails')).toBeNull();
 
-    await act(async () => FirebaseMessagingHelper.listenToCloudMessaging(redirect));
-
-    await until(() => expect(names(profileRoutes())).toEqual(['/profile', '/purchase-history']));
+    await user.press(screen.getByTestId('home.tab.whatsNew'));
+    await tabFaded();
+    await until(() => expect(tabStack()).toEqual([{ name: '/whats-new' }]));
+    await screen.findByTestId('page.whatsNew');
+    expect(screen.queryByTestId('page.whatsNewDetails')).toBeNull();
   });
 
-  it('a foreground message shown on Android opens its screen when its notification is tapped', async () => {
-    await openHome(0);
-    await act(async () => FirebaseMessagingHelper.listenToCloudMessaging(redirect));
-    await act(async () => {
-      simulateForegroundMessage({
-        messageId: 'm-2',
-        data: { click_action: CLICK, page_url: '/promotions/details?code=6' },
-        notification: { title: 'Belmora', body: 'A new offer', android: {} },
-      });
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    const [shown] = localNotificationsState.shown;
+  it('leave the shown tab alone when it is tapped again', async () => {
+    await start({ signedIn: true, link: `${APP}/purchase-history` });
+    await until(() => expect(tabStack()).toEqual(LINKS[4]![3]));
 
-    await act(async () => simulateNotificationTap(shown!.payload));
-
-    await until(() =>
-      expect(names(profileRoutes())).toEqual(['/profile', '/inbox', '/whats-new/details']),
-    );
-    expect(profileRoutes()[2]?.params).toEqual({ whatsNew: expect.objectContaining({ id: 6 }) });
-  });
-
-  it('a message with another click action opens nothing', async () => {
-    await openHome(0);
-    await act(async () => FirebaseMessagingHelper.listenToCloudMessaging(redirect));
-    await act(async () =>
-      simulateMessageOpenedApp({ data: { click_action: 'OTHER', page_url: '/purchase-history' } }),
-    );
+    await userEvent.setup().press(screen.getByTestId('home.tab.profile'));
+    await tabFaded();
     await settle();
-    expect(screen.getByTestId('home.tab.home')).toBeSelected();
-  });
-});
 
-describe('linkEffectOf', () => {
-  it.each([
-    ['in-app', 'https://www.belmora.com.hk/a', 'openInApp'],
-    ['in-app', 'HTTPS://WWW.BELMORA.COM.HK/a', 'openInApp'],
-    ['in-app', 'https://member.belmora.com.hk', 'openInApp'],
-    // The shop and the sandbox of this (dev) build.
-    ['in-app', 'http://127.0.0.1:8787/shop', 'openInApp'],
-    ['in-app', 'https://evil.example/', 'openOutside'],
-    ['in-app', 'https://www.belmora.com.hk.evil.example/', 'openOutside'],
-    ['in-app', 'https://www.belmora.com.hk@evil.example/', 'nothing'],
-    ['in-app', 'https://evil.example\\@www.belmora.com.hk/', 'nothing'],
-    ['in-app', 'https://www.belmora.com.hk:444/', 'openOutside'],
-    ['in-app', 'http://www.belmora.com.hk/', 'openOutside'],
-    ['in-app', 'https://%77ww.belmora.com.hk/', 'nothing'],
-    ['in-app', 'javascript:alert(1)', 'nothing'],
-    ['in-app', 'data:text/html,<b>x</b>', 'nothing'],
-    ['in-app', '//www.belmora.com.hk/', 'nothing'],
-    ['link', 'https://evil.example/', 'openOutside'],
-    ['link', 'tel:+85223456789', 'openOutside'],
-    ['link', 'mailto:care@belmora.com.hk', 'openOutside'],
-    ['link', 'javascript:alert(1)', 'nothing'],
-    ['link', 'JaVaScRiPt:alert(1)', 'nothing'],
-    ['link', 'intent://scan#Intent;end', 'nothing'],
-    ['link', 'file:///etc/passwd', 'nothing'],
-    ['link', 'https://evil.example/\u0000', 'nothing'],
-    ['link', ' https://evil.example/', 'nothing'],
-  ] as const)('%s %j: %s', (kind, url, effect) => {
-    expect(linkEffectOf({ kind, url }).kind).toBe(effect);
+    expect(tabStack()).toEqual(LINKS[4]![3]);
+  });
+
+  it('end the session when My Profile is chosen without a stored token', async () => {
+    await start({ signedIn: true });
+    await act(async () => {
+      await SecureStorageHelper.removeAccessToken();
+    });
+
+    await userEvent.setup().press(screen.getByTestId('home.tab.profile'));
+    await tabFaded();
+
+    await until(() => expect(shownRoutes()).toEqual(['/login']));
   });
 });

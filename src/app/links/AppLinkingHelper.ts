@@ -1,64 +1,17 @@
-import { CommonActions, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import type { SharedBlocs } from '../../core/bloc/SharedBlocs';
-import { sharedBlocs } from '../sharedBlocs';
 import { AppConfig } from '../../core/config/AppConfig';
 import { pageOrigin } from '../../core/platform/PageOrigin';
 import { urlLauncher } from '../../core/platform/UrlLauncher';
+import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
 import { DEEP_LINK_PREFIX } from '../../core/utils/FirebaseMessagingHelper';
-import { idText, type WhatsNewItem } from '../models/WhatsNewItem';
-import { InboxBloc } from '../screens/inbox/bloc/InboxBloc';
-import { GetPromotionsError, GetPromotionsLoaded } from '../screens/inbox/bloc/InboxState';
-import { HomeProfileView } from '../screens/home/HomeProfileView';
-import { HomeWhatsNewView } from '../screens/home/HomeWhatsNewView';
-import { WhatsNewBloc } from '../screens/whatsNew/feed/bloc/WhatsNewBloc';
-import { GetWhatsNewError, GetWhatsNewLoaded } from '../screens/whatsNew/feed/bloc/WhatsNewState';
-import { AppRouter } from '../router/AppRouter';
-import {
-  confineOutsideLink,
-  MAX_LINK_LENGTH,
-  originOf,
-  ownOrigins,
-  UNSAFE_CHARACTERS,
-} from '../router/linkOrigins';
-import { parseLink, type LinkAction, type LinkTarget } from '../router/linkTable';
-import type { StackNavigator } from '../router/navigationTypes';
-import type { StackRef } from '../router/nestedStackRef';
-import { appRootStack, resetRootTo } from '../router/rootNavigation';
+import { MAX_LINK_LENGTH, originOf } from '../router/linkOrigins';
+import { showTabActions } from '../router/homeTabs';
+import { planOfAddress, type AddressPlan } from '../router/linking';
+import { appRootNavKey, appRootStack, resetRootTo } from '../router/rootNavigation';
 
-// How long a link waits for its tab's stack after the tab switch; then it gives up.
-const STACK_WAIT_MS = 3000;
-const FRAME_MS = 16;
-
-type AnyStack = StackNavigator<ParamListBase>;
-
-/** What a link may do beyond navigating inside the app. */
-export type LinkEffect =
-  { kind: 'openInApp'; url: string } | { kind: 'openOutside'; url: string } | { kind: 'nothing' };
-
-const OUTSIDE_SCHEMES = /^(https?|mailto|tel):/i;
-
-/**
- * What an "in-app" or "link" action may do with its address. Only the brand's own pages open
- * inside the app, so a crafted link cannot show a stranger's page in the brand's frame; other
- * web pages go to the system browser; a "link" leaves the app only for the web, mail and phone
- * addresses the URL launcher opens. Anything else does nothing.
- */
-export function linkEffectOf(action: LinkAction): LinkEffect {
-  if (action.kind === 'code') return { kind: 'nothing' };
-  const url = action.url;
-  if (url.length > MAX_LINK_LENGTH || UNSAFE_CHARACTERS.test(url)) return { kind: 'nothing' };
-  const origin = originOf(url);
-  if (action.kind === 'in-app') {
-    if (origin === null) return { kind: 'nothing' };
-    return ownOrigins().has(origin) ? { kind: 'openInApp', url } : { kind: 'openOutside', url };
-  }
-  if (origin !== null) return { kind: 'openOutside', url };
-  // Mail and phone addresses; a web address must have passed the check above.
-  return OUTSIDE_SCHEMES.test(url) && !/^https?:/i.test(url)
-    ? { kind: 'openOutside', url }
-    : { kind: 'nothing' };
-}
+/** A link held for the sign-in is followed only this long after it arrived. */
+export const SIGN_IN_LINK_MS = 10 * 60 * 1000;
 
 const DEEP_LINK_SCHEME = DEEP_LINK_PREFIX.slice(0, DEEP_LINK_PREFIX.indexOf(':') + 1);
 
@@ -78,248 +31,98 @@ function isFromTheApp(link: string, isDeepLink: boolean): boolean {
   return origin !== null && appLinkOrigins().has(origin);
 }
 
-/** The target `redirectAppUrl` acts on; links it must not follow lead nowhere. */
-export function linkTargetOf(link: unknown, isDeepLink: boolean): LinkTarget {
-  if (typeof link !== 'string' || link.length > MAX_LINK_LENGTH) return { screen: 'none' };
-  if (!isFromTheApp(link, isDeepLink)) return { screen: 'none' };
+/** Where `redirectAppUrl` takes a link; null for links it must not follow. */
+export function linkPlanOf(link: unknown, isDeepLink: boolean): AddressPlan | null {
+  if (typeof link !== 'string' || link.length > MAX_LINK_LENGTH) return null;
+  if (!isFromTheApp(link, isDeepLink)) return null;
   try {
-    return isDeepLink ? parseLink(link, true) : confineOutsideLink(parseLink(link), ownOrigins());
+    return planOfAddress(link, { isDeepLink, fromOutside: true });
   } catch {
-    return { screen: 'none' };
+    return null;
   }
 }
 
-// Every link cancels what earlier ones still wait for: the later link wins the screen.
+// The later link wins the screen, also over one still reading the session.
 let latestLink = 0;
-let cancelWaits: (() => void)[] = [];
+let heldForSignIn: { plan: AddressPlan; at: number } | null = null;
 
-function startLink(): () => boolean {
-  const link = ++latestLink;
-  cancelWaits.forEach((cancel) => cancel());
-  cancelWaits = [];
-  return () => link === latestLink;
+const SIGN_IN_ROUTES: readonly string[] = ['/login', '/otp', '/register'];
+
+function openOutside(url: string): void {
+  void (async () => {
+    if (await urlLauncher.canLaunch(url)) await urlLauncher.launchExternal(url);
+  })().catch(() => undefined);
 }
 
-/** Runs `action` on the stack of `ref` once a stack other than `previous` is mounted there. */
-function onNewStack<P extends ParamListBase>(
-  ref: StackRef<P>,
-  previous: StackNavigator<P> | null,
-  isCurrent: () => boolean,
-  action: (stack: AnyStack) => void,
-): void {
-  const deadline = Date.now() + STACK_WAIT_MS;
-  const run = (stack: StackNavigator<P>) => {
-    if (isCurrent() && Date.now() <= deadline) action(stack as unknown as AnyStack);
-  };
-  const check = () => {
-    if (!isCurrent() || Date.now() > deadline) return;
-    const current = ref.current;
-    if (current && current !== previous) run(current);
-    else if (!current) ref.whenReady(run);
-    // The old tab is still on its way out: look again after the next frame.
-    else setTimeout(check, FRAME_MS);
-  };
-  setTimeout(check, 0);
-}
-
-/** Clears the whole root stack and shows the home screen on `tab`; runs `then` in its stack. */
-function openHomeTab<P extends ParamListBase>(
-  tab: 0 | 1 | 2,
-  isCurrent: () => boolean,
-  ref?: StackRef<P>,
-  then?: (stack: AnyStack) => void,
-): void {
-  if (!appRootStack.current) return;
-  const previous = ref?.current ?? null;
-  resetRootTo('/home', { view_index: tab });
-  if (ref && then) onNewStack(ref, previous, isCurrent, then);
-}
-
-/** Clears the stack down to its first route and pushes `name` over it. */
-function pushOverRoot(stack: AnyStack, name: string, params?: object): void {
-  const first = stack.getState().routes[0];
-  if (!first) return;
-  stack.dispatch(
-    CommonActions.reset({
-      index: 1,
-      routes: [
-        { key: first.key, name: first.name, params: first.params },
-        { name, params },
-      ],
-    }),
-  );
-}
-
-function resetTo(stack: AnyStack, name: string): void {
-  stack.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
-}
-
-async function follow(effect: LinkEffect, stack: AnyStack): Promise<void> {
-  if (effect.kind === 'openInApp') {
-    await AppRouter.redirectWhatsNewUrl(stack, 'inapp_browser', effect.url);
-  } else if (effect.kind === 'openOutside') {
-    if (await urlLauncher.canLaunch(effect.url)) await urlLauncher.launchExternal(effect.url);
-  }
-}
-
-type AddressAction = Exclude<LinkAction, { kind: 'code' }>;
-
-/** Acts on an "in-app" or "link" action on `stack`. */
-function followAddress(action: AddressAction, stack: AnyStack): void {
-  void follow(linkEffectOf(action), stack).catch(() => undefined);
-}
-
-const findItem = (items: readonly WhatsNewItem[], id: string) =>
-  items.find((item) => item.id !== null && idText(item) === id);
+type AnyState = PartialState<NavigationState>;
 
 /**
- * Waits for the first load of a list that ends: `loaded` with its items, or nothing at an error
- * or a newer link. It never opens anything on a later, unrelated reload.
+ * Shows a home shell state. With the shell shown, only the linked tab starts afresh on it and
+ * the other tabs stay as they are; otherwise the shell opens on that state. Either way every
+ * navigator starts from a state it is given, so nothing waits for a stack to mount.
  */
-function waitForList(
-  blocs: SharedBlocs,
-  which: 'feed' | 'promotions',
-  isCurrent: () => boolean,
-  loaded: (items: readonly WhatsNewItem[]) => void,
-): void {
-  const bloc = which === 'feed' ? blocs.get(WhatsNewBloc) : blocs.get(InboxBloc);
-  const stop = bloc.subscribe(() => {
-    const state = bloc.state;
-    if (!isCurrent()) return stop();
-    if (state instanceof GetWhatsNewLoaded || state instanceof GetPromotionsLoaded) {
-      stop();
-      loaded(state instanceof GetWhatsNewLoaded ? state.whatsNewList : state.promotions);
-    } else if (state instanceof GetWhatsNewError || state instanceof GetPromotionsError) {
-      stop();
-    }
-  });
-  cancelWaits.push(stop);
-}
-
-function feedIfLoaded(blocs: SharedBlocs): readonly WhatsNewItem[] | null {
-  const state = blocs.get(WhatsNewBloc).state;
-  return state instanceof GetWhatsNewLoaded ? state.whatsNewList : null;
-}
-
-function openWhatsNewDetails(
-  blocs: SharedBlocs,
-  target: Extract<LinkTarget, { screen: 'whatsNewDetails' }>,
-  isCurrent: () => boolean,
-): void {
-  const { action, isDeepLink } = target;
-  // An app link to the details without a query leads nowhere.
-  if (!action && !isDeepLink) return;
-  const ref = HomeWhatsNewView.whatsNewNavKey;
-  const shown = ref.current;
-  const feed = feedIfLoaded(blocs);
-  if (shown && feed) {
-    if (!action) return;
-    if (action.kind !== 'code') return followAddress(action, shown as unknown as AnyStack);
-    const item = findItem(feed, action.id);
-    if (item) {
-      pushOverRoot(shown as unknown as AnyStack, '/whats-new/details', {
-        ...(isDeepLink && { id: action.id }),
-        whatsNew: item,
-      });
-    }
+function show(target: AnyState): void {
+  const root = appRootNavKey.isReady() ? appRootNavKey.getRootState() : undefined;
+  if (!root) return;
+  const shown = root.routes[root.index];
+  const tabs = shown?.name === '/home' ? (shown.state as NavigationState | undefined) : undefined;
+  const wantedTab = (target.routes[0]?.state as AnyState | undefined)?.routes[0];
+  if (tabs?.key && wantedTab) {
+    const actions = showTabActions(tabs, wantedTab.name, wantedTab.state as AnyState | undefined);
+    for (const action of actions) appRootNavKey.dispatch(action);
     return;
   }
-  if (action?.kind === 'code') {
-    // The feed the tab's page loads as it opens; listened to before the switch, so it is not missed.
-    let stack: AnyStack | null = null;
-    let item: WhatsNewItem | null = null;
-    const open = () => {
-      if (stack && item) pushOverRoot(stack, '/whats-new/details', { whatsNew: item });
-    };
-    waitForList(blocs, 'feed', isCurrent, (items) => {
-      item = findItem(items, action.id) ?? null;
-      open();
-    });
-    openHomeTab(1, isCurrent, ref, (ready) => {
-      stack = ready;
-      open();
-    });
-    return;
-  }
-  openHomeTab(1, isCurrent, ref, (stack) => {
-    if (action) followAddress(action, stack);
-  });
+  // Below the shell stays what was there: the sign-in a guest left for a shared item.
+  const below = root.routes.slice(0, root.index).filter((route) => route.name !== '/home');
+  const routes = [...below, ...target.routes];
+  appRootStack.dispatch(CommonActions.reset({ routes, index: routes.length - 1 } as AnyState));
 }
 
-function openPromotions(
-  blocs: SharedBlocs,
-  target: Extract<LinkTarget, { screen: 'promotions' }>,
-  isCurrent: () => boolean,
-): void {
-  const { action, promotionDetails } = target;
-  let stack: AnyStack | null = null;
-  let promotions: readonly WhatsNewItem[] | null = null;
-  const promotionStep = () => {
-    if (!stack || !promotions || !action) return;
-    if (action.kind !== 'code') return followAddress(action, stack);
-    const item = findItem(promotions, action.id);
-    if (item) stack.push('/whats-new/details', { whatsNew: item });
-  };
-  if (promotionDetails && action) {
-    waitForList(blocs, 'promotions', isCurrent, (items) => {
-      promotions = items;
-      promotionStep();
-    });
-  }
-  const openInbox = (ready: AnyStack) => {
-    pushOverRoot(ready, '/inbox');
-    // The inbox is on the stack after the next frame; the details go on top of it.
-    setTimeout(() => {
-      if (!isCurrent()) return;
-      stack = ready;
-      promotionStep();
-    }, FRAME_MS);
-  };
-  const ref = HomeProfileView.profileNavKey;
-  if (ref.current) openInbox(ref.current as unknown as AnyStack);
-  else openHomeTab(2, isCurrent, ref, openInbox);
+/** Shows the plan's screen and opens what goes outside. */
+function follow(plan: AddressPlan): void {
+  if (plan.state) show(plan.state);
+  if (plan.outside) openOutside(plan.outside);
 }
 
-function inProfileTab(isCurrent: () => boolean, action: (stack: AnyStack) => void): void {
-  const ref = HomeProfileView.profileNavKey;
-  if (ref.current) action(ref.current as unknown as AnyStack);
-  else openHomeTab(2, isCurrent, ref, action);
+async function open(plan: AddressPlan): Promise<void> {
+  const link = ++latestLink;
+  const signedIn = !plan.memberOnly || (await SecureStorageHelper.getAccessToken()) !== '';
+  if (link !== latestLink) return;
+  if (signedIn) return follow(plan);
+  heldForSignIn = { plan, at: Date.now() };
+  const shown = appRootNavKey.isReady() ? appRootNavKey.getRootState()?.routes : undefined;
+  const top = shown?.[shown.length - 1]?.name;
+  if (top === undefined || !SIGN_IN_ROUTES.includes(top)) resetRootTo('/login');
 }
 
-/** Where app links and tapped push messages lead: the right tab, then the screen inside it. */
+/** Where app links, tapped push messages and reminders lead: a screen in its tab's stack. */
 export const AppLinkingHelper = {
   /**
    * Opens what `link` names. A deep link (`isDeepLink`, from a tapped push) names its target by
-   * its host. Completes once the navigation has started; never throws, and an address that is
-   * no link of the app does nothing.
+   * its host. A member's screen asked for without a session opens the sign-in first and follows
+   * after it. Never throws; an address that is no link of the app does nothing.
    */
-  async redirectAppUrl(
-    link: string,
-    isDeepLink = false,
-    blocs: SharedBlocs = sharedBlocs,
-  ): Promise<void> {
-    const target = linkTargetOf(link, isDeepLink);
-    if (target.screen === 'none') return;
-    const isCurrent = startLink();
-    try {
-      switch (target.screen) {
-        case 'home':
-          return openHomeTab(0, isCurrent);
-        case 'whatsNew':
-          // Shown with its feed, the tab is already where the link leads.
-          if (HomeWhatsNewView.whatsNewNavKey.current && feedIfLoaded(blocs)) return;
-          return openHomeTab(1, isCurrent);
-        case 'whatsNewDetails':
-          return openWhatsNewDetails(blocs, target, isCurrent);
-        case 'profile':
-          return inProfileTab(isCurrent, (stack) => resetTo(stack, '/profile'));
-        case 'purchaseHistory':
-          return inProfileTab(isCurrent, (stack) => pushOverRoot(stack, '/purchase-history'));
-        case 'promotions':
-          return openPromotions(blocs, target, isCurrent);
-      }
-    } catch {
-      // A navigator that went away mid-way: the link is dropped.
-    }
+  async redirectAppUrl(link: string, isDeepLink = false): Promise<void> {
+    const plan = linkPlanOf(link, isDeepLink);
+    if (plan) await open(plan).catch(() => undefined);
+  },
+
+  /** Opens one of the app's own screen addresses ("/profile/bookings"). */
+  async openScreen(address: string): Promise<void> {
+    const plan = planOfAddress(address);
+    if (plan) await open(plan).catch(() => undefined);
+  },
+
+  /**
+   * The home screen after a sign-in: the screen of a link that waited for it, once, when it
+   * came in the last ten minutes; otherwise the first tab.
+   */
+  openHomeAfterSignIn(): void {
+    const held = heldForSignIn;
+    heldForSignIn = null;
+    const plan = held && Date.now() - held.at <= SIGN_IN_LINK_MS ? held.plan : null;
+    if (plan?.state) appRootStack.dispatch(CommonActions.reset(plan.state));
+    else resetRootTo('/home');
+    if (plan?.outside) openOutside(plan.outside);
   },
 };

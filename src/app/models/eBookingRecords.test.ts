@@ -8,6 +8,7 @@ import {
   readBookingDetails,
   readBookingRecords,
   readBookingResult,
+  readCancelResult,
   readCounterList,
   readPackages,
   readServiceHistories,
@@ -159,6 +160,16 @@ describe('staff, slot and counter records', () => {
   ])('cannot read %s', (_, body) => {
     expect(() => readCounterList(body)).toThrow(UnreadableAnswerError);
   });
+
+  it.each([
+    ['an empty object', {}],
+    ['an empty "Sequence"', { Sequence: '' }],
+    ['a null "Sequence"', { Sequence: null }],
+    ['a list', [{ Sequence: 'BK1' }]],
+  ])('confirms no booking and no cancellation with %s', (_, body) => {
+    expect(() => readBookingResult(body)).toThrow(UnreadableAnswerError);
+    expect(() => readCancelResult(body)).toThrow(UnreadableAnswerError);
+  });
 });
 
 describe('booking record', () => {
@@ -297,12 +308,12 @@ describe('booking result', () => {
       { sequence: 'BK1', canEdit: true, editUntil: '2030-03-08T10:00:00+08:00' },
     ],
     [{ Sequence: 'BK1' }, { sequence: 'BK1', canEdit: false, editUntil: '' }],
-    [{}, { sequence: '', canEdit: false, editUntil: '' }],
   ])('reads %j', (body, expected) => {
     expect(readBookingResult(body)).toEqual(expected);
   });
 
-  it.each([[['BK1']], ['BK1'], [{ Sequence: { id: 'BK1' } }]])('cannot read %j', (body) => {
+  // An answer without its sequence confirms no booking (a proxy's `{}`, say).
+  it.each([[['BK1']], ['BK1'], [{ Sequence: { id: 'BK1' } }], [{}]])('cannot read %j', (body) => {
     expect(() => readBookingResult(body)).toThrow(UnreadableAnswerError);
   });
 });

@@ -18,6 +18,7 @@ import {
   wireRecord,
 } from '../../core/json/wireSchemas';
 import { DateTimeHelper } from '../../core/utils/DateTimeHelper';
+import { failureOfResult, LoadFailedError, type LoadFailure } from './LoadFailure';
 
 // The e-booking server's records. A text key also takes a number as its text form; any other
 // type makes the record unreadable, and a list leaves such a record out.
@@ -158,8 +159,11 @@ const bookingDetailsSchema = wireRecord({
   ],
 });
 
+/** The booking's own sequence: an answer without one confirms nothing (a proxy's `{}`, say). */
+const confirmedSequence = v.pipe(requiredTextForm, v.nonEmpty('an empty "Sequence"'));
+
 const bookingResultSchema = wireRecord({
-  sequence: ['Sequence', textForm()],
+  sequence: ['Sequence', confirmedSequence],
   /** Only where the server tells them ("can_edit", "edit_until"); else false and "". */
   canEdit: ['can_edit', onlyTrue],
   editUntil: ['edit_until', shownText],
@@ -240,9 +244,9 @@ export function readBookingDetails(body: unknown): BookingDetails {
 export const readBookingResult = (body: unknown): BookingResult =>
   readRecord(bookingResultSchema, body, 'booking result');
 
-/** A cancellation succeeds by not being refused; its body only has to be an object. */
+/** A cancellation is confirmed by an answer that names the cancelled booking. */
 export function readCancelResult(body: unknown): void {
-  readRecord(jsonObject, body, 'cancel result');
+  readRecord(wireRecord({ sequence: ['Sequence', confirmedSequence] }), body, 'cancel result');
 }
 
 /** The refusal carried by a body: an object with the key "error". */
@@ -274,14 +278,21 @@ export function readBookingAnswer<T>(
 export class BookingRefusedError extends UnreadableAnswerError {
   override name = 'BookingRefusedError';
 
-  constructor(readonly refusal: BookingError) {
+  constructor(
+    readonly refusal: BookingError,
+    /** What the member is told: the refusal's message and, for a 429, its wait. */
+    readonly failure: LoadFailure,
+  ) {
     super(`The server refused the request (${refusal.code})`);
   }
 }
 
 /** Like `readBookingAnswer`, for the requests where a refusal is a failure like any other. */
 export function readBookingValue<T>(result: ApiResult, read: (body: unknown) => T): T {
-  const answer = readBookingAnswer(result, read);
-  if (answer.refused) throw new BookingRefusedError(answer.error);
-  return answer.value;
+  const failure = failureOfResult(result);
+  if (!failure) return read((result as Exclude<ApiResult, ApiError>).data);
+  if (result instanceof ApiError) throw result;
+  // A refusal (or an error status) is told with the server's message and wait.
+  const refusal = bookingErrorOf(result.data);
+  throw refusal ? new BookingRefusedError(refusal, failure) : new LoadFailedError(failure);
 }

@@ -23,6 +23,12 @@ export const MemberRepository = {
       ),
     ),
 
+  /**
+   * Forgets the stored profile answer, so a card never shows what a save has replaced, even when
+   * the reload after it fails. The profile is the only answer the app caches.
+   */
+  dropCachedProfile: (): Promise<void> => ResponseCache.clear(),
+
   postCreateMember: (details: NewMemberDetails): Promise<ApiResult> =>
     apiCall(() =>
       ApiHelper.appDio({ requireToken: true }).post(

@@ -20,6 +20,10 @@ export const WhatsNewRepository = {
   getWhatsNew: ({ savedIds = [] }: { savedIds?: readonly string[] } = {}): Promise<ApiResult> =>
     get('/api/whats-new', { saved_ids: savedIds.join(',') }),
 
+  /** One published item by its id; open to guests, so a shared item opens for anyone. */
+  getWhatsNewItem: (id: string): Promise<ApiResult> =>
+    get(`/api/whats-new/items/${encodeURIComponent(id)}`),
+
   getWhatsNewHighlights: (): Promise<ApiResult> => get('/api/whats-new/banners'),
 
   getWhatsNewCategories: (): Promise<ApiResult> => get('/api/whats-new/categories'),

@@ -1,4 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
@@ -10,10 +10,9 @@ import { currentRouteName, renderApp } from '../../testing/renderApp';
 import { AppRouter } from './AppRouter';
 import { appRootNavKey } from './rootNavigation';
 import { readWhatsNewItem } from '../models/WhatsNewItem';
+import type { Navigation } from './AppRouter';
 import { appRouteTable } from './appRouteTable';
 import { ProfilePageRouter } from './ProfilePageRouter';
-import type { CommonStackRoutes, ProfileWhatsNewDetailsPageArguments } from './navigationTypes';
-import { StackRef } from './nestedStackRef';
 import { createRouteTable, reportScreens } from './routeTable';
 import { TableStack } from './TableStack';
 import { WhatsNewPageRouter } from './WhatsNewPageRouter';
@@ -72,50 +71,24 @@ describe('route tables', () => {
     log.mockRestore();
   });
 
-  it.each<
-    [
-      string,
-      { whatsNew: Record<string, unknown> } | { details: Record<string, unknown> },
-      string[],
-      string[],
-    ]
-  >([
+  it.each([
     [
       'an item with id 7',
-      { whatsNew: { id: 7 } },
+      '7',
       ['/whats-new/details', '/whats-new/details/7'],
       ['/whats-new/details/7'],
     ],
+    ['an id of 0', '0', ['/whats-new/details', '/whats-new/details'], ['/whats-new/details']],
     [
-      'an item without id',
-      { whatsNew: { title: 'x' } },
+      'an id that is no number',
+      'x7',
       ['/whats-new/details', '/whats-new/details'],
       ['/whats-new/details'],
     ],
-    [
-      'an id of 0',
-      { whatsNew: { id: 0 } },
-      ['/whats-new/details', '/whats-new/details'],
-      ['/whats-new/details'],
-    ],
-    [
-      '"details" in place of "whatsNew"',
-      { details: { id: 3 } },
-      ['/whats-new/details', '/whats-new/details/3'],
-      ['/whats-new/details'],
-    ],
-  ])('reports a details page with %s', (_, raw, inProfile, inWhatsNew) => {
-    const args: ProfileWhatsNewDetailsPageArguments =
-      'whatsNew' in raw
-        ? { whatsNew: readWhatsNewItem(raw.whatsNew) }
-        : { details: readWhatsNewItem(raw.details) };
-    expect(ProfilePageRouter.screenNames({ name: '/whats-new/details', arguments: args })).toEqual(
-      inProfile,
-    );
-    const whatsNew = { whatsNew: 'whatsNew' in args ? args.whatsNew : readWhatsNewItem({}) };
-    expect(
-      WhatsNewPageRouter.screenNames({ name: '/whats-new/details', arguments: whatsNew }),
-    ).toEqual(inWhatsNew);
+  ])('reports a details page with %s', (_, id, inProfile, inWhatsNew) => {
+    const settings = { name: '/whats-new/details', arguments: { id } } as const;
+    expect(ProfilePageRouter.screenNames(settings)).toEqual(inProfile);
+    expect(WhatsNewPageRouter.screenNames(settings)).toEqual(inWhatsNew);
   });
 
   it("does not report the favourites page of the What's New tab", () => {
@@ -175,17 +148,19 @@ describe('dialogs', () => {
 
 describe('root-stack dialogs', () => {
   // The home screen holds a tab's own stack, as the Profile and What's New tabs do.
-  const tabTable = createRouteTable<ParamListBase>('TabRouter', {
-    '/tab': () => <Text testID="page.tab">tab</Text>,
-  });
-  const tabStack = new StackRef<ParamListBase & CommonStackRoutes>();
-  const pages = {
-    '/home': () => <TableStack table={tabTable} initialRouteName="/tab" stackRef={tabStack} />,
+  // The tab's own stack as the screens inside it see it.
+  let tabStack: Navigation | null = null;
+  function TabPage() {
+    tabStack = useNavigation();
+    return <Text testID="page.tab">tab</Text>;
+  }
+  const tabTable = createRouteTable<ParamListBase>('TabRouter', { '/tab': () => <TabPage /> });
+  const pages = { '/home': () => <TableStack table={tabTable} initialRouteName="/tab" /> };
+  type Routes = { name: string; state?: { routes: Routes } }[];
+  const stacks = () => {
+    const root = (appRootNavKey.getRootState()?.routes ?? []) as Routes;
+    return { root: root.map((r) => r.name), tab: root[0]?.state?.routes.map((r) => r.name) };
   };
-  const stacks = () => ({
-    root: appRootNavKey.getRootState()?.routes.map((r) => r.name),
-    tab: tabStack.current?.getState().routes.map((r) => r.name),
-  });
 
   it.each<[string, () => Promise<void>]>([
     ['a common dialog', () => AppRouter.showCommmonDialog(<Text>note</Text>, 'Note')],
@@ -195,7 +170,7 @@ describe('root-stack dialogs', () => {
     [
       'a full-screen dialog asked for on the root stack',
       () =>
-        AppRouter.showFullScreenDialog(tabStack.current!, () => <Text>full</Text>, {
+        AppRouter.showFullScreenDialog(tabStack!, () => <Text>full</Text>, {
           useRootNavigator: true,
         }),
     ],
@@ -214,7 +189,7 @@ describe('root-stack dialogs', () => {
   it('opens a full-screen dialog in the tab when the root stack is not asked for', async () => {
     await renderApp({ pages, initialRoute: '/home' });
 
-    act(() => void AppRouter.showFullScreenDialog(tabStack.current!, () => <Text>full</Text>));
+    act(() => void AppRouter.showFullScreenDialog(tabStack!, () => <Text>full</Text>));
 
     expect(stacks()).toEqual({ root: ['/home'], tab: ['/tab', '/dialog'] });
   });
@@ -231,7 +206,7 @@ describe('redirectWhatsNewUrl', () => {
   });
 
   it.each([
-    ['DETAIL', 'x', ITEM_4, [{ name: '/whats-new/details', params: { whatsNew: ITEM_4 } }]],
+    ['DETAIL', 'x', ITEM_4, [{ name: '/whats-new/details', params: { id: '4' } }]],
     ['detail', 'x', null, []],
     [
       'Inapp_Browser',

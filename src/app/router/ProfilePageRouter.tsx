@@ -25,10 +25,8 @@ export const ProfilePageRouter = createRouteTable<ProfileRoutes>(
     '/profile/edit': (args) => <EditProfilePage profile={args?.profile ?? {}} />,
     '/purchase-history': () => <PurchaseHistoryPage />,
     '/settings': () => <SettingsPage />,
-    '/inbox': () => <InboxPage />,
-    '/whats-new/details': (args) => (
-      <WhatsNewDetailsPage whatsNew={'whatsNew' in args ? args.whatsNew : args.details} />
-    ),
+    '/inbox': (args) => <InboxPage tab={args?.tab ?? 'service_bookings'} />,
+    '/whats-new/details': (args) => <WhatsNewDetailsPage id={args.id} />,
     '/service-booking': () => <ServiceBookingPage />,
     '/services': () => <ServiceMenuPage />,
     '/service': (args) => <ServicePage {...args} />,
@@ -40,9 +38,6 @@ export const ProfilePageRouter = createRouteTable<ProfileRoutes>(
   },
   {
     // Reported as the plain route name, then as the name with the item's id.
-    '/whats-new/details': (args) => [
-      '/whats-new/details',
-      detailsScreenName('whatsNew' in args ? args.whatsNew : args.details),
-    ],
+    '/whats-new/details': (args) => ['/whats-new/details', detailsScreenName(args.id)],
   },
 );

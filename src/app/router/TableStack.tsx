@@ -3,17 +3,14 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
+import { ErrorBoundary } from '../components/ErrorBoundary';
 import { DialogRoute } from './dialogs/DialogRoute';
+import { preloadEvery } from '../../core/components/preloadedLazy';
 import { InAppWebRoute } from './lazyPages';
-import {
-  DIALOG_ROUTE,
-  IN_APP_WEB_ROUTE,
-  type CommonStackRoutes,
-  type StackNavigator,
-} from './navigationTypes';
-import type { StackRef } from './nestedStackRef';
+import { pageOptions, StackPage } from './pagePresentation';
+import { DIALOG_ROUTE, IN_APP_WEB_ROUTE } from './navigationTypes';
 import { PageLoading } from './PageLoading';
 import { reportScreens, type RouteTable } from './routeTable';
 
@@ -21,7 +18,6 @@ import { reportScreens, type RouteTable } from './routeTable';
 // navigation hooks.
 const Stack = createNativeStackNavigator<ParamListBase>();
 
-const pageOptions: NativeStackNavigationOptions = { headerShown: false };
 const dialogOptions: NativeStackNavigationOptions = {
   headerShown: false,
   presentation: 'transparentModal',
@@ -32,9 +28,13 @@ const dialogOptions: NativeStackNavigationOptions = {
 
 function InAppWebScreen() {
   return (
-    <Suspense fallback={<PageLoading />}>
-      <InAppWebRoute />
-    </Suspense>
+    <StackPage>
+      <ErrorBoundary testID="page.error" onRetry={preloadEvery}>
+        <Suspense fallback={<PageLoading />}>
+          <InAppWebRoute />
+        </Suspense>
+      </ErrorBoundary>
+    </StackPage>
   );
 }
 
@@ -58,63 +58,33 @@ function routeScreenOf(table: AnyRouteTable): ComponentType {
       useEffect(() => {
         if (page) reportScreens(table.className, page.screenNames);
       }, [page]);
-      return page ? <Suspense fallback={<PageLoading />}>{page.element}</Suspense> : null;
+      return page ? (
+        <StackPage>
+          <ErrorBoundary testID="page.error" onRetry={preloadEvery}>
+            <Suspense fallback={<PageLoading />}>{page.element}</Suspense>
+          </ErrorBoundary>
+        </StackPage>
+      ) : null;
     };
     routeScreens.set(table, screen);
   }
   return screen;
 }
 
-/** Hands the navigator's own operations to its ref while it is mounted. */
-function AttachStackRef({
-  stackRef,
-  navigator,
-  children,
-}: {
-  stackRef: StackRef<ParamListBase>;
-  navigator: StackNavigator<ParamListBase>;
-  children: ReactNode;
-}) {
-  useEffect(() => {
-    stackRef.attach(navigator);
-    return () => stackRef.detach(navigator);
-  }, [stackRef, navigator]);
-  return children;
-}
-
 /**
  * A navigation stack whose pages come from a route table, plus the dialog and in-app web routes
- * every stack can show. `stackRef` holds the stack while it is mounted.
+ * every stack can show.
  */
 export function TableStack<Routes extends ParamListBase>({
   table,
   initialRouteName,
-  stackRef,
 }: {
   table: RouteTable<Routes>;
   initialRouteName: keyof Routes & string;
-  stackRef?: StackRef<Routes & CommonStackRoutes>;
 }) {
   const screen = routeScreenOf(table as unknown as AnyRouteTable);
-  const ref = stackRef as StackRef<ParamListBase> | undefined;
   return (
-    <Stack.Navigator
-      initialRouteName={initialRouteName}
-      screenOptions={pageOptions}
-      layout={
-        ref
-          ? ({ navigation, children }) => (
-              // The layout's helpers carry the stack actions of this navigator.
-              <AttachStackRef
-                stackRef={ref}
-                navigator={navigation as StackNavigator<ParamListBase>}
-              >
-                {children}
-              </AttachStackRef>
-            )
-          : undefined
-      }
-    >
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={pageOptions}>
       {table.names.map((name) => (
         <Stack.Screen key={name} name={name} component={screen} />
       ))}

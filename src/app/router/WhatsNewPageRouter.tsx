@@ -7,11 +7,11 @@ export const WhatsNewPageRouter = createRouteTable<WhatsNewRoutes>(
   'WhatsNewPageRouter',
   {
     '/whats-new': () => <WhatsNewPage />,
-    '/whats-new/details': (args) => <WhatsNewDetailsPage whatsNew={args.whatsNew} />,
+    '/whats-new/details': (args) => <WhatsNewDetailsPage id={args.id} />,
     '/favorite': () => <FavoritePage />,
   },
   {
     '/favorite': () => [],
-    '/whats-new/details': (args) => [detailsScreenName(args.whatsNew)],
+    '/whats-new/details': (args) => [detailsScreenName(args.id)],
   },
 );

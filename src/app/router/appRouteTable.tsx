@@ -16,5 +16,7 @@ export const appRouteTable = createRouteTable<AppRoutes>('AppRouter', {
     />
   ),
   '/register': (args) => <RegisterPage mobile={args?.mobile ?? ''} profile={args?.profile ?? {}} />,
-  '/home': (args) => <HomePage viewIndex={args?.view_index ?? 0} />,
+  '/home': (args) => (
+    <HomePage viewIndex={args && 'view_index' in args ? (args.view_index ?? 0) : 0} />
+  ),
 });

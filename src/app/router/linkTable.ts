@@ -118,3 +118,63 @@ export function parseLink(address: string, isDeepLink = false): LinkTarget {
 export function parsePushPageUrl(pageUrl: string): LinkTarget {
   return parseLink(`app:/${pageUrl}`, true);
 }
+
+/**
+ * The web address of every screen, per navigator. The navigation's linking configuration is
+ * built from these, so the address bar, the browser's history and incoming links share them.
+ * ":name" parts are route arguments; other arguments travel in the query.
+ */
+export const screenAddresses = {
+  root: {
+    '/': '',
+    '/login': 'login',
+    '/otp': 'login/code',
+    '/register': 'register',
+    '/in-app-web': 'web',
+  },
+  tabs: { home: 'home', 'whats-new': null, profile: null },
+  whatsNew: {
+    '/whats-new': 'whats-new',
+    '/whats-new/details': 'whats-new/details/:id',
+    '/favorite': 'whats-new/favourites',
+    '/in-app-web': 'whats-new/web',
+  },
+  profile: {
+    '/profile': 'profile',
+    '/profile/edit': 'profile/edit',
+    '/purchase-history': 'profile/purchase-history',
+    '/settings': 'profile/settings',
+    '/inbox': 'profile/inbox',
+    '/whats-new/details': 'profile/inbox/details/:id',
+    '/service-booking': 'profile/service-booking',
+    '/services': 'profile/service-booking/services',
+    '/service': 'profile/service-booking/services/:resourceType',
+    '/book-service': 'profile/service-booking/book',
+    '/confirm-booking': 'profile/service-booking/confirm',
+    '/booking-confirmed': 'profile/service-booking/confirmed',
+    '/manage-booking': 'profile/bookings',
+    '/service-history': 'profile/service-history',
+    '/in-app-web': 'profile/web',
+  },
+} as const;
+
+/**
+ * Screens whose arguments are whole records (a booking being composed, the profile being
+ * edited): their address cannot rebuild them, so it opens the nearest screen that it can.
+ */
+export const rebuiltFromAddress = {
+  '/profile/edit': '/profile',
+  '/book-service': '/services',
+  '/confirm-booking': '/services',
+  '/booking-confirmed': '/manage-booking',
+} as const;
+
+/**
+ * The screen below a Profile tab screen whose address alone opens it, so the back action from
+ * a reopened screen walks back as it would have; others lie directly above the profile.
+ */
+export const profileParents: Readonly<Record<string, { name: string; params?: object }>> = {
+  '/whats-new/details': { name: '/inbox', params: { tab: 'promotions' } },
+  '/services': { name: '/service-booking' },
+  '/service': { name: '/services' },
+};

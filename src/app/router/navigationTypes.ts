@@ -1,21 +1,13 @@
-import {
-  useNavigation,
-  type NavigationHelpers,
-  type ParamListBase,
-  type StackActionHelpers,
-} from '@react-navigation/native';
+import { useNavigation, type NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
 import type { ServiceModel } from '../models/ServiceModel';
-import type { WhatsNewItem } from '../models/WhatsNewItem';
 
 // Every navigator's routes with their arguments, so that pushing an unknown route or the wrong
 // arguments does not compile. Route names are the wire names ("/book-service"); an argument
-// that may be left out has its default applied by the route table.
-
-/** A What's New item as the feed hands it over. */
-export type WhatsNewItemRecord = WhatsNewItem;
+// that may be left out has its default applied by the route table. Arguments are ids and small
+// values, so that every screen can be rebuilt from its web address.
 
 export interface OtpPageArguments {
   mobile_area_code?: string;
@@ -35,20 +27,30 @@ export interface HomePageArguments {
   view_index?: number;
 }
 
+/** The routes of the home shell's tab navigator; the two stacks take their nested state. */
+export type HomeTabRoutes = {
+  home: undefined;
+  'whats-new': NavigatorScreenParams<WhatsNewStackParamList> | undefined;
+  profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+/** "/home" takes the first tab, or a tab with the screen to open in it. */
+export type HomeRouteArguments = HomePageArguments | NavigatorScreenParams<HomeTabRoutes>;
+
 export interface EditProfilePageArguments {
   /** The loaded member profile record. */
   profile?: Readonly<Record<string, unknown>>;
 }
 
-export interface WhatsNewDetailsPageArguments {
-  whatsNew: WhatsNewItemRecord;
-  /** The item's id as text, when a link opened it. */
-  id?: string;
+export interface InboxPageArguments {
+  /** The tab shown first; the service bookings when absent. */
+  tab?: 'service_bookings' | 'promotions';
 }
 
-/** The Profile tab also accepts the item under "details". */
-export type ProfileWhatsNewDetailsPageArguments =
-  WhatsNewDetailsPageArguments | { details: WhatsNewItemRecord };
+export interface WhatsNewDetailsPageArguments {
+  /** The item's id, in decimal; the page loads the item itself. */
+  id: string;
+}
 
 export interface ServicePageArguments {
   /** The service group's "resource_type". */
@@ -88,7 +90,7 @@ export type AppRoutes = {
   '/login': undefined;
   '/otp': OtpPageArguments | undefined;
   '/register': RegisterPageArguments | undefined;
-  '/home': HomePageArguments | undefined;
+  '/home': HomeRouteArguments | undefined;
 };
 
 /** The routes of the Profile tab's table. */
@@ -97,8 +99,8 @@ export type ProfileRoutes = {
   '/profile/edit': EditProfilePageArguments | undefined;
   '/purchase-history': undefined;
   '/settings': undefined;
-  '/inbox': undefined;
-  '/whats-new/details': ProfileWhatsNewDetailsPageArguments;
+  '/inbox': InboxPageArguments | undefined;
+  '/whats-new/details': WhatsNewDetailsPageArguments;
   '/service-booking': undefined;
   '/services': undefined;
   '/service': ServicePageArguments;
@@ -154,7 +156,7 @@ export type PageBuilder<Args> = (args: Args) => ReactElement;
 /** The screen report names of a route; the route's own name unless a table says otherwise. */
 export type ScreenNames<Args> = (args: Args) => readonly string[];
 
-/** A route table's entries: the page of every route of its param list. */
+/** A route table's entries: a page builder for every route of its param list. */
 export type RouteEntries<Routes> = {
   readonly [Name in keyof Routes]: PageBuilder<Routes[Name]>;
 };
@@ -162,19 +164,3 @@ export type RouteEntries<Routes> = {
 export type ScreenNameOverrides<Routes> = {
   readonly [Name in keyof Routes]?: ScreenNames<Routes[Name]>;
 };
-
-/** A stack navigator's own operations: actions sent here are handled by that stack. */
-export type StackNavigator<ParamList extends ParamListBase> = NavigationHelpers<ParamList> &
-  StackActionHelpers<ParamList>;
-
-/** A stack for helpers outside its screens (dialogs, links, push, logout). */
-export interface NestedStackRef<ParamList extends ParamListBase> {
-  /** The stack while it is mounted; a tab's stack exists only while the tab is shown. */
-  readonly current: StackNavigator<ParamList> | null;
-  /** Runs `action` now when the stack is mounted, otherwise once, right after it mounts. */
-  whenReady(action: (stack: StackNavigator<ParamList>) => void): void;
-}
-
-export type RootStackRef = NestedStackRef<RootStackParamList>;
-export type ProfileStackRef = NestedStackRef<ProfileStackParamList>;
-export type WhatsNewStackRef = NestedStackRef<WhatsNewStackParamList>;

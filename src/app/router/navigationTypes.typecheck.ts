@@ -2,7 +2,6 @@
 // the param lists breaks the build.
 import type {
   ProfileStackNavigation,
-  ProfileStackRef,
   RootStackNavigation,
   WhatsNewStackNavigation,
 } from './navigationTypes';
@@ -31,17 +30,21 @@ export function pushesInTheTabs(profile: ProfileStackNavigation, feed: WhatsNewS
   profile.push('/in-app-web');
   // @ts-expect-error a record of a screen that is not built yet cannot be made up
   profile.push('/book-service', { serviceModel: {} });
-  // @ts-expect-error the What's New tab needs the item under "whatsNew"
-  feed.push('/whats-new/details', { details: {} });
+  feed.push('/whats-new/details', { id: '7' });
+  // @ts-expect-error the details take the item's id, not the item
+  feed.push('/whats-new/details', { whatsNew: {} });
+  profile.push('/inbox', { tab: 'promotions' });
+  // @ts-expect-error the inbox has two tabs only
+  profile.push('/inbox', { tab: 'notices' });
   // @ts-expect-error a root route is not in the What's New tab
   feed.push('/login');
 }
 
-export function usesTheStackRefs(ref: ProfileStackRef): void {
-  ref.whenReady((stack) => stack.push('/purchase-history'));
-  // @ts-expect-error the ref's stack has only its own routes
-  ref.whenReady((stack) => stack.push('/whats-new'));
+export function resetsTheRootStack(root: RootStackNavigation): void {
   resetRootTo('/home', { view_index: 1 });
   // @ts-expect-error wrong argument type
   resetRootTo('/home', { view_index: '1' });
+  root.navigate('/home', { screen: 'profile', params: { screen: '/purchase-history' } });
+  // @ts-expect-error a Profile tab route is not in the What's New tab
+  root.navigate('/home', { screen: 'whats-new', params: { screen: '/purchase-history' } });
 }

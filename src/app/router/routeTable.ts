@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { analytics } from '../../core/platform/Analytics';
 import { debugPrint } from '../../core/utils/debugPrint';
-import type { RouteEntries, ScreenNameOverrides, WhatsNewItemRecord } from './navigationTypes';
+import type { RouteEntries, ScreenNameOverrides } from './navigationTypes';
 
 /** A route name with its arguments; arguments that may be left out may be absent. */
 export type RouteSettings<Routes extends ParamListBase, Name extends keyof Routes & string> = {
@@ -33,9 +33,8 @@ export interface RouteTable<Routes extends ParamListBase> {
 }
 
 /** The screen report name of a details page: with the item's id when it is a number above 0. */
-export function detailsScreenName(item: WhatsNewItemRecord): string {
-  const id = item.id;
-  return typeof id === 'number' && id > 0 ? `/whats-new/details/${id}` : '/whats-new/details';
+export function detailsScreenName(id: string): string {
+  return /^\d+$/.test(id) && Number(id) > 0 ? `/whats-new/details/${id}` : '/whats-new/details';
 }
 
 /**

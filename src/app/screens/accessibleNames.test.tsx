@@ -10,7 +10,6 @@ import { startLoopbackServer, type LoopbackServer } from '../../testing/loopback
 import { pressableCount, pressablesWithoutNameOrRole } from '../../testing/pressableNames';
 import { renderApp } from '../../testing/renderApp';
 import { serviceModel } from '../models/ServiceModel';
-import { readWhatsNewItem } from '../models/WhatsNewItem';
 import { BookServicePage } from './booking/bookService/BookServicePage';
 import { ManageBookingPage } from './booking/manageBooking/ManageBookingPage';
 import { renderSignIn } from '../../testing/renderSignIn';
@@ -149,9 +148,10 @@ const screens: [string, () => Promise<unknown>][] = [
         section_1_button_redirect_url: { en: 'https://shop.test/more' },
       };
       server.script('GET /api/whats-new', { body: [record] });
+      server.script(`GET /api/whats-new/items/${record.id}`, { body: record });
       await renderApp({
         pages: {
-          '/whats-new/details': () => <WhatsNewDetailsPage whatsNew={readWhatsNewItem(record)} />,
+          '/whats-new/details': () => <WhatsNewDetailsPage id={String(record.id)} />,
         },
         initialRoute: '/whats-new/details',
       });

@@ -9,6 +9,17 @@ export interface PreloadedLazy<P extends object> {
   readonly isLoaded: boolean;
 }
 
+const everyComponent: PreloadedLazy<never>[] = [];
+
+/**
+ * Loads the code of every such component not yet in: once the app is idle on the web, and when
+ * the member asks to try again after code failed to load. Settles when all attempts have.
+ */
+export function preloadEvery(): Promise<void> {
+  const pending = everyComponent.filter((component) => !component.isLoaded);
+  return Promise.allSettled(pending.map((component) => component.preload())).then(() => undefined);
+}
+
 /**
  * Like `React.lazy`, but once its code is in the component renders synchronously, with no
  * Suspense boundary in between. A lazy page that suspends makes React hold its content back
@@ -39,10 +50,12 @@ export function preloadedLazy<P extends object>(
     const Component = loaded ?? Loading;
     return <Component {...props} />;
   }
-  return Object.defineProperties(Preloaded, {
+  const component = Object.defineProperties(Preloaded, {
     preload: { value: () => start().then(() => undefined) },
     isLoaded: { get: () => loaded !== undefined },
   }) as unknown as PreloadedLazy<P>;
+  everyComponent.push(component as PreloadedLazy<never>);
+  return component;
 }
 
 /**

@@ -7,6 +7,7 @@ import { addInOrder, type ClientInterceptor } from './ClientInterceptor';
 import { debugLogInterceptor } from './debugLogInterceptor';
 import { requestLanguageInterceptor } from './requestLanguageInterceptor';
 import { encodeRequestBody } from './requestBody';
+import { sessionEndInterceptor } from './sessionEnd';
 import { ResponseCache } from './ResponseCache';
 import { decodeResponseBody } from './responseBody';
 import { withTransportTimeouts } from './transportTimeouts';
@@ -28,8 +29,8 @@ export const ApiHelper = {
   /**
    * A new client for one repository operation. Every status is a response; only transport
    * failures, the two time-outs and a body declared as JSON that does not parse reject.
-   * On every request the steps run in this order: bearer token, response cache, request
-   * language, debug log.
+   * On every request the steps run in this order: bearer token, ended-session report, response
+   * cache, request language, debug log.
    */
   appDio({
     acceptLang = false,
@@ -53,7 +54,7 @@ export const ApiHelper = {
     client.defaults.headers.common = {};
 
     const steps: ClientInterceptor[] = [];
-    if (requireToken) steps.push(bearerTokenInterceptor);
+    if (requireToken) steps.push(bearerTokenInterceptor, sessionEndInterceptor);
     if (cacheData) steps.push(cacheInterceptor(ResponseCache.attach(client, api.cacheAge)));
     if (acceptLang) steps.push(requestLanguageInterceptor);
     if (api.debugPrintOn) steps.push(debugLogInterceptor);

@@ -3,6 +3,7 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import en from '../../../../assets/i18n/en.json';
 import { resetUrlLauncher, urlLauncherState } from '../../../core/platform/UrlLauncher.memory';
 import { renderWithTexts } from '../../../testing/renderWithTexts';
+import { ApiError } from '../../../core/http/ApiError';
 import { CommonErrorPopupContent } from './CommonErrorPopupContent';
 
 const popup = en.error_popup;
@@ -40,6 +41,31 @@ describe('CommonErrorPopupContent', () => {
     expect(screen.getByTestId('errorPopup.errorCode.text')).toHaveTextContent(
       `[${popup.error_code}${code}]`,
     );
+  });
+
+  it.each([
+    [
+      'a lost connection',
+      new ApiError('connection', 'socket hang up'),
+      "You're not connected. Check your connection and try again.",
+    ],
+    [
+      'a time-out',
+      new ApiError('receiveTimeout', 'receive time-out after 5000 ms'),
+      'The server took too long to answer. Please try again.',
+    ],
+  ])("tells %s in words, never in the error object's own", async (_, errorData, words) => {
+    await renderWithTexts(<CommonErrorPopupContent errorData={errorData} message={message} />);
+
+    expect(screen.getByTestId('errorPopup.failure.text')).toHaveTextContent(words);
+    expect(screen.queryByText(/ApiError|time-out after|hang up/)).toBeNull();
+  });
+
+  it('adds no failure words for a refusal the server answered', async () => {
+    await renderWithTexts(
+      <CommonErrorPopupContent errorData={{ err_code: 'E1', err_msg: 'x' }} message={message} />,
+    );
+    expect(screen.queryByTestId('errorPopup.failure.text')).toBeNull();
   });
 
   it.each([

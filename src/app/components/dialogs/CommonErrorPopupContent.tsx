@@ -1,8 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ApiError } from '../../../core/http/ApiError';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
+import { LoadFailure, loadFailureOf } from '../../models/LoadFailure';
 import { textStyles } from '../../styles/textStyles';
+import { loadFailureMessage, retryWaitText } from '../LoadErrorView';
 import { continueAsGuest } from './continueAsGuest';
 import { TextLink } from './TextLink';
 import { useContactAddresses } from './useContactAddresses';
@@ -11,6 +14,8 @@ export interface CommonErrorPopupContentProps {
   /** The failed answer's body, or whatever the failing state holder kept. */
   errorData?: unknown;
   message: string;
+  /** How long the server asked to wait before the next try (a 429), in seconds. */
+  retryAfterSeconds?: number;
   /**
    * Whether to offer going on as a guest; false where the member is signed in, since leaving
    * would only throw away what was entered.
@@ -33,6 +38,7 @@ function errorCodeOf(errorData: unknown): string | undefined {
 export function CommonErrorPopupContent({
   errorData,
   message,
+  retryAfterSeconds,
   offersGuest = true,
 }: CommonErrorPopupContentProps) {
   const texts = useAppLocalizations();
@@ -40,8 +46,21 @@ export function CommonErrorPopupContent({
   const scaled = useScaledHeight();
   const paragraphGap = { marginTop: scaled(20) };
   const code = errorCodeOf(errorData) ?? texts.translate('unavailable', {}, 'error_popup');
+  // A request that got no answer says what happened in words (no connection, no answer in time).
+  const failure =
+    errorData instanceof ApiError
+      ? loadFailureMessage(texts, loadFailureOf(errorData))
+      : retryWaitText(texts, new LoadFailure('refused', '', retryAfterSeconds));
   return (
     <View style={styles.column} testID="errorPopup">
+      {failure ? (
+        <Text
+          style={[styles.paragraph, { marginBottom: scaled(20) }]}
+          testID="errorPopup.failure.text"
+        >
+          {failure}
+        </Text>
+      ) : null}
       <Text style={styles.paragraph} testID="errorPopup.message.text">
         {message}
         {texts.translate('contact_us_part1', {}, 'error_popup')}

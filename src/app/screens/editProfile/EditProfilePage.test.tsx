@@ -8,6 +8,7 @@ import { DeviceEventEmitter, Text, View } from 'react-native';
 import { AppLanguage } from '../../../core/i18n/AppLanguage';
 import { resetUrlLauncher, urlLauncherState } from '../../../core/platform/UrlLauncher.memory';
 import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
+import { MemberRepository } from '../../repositories/MemberRepository';
 import { appRootNavKey } from '../../router/rootNavigation';
 import { mapArgument } from '../../../testing/routeArguments';
 import { initApiTest } from '../../../testing/apiTestConfig';
@@ -379,7 +380,7 @@ describe('saving', () => {
 
 describe('after the update', () => {
   it('confirms, refreshes the profile from the server and returns to the profile', async () => {
-    server.script(UPDATE, { body: {} });
+    server.script(UPDATE, { body: MEMBER });
     await openEditProfile(MEMBER);
 
     await pressUpdate();
@@ -395,7 +396,25 @@ describe('after the update', () => {
     expect(server.requestsTo(PROFILE)).toHaveLength(1);
   });
 
+  it('forgets the stored profile after a save, also when the reload after it fails', async () => {
+    server.script(PROFILE, { body: MEMBER });
+    await MemberRepository.getMemberProfile();
+    server.script(UPDATE, { body: { ...MEMBER, first_name: 'May' } });
+    server.script(PROFILE, { hangUp: true });
+    await openEditProfile(MEMBER);
+
+    await pressUpdate();
+    expect(await screen.findByTestId('page.profile', {}, { timeout: 3000 })).toBeOnTheScreen();
+
+    // The next plain look-up goes to the server instead of bringing back the old name.
+    server.script(PROFILE, { body: { ...MEMBER, first_name: 'May' } });
+    const next = await MemberRepository.getMemberProfile();
+    expect(next).toMatchObject({ data: { first_name: 'May' } });
+    expect(next).not.toHaveProperty('storedAt');
+  });
+
   it.each<{ name: string; answer: ScriptedAnswer; code: string }>([
+    { name: 'an empty object, which is no saved profile', answer: { body: {} }, code: 'N/A' },
     {
       name: 'the error envelope',
       answer: { status: 400, body: { err_code: 'E42', err_msg: 'bad' } },

@@ -1,17 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+
 import { ProfilePageRouter } from '../../router/ProfilePageRouter';
-import { profileStack } from '../../router/tabStacks';
-import { HomeTabStackView } from './HomeTabStackView';
+import { TableStack } from '../../router/TableStack';
 
 /** The Profile tab: its own stack, first route "/profile". */
 export function HomeProfileView() {
   return (
-    <HomeTabStackView
-      table={ProfilePageRouter}
-      firstRoute="/profile"
-      stackRef={HomeProfileView.profileNavKey}
-      testID="home.profile.view"
-    />
+    <View style={styles.fill} testID="home.profile.view">
+      <TableStack table={ProfilePageRouter} initialRouteName="/profile" />
+    </View>
   );
 }
 
-HomeProfileView.profileNavKey = profileStack;
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });

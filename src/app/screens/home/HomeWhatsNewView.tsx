@@ -1,17 +1,15 @@
-import { whatsNewStack } from '../../router/tabStacks';
+import { StyleSheet, View } from 'react-native';
+
+import { TableStack } from '../../router/TableStack';
 import { WhatsNewPageRouter } from '../../router/WhatsNewPageRouter';
-import { HomeTabStackView } from './HomeTabStackView';
 
 /** The What's New tab: its own stack, first route "/whats-new". */
 export function HomeWhatsNewView() {
   return (
-    <HomeTabStackView
-      table={WhatsNewPageRouter}
-      firstRoute="/whats-new"
-      stackRef={HomeWhatsNewView.whatsNewNavKey}
-      testID="home.whatsNew.view"
-    />
+    <View style={styles.fill} testID="home.whatsNew.view">
+      <TableStack table={WhatsNewPageRouter} initialRouteName="/whats-new" />
+    </View>
   );
 }
 
-HomeWhatsNewView.whatsNewNavKey = whatsNewStack;
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -52,7 +52,7 @@ afterEach(async () => {
 
 async function openInbox() {
   const rendered = await renderApp({
-    pages: { '/inbox': () => <InboxPage /> },
+    pages: { '/inbox': () => <InboxPage tab="service_bookings" /> },
     initialRoute: '/inbox',
   });
   await act(async () => undefined);
@@ -117,11 +117,12 @@ describe('InboxPage', () => {
     expect([requests(NOTICES), requests(PROMOTIONS)]).toEqual([1, 1]);
   });
 
-  it('keeps the spinner when the notices cannot be read', async () => {
+  it("tells the server's message when the notices are refused", async () => {
     server.script(NOTICES, { body: { err_code: '500', err_msg: 'Down' } });
     await openInbox();
     await settle(50);
-    expect(screen.getByTestId('inbox.serviceBookings.loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('inbox.serviceBookings.loadError.message')).toHaveTextContent('Down');
+    expect(screen.queryByTestId('inbox.serviceBookings.loading')).toBeNull();
   });
 });
 

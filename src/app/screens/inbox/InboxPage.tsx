@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { CommonAppBar } from '../../components/CommonAppBar';
 import { CommonPageTitle } from '../../components/CommonPageTitle';
+import { useProfileNavigation } from '../../router/navigationTypes';
 import { AppColors } from '../../styles/AppColors';
 import { PromotionsView } from './components/PromotionsView';
 import { ServiceBookingsView } from './components/ServiceBookingsView';
@@ -16,9 +17,10 @@ const TAB_KEYS = ['service_bookings', 'promotions'] as const;
  * The member's messages in two tabs: notices about their bookings, and promotions. Both lists
  * load afresh at each visit of the page and at each change of tab, whichever tab is shown.
  */
-export function InboxPage() {
+export function InboxPage({ tab }: { tab: (typeof TAB_KEYS)[number] }) {
   const t = useAppLocalizations();
-  const [activeIndex, setActiveIndex] = useState(0);
+  const navigation = useProfileNavigation();
+  const [activeIndex, setActiveIndex] = useState(() => TAB_KEYS.indexOf(tab));
   // Each visit and tab change builds both views anew, which starts their loads.
   const [build, setBuild] = useState(0);
   const visited = useRef(false);
@@ -34,6 +36,8 @@ export function InboxPage() {
     if (index === activeIndex) return;
     setActiveIndex(index);
     setBuild((n) => n + 1);
+    // The page's address names the shown tab.
+    navigation.setParams({ tab: TAB_KEYS[index] });
   };
 
   return (

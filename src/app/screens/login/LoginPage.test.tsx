@@ -152,6 +152,31 @@ describe('the sign-in screen', () => {
   });
 
   it.each([
+    [
+      'a 429 with its wait',
+      {
+        status: 429,
+        body: { err_code: 'TOO_MANY_REQUESTS', err_msg: 'Busy' },
+        headers: { 'retry-after': '150' },
+      },
+      'Try again in 3 minutes.',
+    ],
+    [
+      'a dropped connection',
+      { hangUp: true },
+      "You're not connected. Check your connection and try again.",
+    ],
+  ])('tells %s in words above the contact lines', async (_, answer, words) => {
+    server.script(SEND_OTP, answer);
+    await renderSignIn();
+
+    enterMobile('+852', '91234567');
+    fireEvent.press(screen.getByTestId('login.continue.button'));
+
+    expect(await screen.findByTestId('errorPopup.failure.text')).toHaveTextContent(words);
+  });
+
+  it.each([
     {
       name: 'the error envelope',
       answer: { status: 400, body: { err_code: 'E100', err_msg: 'Blocked' } },

@@ -59,6 +59,7 @@ export function LoginPage() {
       void AppRouter.showCommmonDialog(
         <CommonErrorPopupContent
           errorData={state.error}
+          retryAfterSeconds={state.retryAfterSeconds}
           message={t.translate('error_send_otp', {}, 'error_popup')}
         />,
         '',

@@ -56,7 +56,6 @@ async function openGate() {
 describe('the start-up gate', () => {
   it.each([
     ['a valid session', MEMBER, 'page.home'],
-    ['an empty profile body', { body: {} }, 'page.login'],
     [
       'the account envelope',
       { status: 401, body: { err_code: '401', err_msg: 'expired' } },
@@ -77,7 +76,7 @@ describe('the start-up gate', () => {
 
   it.each([
     ['logged in', MEMBER, 'page.home'],
-    ['logged out', { body: {} }, 'page.login'],
+    ['logged out', { status: 401, body: { err_code: '401', err_msg: 'expired' } }, 'page.login'],
   ])('offers an optional update and leaves on "later" when %s', async (_, profile, page) => {
     await SecureStorageHelper.saveAccessToken('token-a');
     server.script(VERSIONS, {
@@ -113,24 +112,50 @@ describe('the start-up gate', () => {
   });
 
   it.each([
-    ['a forced update without versions', { body: { force_update: 1, new_versions: [] } }],
-    ['a server that cannot be reached', { hangUp: true }],
-  ])('shows the maintenance text after %s', async (_, versions) => {
-    server.script(VERSIONS, versions);
-    await openGate();
-    expect(await screen.findByTestId('onboarding.maintenance')).toHaveTextContent(
-      'Our service is under maintenance. Please try again later.',
-    );
-    expect(currentRouteName()).toBe('/');
-  });
+    [
+      'a forced update without versions',
+      { body: { force_update: 1, new_versions: [] } },
+      MEMBER,
+      "The service couldn't handle the request. Please try again later.",
+    ],
+    [
+      'a server that cannot be reached',
+      { hangUp: true },
+      MEMBER,
+      "You're not connected. Check your connection and try again.",
+    ],
+    ['a 503', { status: 503 }, MEMBER, 'Our service is under maintenance. Please try again later.'],
+    [
+      'an empty profile body',
+      { body: { force_update: 0, new_versions: [] } },
+      { body: {} },
+      "The service couldn't handle the request. Please try again later.",
+    ],
+  ])(
+    'keeps the session and tells why after %s, then "Try again" goes on',
+    async (_, versions, profile, message) => {
+      await SecureStorageHelper.saveAccessToken('token-a');
+      server.script(VERSIONS, versions);
+      server.script(PROFILE, profile);
+      await openGate();
+      expect(await screen.findByTestId('onboarding.error.message')).toHaveTextContent(message);
+      expect(currentRouteName()).toBe('/');
+      expect(secureStoreEntries.has('access_token')).toBe(true);
 
-  it('sends the profile request without a token while registering', async () => {
+      server.script(VERSIONS, { body: { force_update: 0, new_versions: [] } });
+      server.script(PROFILE, MEMBER);
+      fireEvent.press(screen.getByTestId('onboarding.error.retry.button'));
+      expect(await screen.findByTestId('page.home')).toBeOnTheScreen();
+    },
+  );
+
+  it('leaves for the sign-in without a profile request while registering', async () => {
     await SecureStorageHelper.saveAccessToken('token-a');
     await SharedPreferencesHelper.setRegisterTag();
     server.script(VERSIONS, { body: { force_update: 0, new_versions: [] } });
-    server.script(PROFILE, { body: {} });
+    server.script(PROFILE, MEMBER);
     await openGate();
     expect(await screen.findByTestId('page.login')).toBeOnTheScreen();
-    expect(server.requestsTo(PROFILE)[0]?.headers).not.toHaveProperty('authorization');
+    expect(server.requestsTo(PROFILE)).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useScreenBloc } from '../../../core/bloc/BlocProvider';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
@@ -8,11 +8,11 @@ import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
 import { DynamicLinkHelper } from '../../../core/utils/DynamicLinkHelper';
 import { FirebaseMessagingHelper } from '../../../core/utils/FirebaseMessagingHelper';
 import { StorePageHelper } from '../../../core/utils/StorePageHelper';
+import { LoadErrorView } from '../../components/LoadErrorView';
 import { AppLinkingHelper } from '../../links/AppLinkingHelper';
 import { AppRouter } from '../../router/AppRouter';
 import { HomePage, LoginPage } from '../../router/lazyPages';
 import { useRootNavigation, type RootStackNavigation } from '../../router/navigationTypes';
-import { textStyles } from '../../styles/textStyles';
 import { OnboardingBloc } from './bloc/OnboardingBloc';
 import { OnboardingLayout } from './components/OnboardingLayout';
 import { OnboardingInit } from './bloc/OnboardingEvent';
@@ -108,14 +108,21 @@ export function OnBoardingPage() {
   return (
     <OnboardingLayout testID="onboarding.page">
       {state instanceof OnboardingError ? (
-        <Text style={[styles.maintenance, textStyles.regular(16)]} testID="onboarding.maintenance">
-          {t.translate('server_maintanence', {}, 'onboarding')}
-        </Text>
+        <View style={styles.errorRow}>
+          <LoadErrorView
+            failure={state.failure}
+            message={
+              state.maintenance ? t.translate('server_maintanence', {}, 'onboarding') : undefined
+            }
+            onRetry={() => void bloc.add(new OnboardingInit())}
+            testID="onboarding.error"
+          />
+        </View>
       ) : null}
     </OnboardingLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  maintenance: { textAlign: 'center', marginHorizontal: 20 },
+  errorRow: { alignSelf: 'stretch' },
 });

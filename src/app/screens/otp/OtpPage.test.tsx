@@ -25,7 +25,7 @@ let server: LoopbackServer;
 
 beforeEach(async () => {
   server = await startLoopbackServer();
-  await initApiTest(server.baseUrl);
+  await initApiTest(server.baseUrl, { connectTimeout: 500, receiveTimeout: 500 });
   resetAnalytics();
   server.script(SEND_OTP, { body: {} });
   server.script(LANGUAGE, { body: {} });
@@ -108,6 +108,32 @@ describe('the code screen', () => {
     expect(fields[0]).toHaveProp('role', 'button');
     expect(screen.queryByText('4')).toBeNull();
     expect(screen.getByText('4', hidden)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a time-out', { stallAfter: '' }, 'The server took too long to answer. Please try again.'],
+    [
+      'a dropped connection',
+      { hangUp: true },
+      "You're not connected. Check your connection and try again.",
+    ],
+    [
+      'a 429',
+      {
+        status: 429,
+        body: { err_code: 'TOO_MANY', err_msg: 'Too many tries.' },
+        headers: { 'retry-after': '180' },
+      },
+      'Too many tries. Try again in 3 minutes.',
+    ],
+  ])('tells %s apart from a wrong code', async (_, answer, hint) => {
+    server.script(TOKEN, answer);
+    await openCodeScreen();
+
+    typeCode('123456');
+
+    expect(await screen.findByText(hint, {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(screen.queryByText(/Incorrect or expired code/)).toBeNull();
   });
 
   it.each([

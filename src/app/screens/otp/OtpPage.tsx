@@ -6,8 +6,10 @@ import { useBlocListener, useScreenBloc } from '../../../core/bloc/BlocProvider'
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
 import { CommonAppBar } from '../../components/CommonAppBar';
+import { loadFailureMessage, retryWaitText } from '../../components/LoadErrorView';
 import { BelmoraLogo } from '../../components/dialogs/BelmoraLogo';
 import { isJsonObject } from '../../../core/json/isJsonObject';
+import type { LoadFailure } from '../../models/LoadFailure';
 import { AppRouter } from '../../router/AppRouter';
 import { useLoadingVeil } from '../../components/dialogs/loadingVeil';
 import {
@@ -15,7 +17,7 @@ import {
   type RegisterPageArguments,
   type RootStackNavigation,
 } from '../../router/navigationTypes';
-import { resetRootTo } from '../../router/rootNavigation';
+import { AppLinkingHelper } from '../../links/AppLinkingHelper';
 import { startSessionState } from '../../sharedState';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
@@ -73,6 +75,8 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
   const mobile = `${mobileAreaCode} ${mobileNo}`;
   const [code, setCode] = useState('');
   const [isInvalid, setInvalid] = useState(false);
+  // What the hint says after a failed verification: the wrong code, or the failed request.
+  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
   const { resendTime, restart } = useResendCountdown(initialResendTime);
 
   useBlocListener(bloc, (state) => {
@@ -85,13 +89,14 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
     } else if (state instanceof VerifyOtpLoadedOldMember) {
       veil.closeLoadingScreen();
       startSessionState();
-      resetRootTo('/home');
+      AppLinkingHelper.openHomeAfterSignIn();
     } else if (state instanceof VerifyOtpAccountError) {
       veil.closeLoadingScreen();
       navigation.goBack();
       void AppRouter.showContactUsDialog();
     } else if (state instanceof VerifyOtpError) {
       veil.closeLoadingScreen();
+      setFailure(state.failure);
       setInvalid(true);
     }
   });
@@ -155,7 +160,13 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
           role={isInvalid ? 'alert' : undefined}
           testID="otp.hint"
         >
-          {isInvalid ? t.translate('otp_invalid', {}, 'otp') : t.translate('otp_hints', {}, 'otp')}
+          {!isInvalid
+            ? t.translate('otp_hints', {}, 'otp')
+            : failure
+              ? [loadFailureMessage(t, failure), retryWaitText(t, failure)]
+                  .filter(Boolean)
+                  .join(' ')
+              : t.translate('otp_invalid', {}, 'otp')}
         </Text>
         <Text
           style={[styles.centredText, textStyles.regular(16), { marginTop: scaled(40) }]}

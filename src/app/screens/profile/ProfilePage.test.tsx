@@ -55,7 +55,7 @@ function standIn(testID: string) {
 async function openProfile(record: Record<string, unknown> | null = MEMBER) {
   server.script(
     PROFILE,
-    record ? { body: record } : { status: 401, body: { err_code: '401', err_msg: 'expired' } },
+    record ? { body: record } : { status: 500, body: { err_code: '500', err_msg: 'down' } },
   );
   const rendered = await renderApp({
     pages: {

@@ -158,7 +158,6 @@ describe('the purchase history page', () => {
 
   it.each([
     ['an empty list', historyOf([])],
-    ['no "MemberPurchaseHistory"', { body: {} }],
     ['a "PurchaseHistory" that is a text', historyOf('none')],
   ])('shows the no-history text for %s', async (_, answer) => {
     await openPage(answer);
@@ -184,17 +183,19 @@ describe('the purchase history page', () => {
   });
 
   it.each([
-    ['the account envelope', { status: 401, body: { err_code: '401', err_msg: 'Invalid token' } }],
+    ['the account envelope', { status: 500, body: { err_code: 'E500', err_msg: 'Down' } }],
+    ['an empty object, which holds no "MemberPurchaseHistory"', { body: {} }],
     ['a dropped connection', { hangUp: true }],
     ['a list in place of the history', { body: [line('A1', 'P-1')] }],
-  ])('keeps the spinner, without a message, after %s', async (_, answer) => {
+  ])('tells the failure in place of the list, without a dialog, after %s', async (_, answer) => {
     const request = jest.spyOn(MemberRepository, 'getPurchaseHistory');
     await openPage(answer);
     await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
     // The holder decides as soon as the answer is in.
     await act(() => request.mock.results[0].value);
 
-    expect(screen.getByTestId('loading.spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('purchaseHistory.loadError')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading.spinner')).toBeNull();
     expect(screen.queryByTestId('purchaseHistory.list')).toBeNull();
     expect(screen.queryByTestId('purchaseHistory.empty')).toBeNull();
     expect(screen.queryByTestId('dialog')).toBeNull();

@@ -6,11 +6,12 @@ import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { CommonAppBar } from '../../components/CommonAppBar';
 import { CommonPageTitle } from '../../components/CommonPageTitle';
 import { CommonLoadingSpinner } from '../../components/dialogs/CommonLoadingSpinner';
+import { LoadErrorView } from '../../components/LoadErrorView';
 import { RemarksButton } from '../../components/RemarksButton';
 import { AppColors } from '../../styles/AppColors';
 import { PurchaseHistoryBloc } from './bloc/PurchaseHistoryBloc';
 import { GetPurchaseHistory } from './bloc/PurchaseHistoryEvent';
-import { GetPurchaseHistoryLoaded } from './bloc/PurchaseHistoryState';
+import { GetPurchaseHistoryError, GetPurchaseHistoryLoaded } from './bloc/PurchaseHistoryState';
 import { PurchaseHistoryList } from './components/PurchaseHistoryList';
 
 /** The member's purchases at the counters; loads afresh each time the page opens. */
@@ -34,8 +35,13 @@ export function PurchaseHistoryPage() {
         <View style={styles.content}>
           {state instanceof GetPurchaseHistoryLoaded ? (
             <PurchaseHistoryList orders={state.orders} />
+          ) : state instanceof GetPurchaseHistoryError ? (
+            <LoadErrorView
+              failure={state.failure}
+              onRetry={() => void bloc.add(new GetPurchaseHistory())}
+              testID="purchaseHistory.loadError"
+            />
           ) : (
-            // Also after a failure: the page offers no retry but reopening it.
             <View style={styles.loading}>
               <CommonLoadingSpinner />
             </View>

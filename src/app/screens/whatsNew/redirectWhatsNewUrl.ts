@@ -1,5 +1,5 @@
 import { urlLauncher } from '@/core/platform/UrlLauncher';
-import type { WhatsNewItem } from '@/app/models/WhatsNewItem';
+import { idText, type WhatsNewItem } from '@/app/models/WhatsNewItem';
 import { isOwnOrigin } from '@/app/router/linkOrigins';
 import { IN_APP_WEB_ROUTE } from '@/app/router/navigationTypes';
 import { pushOnNearestStack, type Navigation } from '@/app/router/rootNavigation';
@@ -25,11 +25,11 @@ export async function redirectWhatsNewUrl(
     case 'external_browser':
       if (await urlLauncher.canLaunch(url)) await urlLauncher.launchExternal(url);
       return;
-    case 'detail':
-      if (whatsNew) {
-        pushOnNearestStack(navigation, '/whats-new/details', { whatsNew });
-      }
+    case 'detail': {
+      const id = whatsNew ? idText(whatsNew) : '';
+      if (id !== '') pushOnNearestStack(navigation, '/whats-new/details', { id });
       return;
+    }
     default:
       return;
   }

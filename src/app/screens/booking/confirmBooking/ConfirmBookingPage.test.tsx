@@ -256,7 +256,9 @@ describe('the confirmation screen', () => {
     expect(server.requestsTo(PACKAGES)).toHaveLength(packages);
   });
 
-  it.each<[string, ScriptedAnswer, string, string]>([
+  // A lost connection is repeated once with the same key before the member is told: it fails
+  // twice here.
+  it.each<[string, ScriptedAnswer, string, string | null, number]>([
     [
       "the server's message",
       {
@@ -265,17 +267,33 @@ describe('the confirmation screen', () => {
       },
       'This time slot has just been taken.',
       'Error code: SLOT_UNAVAILABLE',
+      1,
     ],
     [
       'the try-again text without one',
       { status: 500, body: { error: { code: 500, msg: null } } },
       'Please try again later.',
       'Error code: 500',
+      1,
+    ],
+    [
+      'the lost connection in words, without a code',
+      { hangUp: true },
+      "You're not connected. Check your connection and try again.",
+      null,
+      2,
+    ],
+    [
+      'an answer that names no booking told as a failure',
+      { body: {} },
+      "The service couldn't handle the request. Please try again later.",
+      null,
+      1,
     ],
   ])(
     'shows the unsuccess dialog with %s and keeps the choice for another try',
-    async (_, answer, message, code) => {
-      server.script(POST, answer, booked());
+    async (_, answer, message, code, failures) => {
+      server.script(POST, ...Array<ScriptedAnswer>(failures).fill(answer), booked());
       await openConfirmation(single);
       confirm();
 
@@ -284,7 +302,8 @@ describe('the confirmation screen', () => {
         'Booking unsuccessful',
       );
       expect(within(dialog).getByTestId('unsuccessDialog.message')).toHaveTextContent(message);
-      expect(within(dialog).getByTestId('unsuccessDialog.error')).toHaveTextContent(code);
+      if (code === null) expect(within(dialog).queryByTestId('unsuccessDialog.error')).toBeNull();
+      else expect(within(dialog).getByTestId('unsuccessDialog.error')).toHaveTextContent(code);
       expect(screen.queryByTestId('loading.spinner')).toBeNull();
 
       fireEvent.press(within(dialog).getByTestId('unsuccessDialog.close.button'));
@@ -292,7 +311,7 @@ describe('the confirmation screen', () => {
       expect(stackNames()).toEqual(['/services', '/book-service', '/confirm-booking']);
       confirm();
       await landOnConfirmed();
-      expect(server.requestsTo(POST)).toHaveLength(2);
+      expect(server.requestsTo(POST)).toHaveLength(failures + 1);
     },
   );
 

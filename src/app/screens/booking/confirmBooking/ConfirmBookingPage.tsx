@@ -14,6 +14,7 @@ import { useScaledHeight } from '../../../../core/utils/ScreenScale';
 import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonFlatButton } from '../../../components/CommonFlatButton';
 import { CommonPageTitle } from '../../../components/CommonPageTitle';
+import { loadFailureMessage } from '../../../components/LoadErrorView';
 import {
   PACKAGE_SERVICE_TYPE,
   serviceModel,
@@ -103,9 +104,17 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
       veil.closeLoadingScreen();
       void AppRouter.showUnsuccessDialog(
         navigation,
-        state.msg ?? t.translate('try_again', {}, 'error_popup'),
+        state.msg ??
+          (state.failure
+            ? loadFailureMessage(t, state.failure)
+            : t.translate('try_again', {}, 'error_popup')),
         t.translate('book_error', {}, 'error_popup'),
-        { error: `${t.translate('error_code', {}, 'error_popup').trimEnd()} ${state.code}` },
+        // Only a server's own code is a code; a failure without one is told in words above.
+        {
+          error: state.code
+            ? `${t.translate('error_code', {}, 'error_popup').trimEnd()} ${state.code}`
+            : '',
+        },
       );
     }
   });

@@ -273,7 +273,7 @@ describe('the managed bookings', () => {
 
   it.each<[string, ScriptedAnswer, string]>([
     ['no bookings', { body: [] }, 'manageBooking.empty'],
-    ['a failed load', { hangUp: true }, 'loading.spinner'],
+    ['a failed load', { hangUp: true }, 'manageBooking.loadError'],
   ])('shows %s', async (_, answer, testID) => {
     server.script(RECORDS, answer);
     await renderApp({

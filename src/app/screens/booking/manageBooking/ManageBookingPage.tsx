@@ -8,12 +8,17 @@ import { useScaledHeight } from '../../../../core/utils/ScreenScale';
 import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonPageTitle } from '../../../components/CommonPageTitle';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
+import { LoadErrorView } from '../../../components/LoadErrorView';
 import type { BookingRecord } from '../../../models/eBookingRecords';
 import { AppColors } from '../../../styles/AppColors';
 import { textStyles } from '../../../styles/textStyles';
 import { ManageBookingBloc } from './bloc/ManageBookingBloc';
 import { GetBookingRecords } from './bloc/ManageBookingEvent';
-import { GetBookingRecordsLoaded, GetBookingRecordsLoading } from './bloc/ManageBookingState';
+import {
+  GetBookingRecordsError,
+  GetBookingRecordsLoaded,
+  GetBookingRecordsLoading,
+} from './bloc/ManageBookingState';
 import { BookingItem } from './components/BookingItem';
 
 /** The list to show: the loaded one, or while it reloads the one shown before. */
@@ -23,7 +28,7 @@ function useShownRecords(state: object): readonly BookingRecord[] | null {
     if (previous !== state.bookingRecords) setPrevious(state.bookingRecords);
     return state.bookingRecords;
   }
-  // A failed load drops the list: the spinner stays, as after any failed list.
+  // A failed load drops the list: the page tells the failure instead.
   if (!(state instanceof GetBookingRecordsLoading) && previous !== null) setPrevious(null);
   return state instanceof GetBookingRecordsLoading ? previous : null;
 }
@@ -33,7 +38,8 @@ export function ManageBookingPage() {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
   const bloc = useSharedBloc(ManageBookingBloc);
-  const records = useShownRecords(useBlocState(bloc));
+  const state = useBlocState(bloc);
+  const records = useShownRecords(state);
 
   useFocusEffect(
     useCallback(() => {
@@ -72,6 +78,12 @@ export function ManageBookingPage() {
             />
           ))}
         </ScrollView>
+      ) : state instanceof GetBookingRecordsError ? (
+        <LoadErrorView
+          failure={state.failure}
+          onRetry={() => void bloc.add(new GetBookingRecords())}
+          testID="manageBooking.loadError"
+        />
       ) : (
         <View style={styles.loading}>
           <CommonLoadingSpinner />

@@ -3,15 +3,18 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocState, useScreenBloc } from '../../../../core/bloc/BlocProvider';
+import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonPageTitle } from '../../../components/CommonPageTitle';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
+import { EmptyListText } from '../../../components/EmptyListText';
+import { LoadErrorView } from '../../../components/LoadErrorView';
 import { serviceModelFromService } from '../../../models/ServiceModel';
 import { useProfileNavigation, type ServicePageArguments } from '../../../router/navigationTypes';
 import { AppColors } from '../../../styles/AppColors';
 import { ServiceBloc } from './bloc/ServiceBloc';
 import { GetServices } from './bloc/ServiceEvent';
-import { GetServicesLoaded } from './bloc/ServiceState';
+import { GetServicesError, GetServicesLoaded } from './bloc/ServiceState';
 import { ServiceList } from './components/ServiceList';
 import {
   isAtUpcomingLimit,
@@ -21,6 +24,7 @@ import {
 
 /** The single services of one group; loads when it opens and whenever it comes back into view. */
 export function ServicePage({ resourceType, title }: ServicePageArguments) {
+  const t = useAppLocalizations();
   const navigation = useProfileNavigation();
   const bloc = useScreenBloc(() => new ServiceBloc());
   const state = useBlocState(bloc);
@@ -42,13 +46,21 @@ export function ServicePage({ resourceType, title }: ServicePageArguments) {
         </View>
       ) : null}
       <View style={styles.content}>
-        {state instanceof GetServicesLoaded ? (
+        {state instanceof GetServicesLoaded && state.services.length === 0 ? (
+          <EmptyListText text={t.translate('no_service', {}, 'service')} testID="service.empty" />
+        ) : state instanceof GetServicesLoaded ? (
           <ServiceList
             services={state.services}
             canBook={!atLimit}
             onBook={(service) =>
               navigation.push('/book-service', { serviceModel: serviceModelFromService(service) })
             }
+          />
+        ) : state instanceof GetServicesError ? (
+          <LoadErrorView
+            failure={state.failure}
+            onRetry={() => void bloc.add(new GetServices(resourceType))}
+            testID="service.loadError"
           />
         ) : (
           <View style={styles.loading}>

@@ -15,8 +15,7 @@ const TILES = [
 ] as const;
 
 /**
- * The entry menu of e-booking: the service menu, the member's bookings, the service history. A
- * screen that is not part of this build leaves its tile out.
+ * The entry menu of e-booking: the service menu, the member's bookings, the service history.
  */
 export function ServiceBookingPage() {
   const t = useAppLocalizations();

@@ -163,13 +163,14 @@ describe('the service history page', () => {
     ['a refusal', { status: 403, body: { error: { code: 'MEMBER_REQUIRED', msg: 'No' } } }],
     ['an object in place of the list', { body: { histories: [] } }],
     ['a dropped connection', { hangUp: true }],
-  ])('keeps the spinner, without a message, after %s', async (_, answer) => {
+  ])('tells the failure in place of the list, without a dialog, after %s', async (_, answer) => {
     const request = jest.spyOn(EBookingRepository, 'getServiceHistories');
     await openPage(answer as ScriptedAnswer);
     await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
     await act(() => request.mock.results[0].value);
 
-    expect(screen.getByTestId('loading.spinner')).toBeOnTheScreen();
+    expect(screen.getByTestId('serviceHistory.loadError')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading.spinner')).toBeNull();
     expect(screen.queryByTestId('serviceHistory.list')).toBeNull();
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(screen.getByTestId('remarks.button')).toBeOnTheScreen();

@@ -7,11 +7,12 @@ import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonPageTitle } from '../../../components/CommonPageTitle';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
+import { LoadErrorView } from '../../../components/LoadErrorView';
 import { RemarksButton } from '../../../components/RemarksButton';
 import { AppColors } from '../../../styles/AppColors';
 import { ServiceHistoryBloc } from './bloc/ServiceHistoryBloc';
 import { GetServiceHistories } from './bloc/ServiceHistoryEvent';
-import { GetServiceHistoriesLoaded } from './bloc/ServiceHistoryState';
+import { GetServiceHistoriesError, GetServiceHistoriesLoaded } from './bloc/ServiceHistoryState';
 import { ServiceHistoryList } from './components/ServiceHistoryList';
 
 /** The member's service invoices; loads when the page opens and each time it comes back. */
@@ -37,8 +38,13 @@ export function ServiceHistoryPage() {
         <View style={styles.content}>
           {state instanceof GetServiceHistoriesLoaded ? (
             <ServiceHistoryList serviceHistories={state.serviceHistories} />
+          ) : state instanceof GetServiceHistoriesError ? (
+            <LoadErrorView
+              failure={state.failure}
+              onRetry={() => void bloc.add(new GetServiceHistories())}
+              testID="serviceHistory.loadError"
+            />
           ) : (
-            // Also after a failure: reopening the page is the retry.
             <View style={styles.loading}>
               <CommonLoadingSpinner />
             </View>

@@ -161,14 +161,15 @@ describe('the service menu', () => {
     expect(screen.queryByTestId('serviceMenu.package.0')).not.toBeOnTheScreen();
   });
 
-  it('keeps the spinner under the plans title when the packages cannot be read', async () => {
+  it('tells the failure under the plans title when the packages cannot be read', async () => {
     server.script(PACKAGES, { body: { error: { code: 500, msg: 'Busy' } } });
     await openEntryMenu();
     await screen.findByTestId('serviceMenu.type.0');
 
     expect(screen.getByText('My Service Plans')).toBeOnTheScreen();
     expect(screen.queryByTestId('serviceMenu.package.0')).not.toBeOnTheScreen();
-    expect(screen.getAllByTestId('loading.spinner')).toHaveLength(1);
+    expect(screen.getByTestId('serviceMenu.packages.loadError.message')).toHaveTextContent('Busy');
+    expect(screen.queryByTestId('loading.spinner')).toBeNull();
   });
 
   it('loads both lists once per visit and again when the member comes back to it', async () => {

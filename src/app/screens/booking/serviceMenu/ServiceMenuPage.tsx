@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonPageTitle } from '../../../components/CommonPageTitle';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
+import { LoadErrorView } from '../../../components/LoadErrorView';
 import { serviceModelFromPackage } from '../../../models/ServiceModel';
 import { useProfileNavigation } from '../../../router/navigationTypes';
 import { AppColors } from '../../../styles/AppColors';
@@ -18,7 +19,12 @@ import {
 import { ServiceCard } from '../components/ServiceCard';
 import { ServiceMenuBloc } from './bloc/ServiceMenuBloc';
 import { GetServicePackages, GetServiceTypes } from './bloc/ServiceMenuEvent';
-import { GetServicePackagesLoaded, GetServiceTypesLoaded } from './bloc/ServiceMenuState';
+import {
+  GetServicePackagesError,
+  GetServicePackagesLoaded,
+  GetServiceTypesError,
+  GetServiceTypesLoaded,
+} from './bloc/ServiceMenuState';
 import { ServiceTypeItem } from './components/ServiceTypeItem';
 
 /**
@@ -71,6 +77,12 @@ export function ServiceMenuPage() {
               testID={`serviceMenu.package.${index}`}
             />
           ))
+        ) : packagesState instanceof GetServicePackagesError ? (
+          <LoadErrorView
+            failure={packagesState.failure}
+            onRetry={() => void packagesBloc.add(new GetServicePackages())}
+            testID="serviceMenu.packages.loadError"
+          />
         ) : (
           <CommonLoadingSpinner />
         )}
@@ -88,6 +100,12 @@ export function ServiceMenuPage() {
               />
             ))}
           </View>
+        ) : typesState instanceof GetServiceTypesError ? (
+          <LoadErrorView
+            failure={typesState.failure}
+            onRetry={() => void typesBloc.add(new GetServiceTypes())}
+            testID="serviceMenu.types.loadError"
+          />
         ) : (
           <CommonLoadingSpinner />
         )}

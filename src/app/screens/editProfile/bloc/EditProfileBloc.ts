@@ -1,7 +1,6 @@
 import { Bloc } from '../../../../core/bloc/Bloc';
-import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
 import { ApiError } from '../../../../core/http/ApiError';
-import { isJsonObject } from '../../../../core/json/isJsonObject';
+import { isMemberProfile } from '../../../models/MemberProfile';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { UpdateMember, type EditProfileEvent } from './EditProfileEvent';
 import {
@@ -22,9 +21,11 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
         const result = await MemberRepository.postUpdateMember(event.body);
         if (result instanceof ApiError) {
           emit(new UpdateMemberError(result));
-        } else if (isAccountEnvelopeError(result.data) || !isJsonObject(result.data)) {
+        } else if (!isMemberProfile(result.data)) {
+          // A save is confirmed by the saved profile coming back, with its member code.
           emit(new UpdateMemberError(result.data));
         } else {
+          await MemberRepository.dropCachedProfile();
           emit(new UpdateMemberLoaded());
         }
       } catch (error) {

@@ -1,7 +1,6 @@
 import { Bloc } from '../../../../core/bloc/Bloc';
-import { bodyOf } from '../../../../core/http/apiCall';
-import { ApiError } from '../../../../core/http/ApiError';
 import { readWhatsNewCategories, readWhatsNewItems } from '../../../models/WhatsNewItem';
+import { answerOf, LoadFailedError, LoadFailure, loadFailureOf } from '../../../models/LoadFailure';
 import { WhatsNewModel } from '../../../models/WhatsNewModel';
 import { InboxRespository } from '../../../repositories/InboxRespository';
 import { WhatsNewRepository } from '../../../repositories/WhatsNewRepository';
@@ -17,14 +16,14 @@ import {
   type InboxState,
 } from './InboxState';
 
-async function loadPromotions(): Promise<GetPromotionsLoaded | null> {
+async function loadPromotions(): Promise<GetPromotionsLoaded> {
   const [categoriesAnswer, promotionsAnswer] = await Promise.all([
     WhatsNewRepository.getWhatsNewCategories(),
     InboxRespository.getPromotions(),
   ]);
-  const categories = readWhatsNewCategories(bodyOf(categoriesAnswer));
-  const promotions = readWhatsNewItems(bodyOf(promotionsAnswer));
-  if (!categories || !promotions) return null;
+  const categories = readWhatsNewCategories(answerOf(categoriesAnswer).data);
+  const promotions = readWhatsNewItems(answerOf(promotionsAnswer).data);
+  if (!categories || !promotions) throw new LoadFailedError(new LoadFailure('refused'));
   return new GetPromotionsLoaded(categories, promotions, await WhatsNewModel.getIsReadWhatsNews());
 }
 
@@ -40,22 +39,20 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
     // No loading state: the last list stays while the next one loads.
     this.on(GetPromotions, async (_, emit) => {
       const load = ++this.latestPromotionsLoad;
-      const loaded = await loadPromotions().catch(() => null);
+      const next = await loadPromotions().catch(
+        (error: unknown) => new GetPromotionsError(loadFailureOf(error)),
+      );
       // An overtaken load would bring back an older read-state, and with it a higher badge.
       if (load !== this.latestPromotionsLoad) return;
-      emit(loaded ?? new GetPromotionsError());
+      emit(next);
     });
     this.on(GetServiceBookings, async (_, emit) => {
       emit(new GetServiceBookingsLoading());
       try {
-        const result = await InboxRespository.getServiceBookings();
-        if (result instanceof ApiError) {
-          emit(new GetServiceBookingsError());
-          return;
-        }
+        const result = answerOf(await InboxRespository.getServiceBookings());
         emit(new GetServiceBookingsLoaded(readBookingNotices(result.data)));
-      } catch {
-        emit(new GetServiceBookingsError());
+      } catch (error) {
+        emit(new GetServiceBookingsError(loadFailureOf(error)));
       }
     });
   }

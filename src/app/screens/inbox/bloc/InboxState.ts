@@ -1,6 +1,7 @@
 import type { WhatsNewCategoryRecord, WhatsNewItem } from '../../../models/WhatsNewItem';
 import type { ReadWhatsNews } from '../../../models/WhatsNewModel';
 import type { BookingNotice } from '../models/BookingNotice';
+import type { LoadFailure } from '../../../models/LoadFailure';
 
 export abstract class InboxState {}
 
@@ -15,8 +16,12 @@ export class GetServiceBookingsLoaded extends InboxState {
   }
 }
 
-/** The notices could not be read; the tab keeps its spinner. */
-export class GetServiceBookingsError extends InboxState {}
+/** The notices could not be read; the tab tells why, with a retry. */
+export class GetServiceBookingsError extends InboxState {
+  constructor(readonly failure: LoadFailure) {
+    super();
+  }
+}
 
 export class GetPromotionsLoaded extends InboxState {
   constructor(
@@ -28,5 +33,9 @@ export class GetPromotionsLoaded extends InboxState {
   }
 }
 
-/** The promotions or their categories could not be read; the tab spins and the badge goes. */
-export class GetPromotionsError extends InboxState {}
+/** The promotions or their categories could not be read; the tab tells why and the badge goes. */
+export class GetPromotionsError extends InboxState {
+  constructor(readonly failure: LoadFailure) {
+    super();
+  }
+}

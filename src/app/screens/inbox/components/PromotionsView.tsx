@@ -2,13 +2,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener, useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
+import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
+import { EmptyListText } from '../../../components/EmptyListText';
 import { FlashList } from '../../../components/LazyFlashList';
+import { LoadErrorView } from '../../../components/LoadErrorView';
 import { idText } from '../../../models/WhatsNewItem';
 import { WhatsNewListItem } from '../../../components/whatsNew/WhatsNewListItem';
 import { InboxBloc } from '../bloc/InboxBloc';
 import { GetPromotions } from '../bloc/InboxEvent';
-import { GetPromotionsLoaded } from '../bloc/InboxState';
+import { GetPromotionsError, GetPromotionsLoaded } from '../bloc/InboxState';
 
 /** The footer's end-of-list load: idle, loading, or done once a list has arrived. */
 export type EndOfListLoad = 'idle' | 'loading' | 'noMoreData';
@@ -20,6 +23,7 @@ const FOOTER_HEIGHT = 60;
  * the end loads once more, until a list has arrived.
  */
 export function PromotionsView() {
+  const t = useAppLocalizations();
   const bloc = useSharedBloc(InboxBloc);
   const state = useBlocState(bloc);
   const [footer, setFooter] = useState<EndOfListLoad>('idle');
@@ -38,11 +42,28 @@ export function PromotionsView() {
     void bloc.add(new GetPromotions());
   };
 
+  if (state instanceof GetPromotionsError) {
+    return (
+      <LoadErrorView
+        failure={state.failure}
+        onRetry={() => void bloc.add(new GetPromotions())}
+        testID="inbox.promotions.loadError"
+      />
+    );
+  }
   if (!(state instanceof GetPromotionsLoaded)) {
     return (
       <View style={styles.loading} testID="inbox.promotions.loading">
         <CommonLoadingSpinner />
       </View>
+    );
+  }
+  if (state.promotions.length === 0) {
+    return (
+      <EmptyListText
+        text={t.translate('no_promotions', {}, 'inbox')}
+        testID="inbox.promotions.empty"
+      />
     );
   }
   return (

@@ -2,18 +2,22 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState, useScreenBloc } from '../../../../core/bloc/BlocProvider';
+import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../../core/utils/ScreenScale';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
+import { EmptyListText } from '../../../components/EmptyListText';
+import { LoadErrorView } from '../../../components/LoadErrorView';
 import { InboxBloc } from '../bloc/InboxBloc';
 import { GetServiceBookings } from '../bloc/InboxEvent';
-import { GetServiceBookingsLoaded } from '../bloc/InboxState';
+import { GetServiceBookingsError, GetServiceBookingsLoaded } from '../bloc/InboxState';
 import { InboxItem } from './InboxItem';
 
 /**
  * The notices about the member's bookings. Each showing gets a holder of its own, so the list is
- * loaded afresh; a failure keeps the spinner.
+ * loaded afresh.
  */
 export function ServiceBookingsView() {
+  const t = useAppLocalizations();
   const bloc = useScreenBloc(() => new InboxBloc());
   const state = useBlocState(bloc);
   const scaled = useScaledHeight();
@@ -22,11 +26,28 @@ export function ServiceBookingsView() {
     void bloc.add(new GetServiceBookings());
   }, [bloc]);
 
+  if (state instanceof GetServiceBookingsError) {
+    return (
+      <LoadErrorView
+        failure={state.failure}
+        onRetry={() => void bloc.add(new GetServiceBookings())}
+        testID="inbox.serviceBookings.loadError"
+      />
+    );
+  }
   if (!(state instanceof GetServiceBookingsLoaded)) {
     return (
       <View style={styles.loading} testID="inbox.serviceBookings.loading">
         <CommonLoadingSpinner />
       </View>
+    );
+  }
+  if (state.serviceBookings.length === 0) {
+    return (
+      <EmptyListText
+        text={t.translate('no_service_bookings', {}, 'inbox')}
+        testID="inbox.serviceBookings.empty"
+      />
     );
   }
   return (

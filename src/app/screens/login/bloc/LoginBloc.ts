@@ -25,7 +25,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       const outcome = sendOtpOutcome(await OtpRepository.postSendOtp(event.mobile));
       if (!outcome.sent) {
-        emit(new SendOtpError(outcome.error));
+        emit(new SendOtpError(outcome.error, outcome.retryAfterSeconds));
         return;
       }
       await OtpSendRecord.remember(event.mobile).catch(() => undefined);

@@ -17,8 +17,12 @@ export class SendOtpLoaded extends LoginState {
 
 /** The code was not sent. */
 export class SendOtpError extends LoginState {
-  /** The server's error envelope, or the failure that ended the request. */
-  constructor(readonly error: unknown) {
+  constructor(
+    /** The server's error envelope, or the failure that ended the request. */
+    readonly error: unknown,
+    /** How long a 429 asked to wait, in seconds. */
+    readonly retryAfterSeconds?: number,
+  ) {
     super();
   }
 }

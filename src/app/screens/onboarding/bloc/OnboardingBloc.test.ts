@@ -163,22 +163,6 @@ describe('OnboardingInit', () => {
       expected: new NoAppUpdateAndLoggedOut(),
       session: 'invalid',
     },
-    {
-      name: 'an empty profile object means nobody is signed in',
-      language: 'en',
-      versions: NO_UPDATE,
-      profile: { body: {} },
-      expected: new NoAppUpdateAndLoggedOut(),
-      session: 'invalid',
-    },
-    {
-      name: 'a profile answer without a body means nobody is signed in',
-      language: 'en',
-      versions: NO_UPDATE,
-      profile: { status: 204 },
-      expected: new NoAppUpdateAndLoggedOut(),
-      session: 'invalid',
-    },
   ])('$name', async ({ language, versions, profile = SIGNED_IN, expected, session }) => {
     await AppLanguage.instance.changeLanguage(language);
     server.script(VERSIONS, versions);
@@ -200,8 +184,12 @@ describe('OnboardingInit', () => {
     );
   });
 
-  it.each([
-    { name: 'the app-version request fails in transport', versions: { hangUp: true } },
+  it.each<{ name: string; versions?: ScriptedAnswer; profile?: ScriptedAnswer; kind?: string }>([
+    {
+      name: 'the app-version request fails in transport',
+      versions: { hangUp: true },
+      kind: 'offline',
+    },
     { name: 'the app-version answer is broken JSON', versions: BROKEN_JSON },
     { name: 'the app-version answer is a page of text', versions: HTML_PAGE },
     { name: 'the app-version answer is a list', versions: { body: [] } },
@@ -230,13 +218,32 @@ describe('OnboardingInit', () => {
       name: '"latest_version" is not a text',
       versions: { body: { latest_version: 2, new_versions: [{}] } },
     },
-    { name: 'the profile request fails in transport', profile: { hangUp: true } },
+    { name: 'the profile request fails in transport', profile: { hangUp: true }, kind: 'offline' },
+    { name: 'the profile answer is an empty object', profile: { body: {} } },
+    { name: 'the profile answer is null', profile: { body: null } },
+    { name: 'the profile answer has no body', profile: { status: 204 } },
+    {
+      name: 'the profile request meets a 429',
+      profile: {
+        status: 429,
+        body: { err_code: 'TOO_MANY', err_msg: 'Slow down' },
+        headers: { 'retry-after': '180' },
+      },
+    },
+    {
+      name: 'the profile request meets the account envelope with a status other than 401',
+      profile: { status: 500, body: { err_code: 'E500', err_msg: 'Down' } },
+    },
+    {
+      name: 'the profile request meets a 401 without the account envelope',
+      profile: { status: 401, body: '<html>Unauthorized</html>' },
+    },
     { name: 'the profile answer is broken JSON', profile: BROKEN_JSON },
     { name: 'the profile answer is a page of text', profile: HTML_PAGE },
     { name: 'the profile answer is a list', profile: { body: [{ member_code: 'M1' }] } },
     {
       name: 'the profile request meets an error object other than the account envelope',
-      profile: { status: 503, body: { statusCode: 503, error: 'Service Unavailable' } },
+      profile: { status: 502, body: { statusCode: 502, error: 'Bad Gateway' } },
     },
     {
       name: 'the profile answer has no "member_code"',
@@ -248,31 +255,84 @@ describe('OnboardingInit', () => {
     },
   ])(
     'ends in the error state, still signed in, when $name',
-    async ({ versions = NO_UPDATE, profile = SIGNED_IN }) => {
+    async ({ versions = NO_UPDATE, profile = SIGNED_IN, kind = 'refused' }) => {
       server.script(VERSIONS, versions);
       server.script(PROFILE, profile);
 
       await runGate();
 
-      expect(states).toStrictEqual([new OnboardingLoading(), new OnboardingError()]);
+      expect(states.map((state) => state.constructor)).toEqual([
+        OnboardingLoading,
+        OnboardingError,
+      ]);
+      const error = states[1] as OnboardingError;
+      expect([error.failure.kind, error.maintenance]).toEqual([kind, false]);
       await expect(SecureStorageHelper.getAccessToken()).resolves.toBe('token-a');
       expect(userIds()).toEqual([]);
     },
   );
 
   it.each([
-    { tag: 'without', registering: false, authorization: 'Bearer token-a', token: 'token-a' },
-    { tag: 'with', registering: true, authorization: 'none', token: '' },
+    { name: 'the app-version request', versions: { status: 503, body: 'Closed' } },
+    {
+      name: 'the profile request',
+      profile: { status: 503, body: { err_code: 'MAINTENANCE', err_msg: 'Back at 6' } },
+    },
   ])(
-    '$tag the register tag asks for the profile with authorization: $authorization',
-    async ({ registering, authorization, token }) => {
+    'tells maintenance, still signed in, when the server answers 503 to $name',
+    async ({ versions = NO_UPDATE, profile = SIGNED_IN }) => {
+      server.script(VERSIONS, versions);
+      server.script(PROFILE, profile);
+
+      await runGate();
+
+      expect((states[1] as OnboardingError).maintenance).toBe(true);
+      await expect(SecureStorageHelper.getAccessToken()).resolves.toBe('token-a');
+    },
+  );
+
+  it('leads to the sign-in without asking for the profile when no token is stored', async () => {
+    await SecureStorageHelper.removeAccessToken();
+    server.script(VERSIONS, NO_UPDATE);
+    server.script(PROFILE, SIGNED_IN);
+
+    await runGate();
+
+    expect(states.at(-1)).toStrictEqual(new NoAppUpdateAndLoggedOut());
+    expect(server.requestsTo(PROFILE)).toHaveLength(0);
+  });
+
+  it('tries again from the start after a failure, and then goes on', async () => {
+    server.script(VERSIONS, { hangUp: true }, NO_UPDATE);
+    server.script(PROFILE, SIGNED_IN);
+
+    await runGate();
+    await runGate();
+
+    expect(states.map((state) => state.constructor)).toEqual([
+      OnboardingLoading,
+      OnboardingError,
+      OnboardingLoading,
+      NoAppUpdateAndLoggedIn,
+    ]);
+  });
+
+  it.each([
+    { tag: 'without', registering: false, profileRequests: 1, token: 'token-a' },
+    { tag: 'with', registering: true, profileRequests: 0, token: '' },
+  ])(
+    '$tag the register tag asks for the profile $profileRequests time(s)',
+    async ({ registering, profileRequests, token }) => {
       if (registering) await SharedPreferencesHelper.setRegisterTag();
       server.script(VERSIONS, NO_UPDATE);
       server.script(PROFILE, SIGNED_IN);
 
       await runGate();
 
-      expect(server.requestsTo(PROFILE)[0].headers.authorization ?? 'none').toBe(authorization);
+      expect(server.requestsTo(PROFILE)).toHaveLength(profileRequests);
+      if (profileRequests > 0) {
+        expect(server.requestsTo(PROFILE)[0].headers.authorization).toBe('Bearer token-a');
+      }
       await expect(SecureStorageHelper.getAccessToken()).resolves.toBe(token);
       // The tag stays until verification or registration removes it.
       await expect(SharedPreferencesHelper.getRegisterTag()).resolves.toBe(registering);
@@ -342,7 +402,7 @@ describe('OnboardingInit', () => {
       await runGate();
 
       expect(states.at(-1)).toStrictEqual(new NoAppUpdateAndLoggedOut());
-      expect(server.requestsTo(PROFILE)[0].headers.authorization).toBeUndefined();
+      expect(server.requestsTo(PROFILE)).toHaveLength(0);
       expect([...secureStoreEntries.keys()]).toEqual([]);
 
       // A session started after the first run is resumed.
@@ -350,7 +410,7 @@ describe('OnboardingInit', () => {
       server.script(PROFILE, SIGNED_IN);
       await runGate();
       expect(states.at(-1)).toStrictEqual(new NoAppUpdateAndLoggedIn());
-      expect(server.requestsTo(PROFILE)[1].headers.authorization).toBe('Bearer token-b');
+      expect(server.requestsTo(PROFILE)[0].headers.authorization).toBe('Bearer token-b');
     });
   });
 });

@@ -1,11 +1,11 @@
 import { Bloc } from '../../../../core/bloc/Bloc';
 import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
 import type { ApiResult } from '../../../../core/http/apiCall';
-import { ApiError } from '../../../../core/http/ApiError';
 import { AppUtils } from '../../../../core/i18n/AppUtils';
 import { analytics } from '../../../../core/platform/Analytics';
 import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
 import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
+import { answerOf, LoadFailure, loadFailureOf } from '../../../models/LoadFailure';
 import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
 import { readMemberProfile } from '../../../models/MemberProfile';
 import { startProfileAnswer } from '../../../models/startProfileAnswer';
@@ -31,10 +31,22 @@ class UnreadableAnswerError extends Error {
   override name = 'UnreadableAnswerError';
 }
 
-/** The decoded body, or the failure when the request ended without an answer. */
+/** The server's own word that it is down for maintenance. */
+class MaintenanceError extends Error {
+  override name = 'MaintenanceError';
+}
+
+const MAINTENANCE_STATUS = 503;
+
+/**
+ * The body of an answer to read; a transport failure, an error status or an error envelope
+ * ends the checks (a 503 as maintenance).
+ */
 function bodyOf(result: ApiResult): unknown {
-  if (result instanceof ApiError) throw result;
-  return result.data;
+  if (!(result instanceof Error) && result.status === MAINTENANCE_STATUS) {
+    throw new MaintenanceError('The server is down for maintenance');
+  }
+  return answerOf(result).data;
 }
 
 function objectOf(value: unknown, what: string): Record<string, unknown> {
@@ -66,19 +78,22 @@ function releaseNotesOf(newVersions: readonly unknown[]): string {
   return textOf(objectOf(notes, '"release_notes"'), AppUtils.currentLanguageCode());
 }
 
+/** Only the server's 401 with the account envelope says that the stored session is over. */
+function isSessionRefusal(result: ApiResult): boolean {
+  return !(result instanceof Error) && result.status === 401 && isAccountEnvelopeError(result.data);
+}
+
 /**
- * Whether a profile answer shows a signed-in member. No body, an empty object or the account
- * envelope mean nobody is; any other object must carry "member_code", or it is some other
- * answer (a proxy's or framework's error page in JSON) that proves nothing about the session.
+ * The member code of a profile answer. Anything else (no body, `null`, `{}`, a proxy's error
+ * page, a refusal other than the session's) proves nothing about the session: the checks end
+ * in the error state and the token stays.
  */
-function isSignedInProfile(profile: unknown): boolean {
-  if (profile === undefined || profile === null || profile === '') return false;
-  const record = objectOf(profile, 'The profile answer');
-  if (isAccountEnvelopeError(record) || Object.keys(record).length === 0) return false;
-  if (readMemberProfile(record)?.memberCode === undefined) {
-    throw new UnreadableAnswerError('The profile answer is no member profile');
+function memberCodeOf(result: ApiResult): string {
+  const memberCode = readMemberProfile(objectOf(bodyOf(result), 'The profile answer'))?.memberCode;
+  if (memberCode === undefined) {
+    throw new UnreadableAnswerError('The profile answer carries no "member_code"');
   }
-  return true;
+  return memberCode;
 }
 
 // The uploads and analytics never hold up or break the start.
@@ -86,35 +101,38 @@ function inBackground(work: Promise<unknown>): void {
   work.catch(() => undefined);
 }
 
-async function checkSession(): Promise<boolean> {
+async function checkSession(forceRefresh: boolean): Promise<boolean> {
   await SecureStorageHelper.wipeAfterReinstall();
   if (await SharedPreferencesHelper.getRegisterTag()) {
     // The token of an unfinished registration is never resumed, not even by the profile request.
     await SecureStorageHelper.removeAccessToken();
   }
-  const result = await MemberRepository.getMemberProfile();
-  const profile = bodyOf(result);
-  if (isSignedInProfile(profile)) {
-    const storedAt = result instanceof ApiError ? undefined : result.storedAt;
-    startProfileAnswer.keep({ record: profile as Record<string, unknown>, storedAt });
-    const memberCode = readMemberProfile(profile)?.memberCode ?? null;
-    inBackground(analytics.setUserId(memberCode));
-    inBackground(memberWhatsNewStore.setMember(memberCode, { resumed: true }));
-    inBackground(PreferenceRepository.updateLanguagePreference());
-    inBackground(TokenRepository.putToken());
-    return true;
+  const profile =
+    (await SecureStorageHelper.getAccessToken()) === ''
+      ? null
+      : await MemberRepository.getMemberProfile({ forceRefresh });
+  if (profile === null || isSessionRefusal(profile)) {
+    inBackground(analytics.setUserId(null));
+    inBackground(memberWhatsNewStore.setMember(null));
+    await SecureStorageHelper.removeAccessToken();
+    return false;
   }
-  inBackground(analytics.setUserId(null));
-  inBackground(memberWhatsNewStore.setMember(null));
-  await SecureStorageHelper.removeAccessToken();
-  return false;
+  const memberCode = memberCodeOf(profile);
+  if (!(profile instanceof Error)) {
+    startProfileAnswer.keep({
+      record: profile.data as Record<string, unknown>,
+      storedAt: profile.storedAt,
+    });
+  }
+  inBackground(analytics.setUserId(memberCode));
+  inBackground(memberWhatsNewStore.setMember(memberCode, { resumed: true }));
+  inBackground(PreferenceRepository.updateLanguagePreference());
+  inBackground(TokenRepository.putToken());
+  return true;
 }
 
-async function checkVersionAndSession(): Promise<OnboardingState> {
+async function checkVersionAndSession(forceRefresh: boolean): Promise<OnboardingState> {
   const answer = objectOf(bodyOf(await appVersionsAnswer()), 'The app-version answer');
-  if (isAccountEnvelopeError(answer)) {
-    throw new UnreadableAnswerError('The app-version request was refused');
-  }
   const newVersions = newVersionsOf(answer);
   if (answer.force_update === 1) {
     return new ForceAppUpdate(textOf(answer, 'latest_version'), releaseNotesOf(newVersions));
@@ -123,23 +141,35 @@ async function checkVersionAndSession(): Promise<OnboardingState> {
     // Read before the session check, so an unreadable answer leaves the session untouched.
     const latestVersion = textOf(answer, 'latest_version');
     const releaseNotes = releaseNotesOf(newVersions);
-    return (await checkSession())
+    return (await checkSession(forceRefresh))
       ? new AppUpdateAndLoggedIn(latestVersion, releaseNotes)
       : new AppUpdateAndLoggedOut(latestVersion, releaseNotes);
   }
-  return (await checkSession()) ? new NoAppUpdateAndLoggedIn() : new NoAppUpdateAndLoggedOut();
+  return (await checkSession(forceRefresh))
+    ? new NoAppUpdateAndLoggedIn()
+    : new NoAppUpdateAndLoggedOut();
 }
 
 /** The start-up gate: whether this version may run, and whether the stored session holds. */
 export class OnboardingBloc extends Bloc<OnboardingEvent, OnboardingState> {
+  // After a failed check the profile is asked of the server again: a cached answer may be the
+  // one that could not be read.
+  private failedBefore = false;
+
   constructor() {
     super(new OnboardingInitial());
     this.on(OnboardingInit, async (_, emit) => {
       emit(new OnboardingLoading());
       try {
-        emit(await checkVersionAndSession());
-      } catch {
-        emit(new OnboardingError());
+        emit(await checkVersionAndSession(this.failedBefore));
+        this.failedBefore = false;
+      } catch (error) {
+        this.failedBefore = true;
+        emit(
+          error instanceof MaintenanceError
+            ? new OnboardingError(new LoadFailure('refused'), true)
+            : new OnboardingError(loadFailureOf(error)),
+        );
       }
     });
   }

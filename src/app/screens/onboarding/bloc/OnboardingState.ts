@@ -1,3 +1,5 @@
+import type { LoadFailure } from '../../../models/LoadFailure';
+
 export abstract class OnboardingState {}
 
 /** Before the first check. */
@@ -39,5 +41,15 @@ export class NoAppUpdateAndLoggedIn extends OnboardingState {}
 
 export class NoAppUpdateAndLoggedOut extends OnboardingState {}
 
-/** A check could not be completed; the gate shows the maintenance text and stays. */
-export class OnboardingError extends OnboardingState {}
+/**
+ * A check could not be completed; the gate tells why, with "Try again", and the stored session
+ * is kept. `maintenance` only when the server said so.
+ */
+export class OnboardingError extends OnboardingState {
+  constructor(
+    readonly failure: LoadFailure,
+    readonly maintenance = false,
+  ) {
+    super();
+  }
+}

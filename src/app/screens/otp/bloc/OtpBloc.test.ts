@@ -77,15 +77,46 @@ describe('VerifyOtp', () => {
       name: 'the error envelope',
       answer: { status: 400, body: { err_code: 'E1', err_msg: 'Wrong code', status: 'new' } },
     },
-    { name: 'a dropped connection', answer: { hangUp: true } },
-    { name: 'a list', answer: { body: [{ status: 'new' }] } },
-    { name: 'a page of text', answer: { status: 502, body: '<html>Bad gateway</html>' } },
   ])('is a wrong code after $name, storing nothing', async ({ answer }) => {
     server.script(TOKEN, answer);
 
     await bloc.add(new VerifyOtp(MOBILE, '123456'));
 
     expect(states).toStrictEqual([new VerifyOtpLoading(), new VerifyOtpError()]);
+    expect(secureStoreEntries.size).toBe(0);
+  });
+
+  it.each<{ name: string; answer: ScriptedAnswer; kind: string; wait?: number }>([
+    { name: 'a dropped connection', answer: { hangUp: true }, kind: 'offline' },
+    { name: 'a list', answer: { body: [{ status: 'new' }] }, kind: 'refused' },
+    {
+      name: 'a page of text',
+      answer: { status: 502, body: '<html>Bad gateway</html>' },
+      kind: 'refused',
+    },
+    {
+      name: 'a 429 with its wait',
+      answer: {
+        status: 429,
+        body: { err_code: 'TOO_MANY', err_msg: 'Too many tries.' },
+        headers: { 'retry-after': '120' },
+      },
+      kind: 'refused',
+      wait: 120,
+    },
+    {
+      name: 'the account envelope with a 500',
+      answer: { status: 500, body: { err_code: 'E500', err_msg: 'Down' } },
+      kind: 'refused',
+    },
+  ])('is a failed request, not a wrong code, after $name', async ({ answer, kind, wait }) => {
+    server.script(TOKEN, answer);
+
+    await bloc.add(new VerifyOtp(MOBILE, '123456'));
+
+    const last = states.at(-1) as VerifyOtpError;
+    expect(last).toBeInstanceOf(VerifyOtpError);
+    expect(last.failure).toMatchObject({ kind, retryAfterSeconds: wait });
     expect(secureStoreEntries.size).toBe(0);
   });
 

@@ -1,10 +1,12 @@
 import { Bloc } from '../../../../core/bloc/Bloc';
 import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
 import { ApiError } from '../../../../core/http/ApiError';
+import type { ApiResponse } from '../../../../core/http/ApiResponse';
 import { isJsonObject } from '../../../../core/json/isJsonObject';
 import { analytics } from '../../../../core/platform/Analytics';
 import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
 import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
+import { failureOfResult, LoadFailure, loadFailureOf } from '../../../models/LoadFailure';
 import { readVerifyCodeAnswer } from '../../../models/VerifyCodeAnswer';
 import { OtpRepository } from '../../../repositories/OtpRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
@@ -30,11 +32,28 @@ function inBackground(work: Promise<unknown>): void {
   work.catch(() => undefined);
 }
 
+const TOO_MANY_REQUESTS = 429;
+const SERVER_FAULT = 500;
+
+/**
+ * A refusal of the code itself (the error envelope) is a wrong code; a 429, a server fault or an
+ * unreadable answer says nothing about the code and is told as the failed request it is.
+ */
+function refusalOf(result: ApiResponse): VerifyOtpError | null {
+  if (result.status === TOO_MANY_REQUESTS || result.status >= SERVER_FAULT) {
+    return new VerifyOtpError(failureOfResult(result) ?? new LoadFailure('refused'));
+  }
+  if (isAccountEnvelopeError(result.data)) return new VerifyOtpError();
+  if (!isJsonObject(result.data)) return new VerifyOtpError(new LoadFailure('refused'));
+  return null;
+}
+
 async function verify({ mobile, otp }: VerifyOtp): Promise<OtpState> {
   const result = await OtpRepository.postVerifyOtp(otp, mobile);
-  if (result instanceof ApiError) return new VerifyOtpError();
-  const data = result.data;
-  if (!isJsonObject(data) || isAccountEnvelopeError(data)) return new VerifyOtpError();
+  if (result instanceof ApiError) return new VerifyOtpError(loadFailureOf(result));
+  const refusal = refusalOf(result);
+  if (refusal) return refusal;
+  const data = result.data as Readonly<Record<string, unknown>>;
 
   const answer = readVerifyCodeAnswer(data);
   // Stored before the status is read: registration sends its requests with this token.

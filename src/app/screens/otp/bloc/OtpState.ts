@@ -1,3 +1,5 @@
+import type { LoadFailure } from '../../../models/LoadFailure';
+
 export abstract class OtpState {}
 
 export class OtpInitial extends OtpState {}
@@ -18,8 +20,16 @@ export class VerifyOtpLoadedOldMember extends OtpState {}
 /** The code was accepted but the account cannot be used in the app. */
 export class VerifyOtpAccountError extends OtpState {}
 
-/** A wrong or expired code, the error envelope, or a failed request. */
-export class VerifyOtpError extends OtpState {}
+/**
+ * The code was not taken. Without a `failure` the server refused the code itself (wrong or
+ * expired); with one, the request failed (no connection, no answer in time, a 429, a server
+ * fault) and says nothing about the code.
+ */
+export class VerifyOtpError extends OtpState {
+  constructor(readonly failure?: LoadFailure) {
+    super();
+  }
+}
 
 export class ResendOtpLoading extends OtpState {}
 

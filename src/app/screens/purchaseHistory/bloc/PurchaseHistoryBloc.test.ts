@@ -73,7 +73,6 @@ describe('GetPurchaseHistory', () => {
       { MemberPurchaseHistory: { PurchaseHistoryList: 'x' } },
       0,
     ],
-    ['no "MemberPurchaseHistory"', {}, 0],
     ['a line that is not an object, left out', historyOf([LINE, 7]), 1],
     [
       'an order code that is a number, left out',
@@ -100,6 +99,7 @@ describe('GetPurchaseHistory', () => {
     ['a page of text', { status: 502, body: '<html>Bad gateway</html>' }],
     ['an empty body', { status: 204 }],
     ['a list for a body', { body: [LINE] }],
+    ['an empty object, which holds no "MemberPurchaseHistory"', { body: {} }],
   ])('ends in the error state after %s', async (_, answer) => {
     await load(answer);
 

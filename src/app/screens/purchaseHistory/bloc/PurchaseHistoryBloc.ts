@@ -1,6 +1,5 @@
 import { Bloc } from '../../../../core/bloc/Bloc';
-import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
-import { ApiError } from '../../../../core/http/ApiError';
+import { answerOf, loadFailureOf } from '../../../models/LoadFailure';
 import { MemberRepository } from '../../../repositories/MemberRepository';
 import { GetPurchaseHistory, type PurchaseHistoryEvent } from './PurchaseHistoryEvent';
 import {
@@ -19,14 +18,10 @@ export class PurchaseHistoryBloc extends Bloc<PurchaseHistoryEvent, PurchaseHist
     this.on(GetPurchaseHistory, async (_, emit) => {
       emit(new GetPurchaseHistoryLoading());
       try {
-        const result = await MemberRepository.getPurchaseHistory();
-        if (result instanceof ApiError || isAccountEnvelopeError(result.data)) {
-          emit(new GetPurchaseHistoryError());
-          return;
-        }
+        const result = answerOf(await MemberRepository.getPurchaseHistory());
         emit(new GetPurchaseHistoryLoaded(readPurchaseOrders(result.data)));
-      } catch {
-        emit(new GetPurchaseHistoryError());
+      } catch (error) {
+        emit(new GetPurchaseHistoryError(loadFailureOf(error)));
       }
     });
   }

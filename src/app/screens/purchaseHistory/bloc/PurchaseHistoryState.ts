@@ -1,4 +1,5 @@
 import type { PurchaseOrders } from './purchaseOrders';
+import type { LoadFailure } from '../../../models/LoadFailure';
 
 export abstract class PurchaseHistoryState {}
 
@@ -13,5 +14,9 @@ export class GetPurchaseHistoryLoaded extends PurchaseHistoryState {
   }
 }
 
-/** The history could not be read; the page keeps its spinner. */
-export class GetPurchaseHistoryError extends PurchaseHistoryState {}
+/** The history could not be read; the page tells why, with a retry. */
+export class GetPurchaseHistoryError extends PurchaseHistoryState {
+  constructor(readonly failure: LoadFailure) {
+    super();
+  }
+}

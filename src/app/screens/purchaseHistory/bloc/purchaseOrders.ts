@@ -7,6 +7,7 @@ import {
   readRecord,
   shownText,
   textForm,
+  UnreadableAnswerError,
   wireRecord,
 } from '../../../../core/json/wireSchemas';
 
@@ -34,11 +35,15 @@ const purchaseLineSchema = wireRecord({
 
 /**
  * The line records of a success body. The server sends a lone line as an object instead of a
- * list; a missing or malformed level means there are no lines.
+ * list; a missing or malformed level below "MemberPurchaseHistory" means there are no lines. A
+ * body without it is no purchase history at all (an empty object from a proxy, say).
  */
 function lineRecordsOf(body: Record<string, unknown>): readonly unknown[] {
   const history = body.MemberPurchaseHistory;
-  const list = isJsonObject(history) ? history.PurchaseHistoryList : undefined;
+  if (!isJsonObject(history)) {
+    throw new UnreadableAnswerError('The answer holds no "MemberPurchaseHistory"');
+  }
+  const list = history.PurchaseHistoryList;
   const lines = isJsonObject(list) ? list.PurchaseHistory : undefined;
   if (Array.isArray(lines)) return lines;
   return isJsonObject(lines) ? [lines] : [];

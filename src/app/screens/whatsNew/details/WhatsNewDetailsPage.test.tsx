@@ -16,9 +16,11 @@ import { startLoopbackServer, type LoopbackServer } from '../../../../testing/lo
 import { currentRouteName, renderApp } from '../../../../testing/renderApp';
 import { appRootNavKey } from '../../../router/rootNavigation';
 import { FavoriteModel } from '../../../models/FavoriteModel';
-import { readWhatsNewItem } from '../../../models/WhatsNewItem';
 import { FavoriteBloc } from '../favorite/bloc/FavoriteBloc';
 import { FavoriteInitial, GetFavoriteWhatsNewLoaded } from '../favorite/bloc/FavoriteState';
+import { WhatsNewBloc } from '../feed/bloc/WhatsNewBloc';
+import { GetWhatsNew } from '../feed/bloc/WhatsNewEvent';
+import { GetWhatsNewLoaded } from '../feed/bloc/WhatsNewState';
 import { WhatsNewDetailsPage } from './WhatsNewDetailsPage';
 import { signInMarks, testMemberKey } from '../../../../testing/whatsNewMarks';
 import { NetworkPicture } from '../../../components/NetworkPicture';
@@ -83,11 +85,13 @@ async function press(testID: string) {
   await settle();
 }
 
+/** Opens the page as its address does: by the item's id, the item loaded from the server. */
 async function openDetails(record: Record<string, unknown> = RECORD) {
+  server.script(`GET /api/whats-new/items/${String(record.id)}`, { body: record });
   const rendered = await renderApp({
     pages: {
       '/start': () => <View testID="page.start" />,
-      '/whats-new/details': () => <WhatsNewDetailsPage whatsNew={readWhatsNewItem(record)} />,
+      '/whats-new/details': () => <WhatsNewDetailsPage id={String(record.id)} />,
     },
     initialRoute: '/whats-new/details',
   });
@@ -138,10 +142,12 @@ describe('WhatsNewDetailsPage', () => {
     await settle();
 
     expect(storedReadState()).toEqual({ 12: true });
-    // The promotions come with the categories they are shown with; no feed, no favourites.
+    // The item itself, then the promotions with the categories they are shown with; no feed,
+    // no favourites.
     expect(server.requests.map((r) => r.path.split('?')[0]).sort()).toEqual([
       '/api/inbox/promotions',
       '/api/whats-new/categories',
+      '/api/whats-new/items/12',
     ]);
     expect(blocs.get(FavoriteBloc).state).toBeInstanceOf(FavoriteInitial);
   });
@@ -254,15 +260,100 @@ describe('WhatsNewDetailsPage', () => {
     ).toEqual(notes);
   });
 
-  it('shares nothing and logs nothing when no short link can be had', async () => {
+  it('says so when no short link can be had, and closing it shares nothing', async () => {
     server.script('POST /api/links', { status: 400, body: { err_code: 'INVALID_REQUEST' } });
     await openDetails();
 
     await press('whatsNewDetails.share');
+    expect(await screen.findByTestId('shareFailed.message')).toHaveTextContent(
+      "We couldn't create a link to share.",
+    );
+    await press('shareFailed.close.button');
     await settle();
 
     expect(server.requestsTo('POST /api/links')).toHaveLength(1);
     expect(shareSheetState.shared).toEqual([]);
     expect(events('share')).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the short link, when the second try gets one',
+      { body: { short_link: 'https://l.test/l/Z9' } },
+      'https://l.test/l/Z9',
+      'dynamic link',
+    ],
+    [
+      "the item's own address, when the shortener stays unreachable",
+      { hangUp: true },
+      'http://127.0.0.1:9999/whats-new/details?code=12',
+      'app link',
+    ],
+  ])('after "Try again" shares %s', async (_, second, link, method) => {
+    pageOriginState.origin = 'http://127.0.0.1:9999';
+    server.script('POST /api/links', { hangUp: true }, second);
+    await openDetails();
+
+    await press('whatsNewDetails.share');
+    await screen.findByTestId('shareFailed.retry.button');
+    await press('shareFailed.retry.button');
+
+    await waitFor(() =>
+      expect(shareSheetState.shared).toEqual([`Discover what's new at Belmora: ${link}`]),
+    );
+    expect(server.requestsTo('POST /api/links')).toHaveLength(2);
+    expect(events('share')).toEqual([{ content_type: "what's new", item_id: '12', method }]);
+  });
+});
+
+describe('WhatsNewDetailsPage opened from its address', () => {
+  it.each([
+    [
+      'an item the server no longer has',
+      { status: 404, body: { err_code: 'NOT_FOUND' } },
+      'missing',
+    ],
+    ['an answer that is no item', { body: [] }, 'failed'],
+    ['a server error', { status: 500, body: 'down' }, 'failed'],
+  ])('says so for %s', async (_, answer, kind) => {
+    server.script('GET /api/whats-new/items/77', answer);
+    await renderApp({
+      pages: { '/whats-new/details': () => <WhatsNewDetailsPage id="77" /> },
+      initialRoute: '/whats-new/details',
+    });
+    await settle();
+
+    expect(screen.getByTestId(`whatsNewDetails.${kind}`)).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading.spinner')).toBeNull();
+    expect(screen.queryByTestId('whatsNewDetails.retry') !== null).toBe(kind === 'failed');
+  });
+
+  it('loads the item again on "Try again"', async () => {
+    server.script('GET /api/whats-new/items/12', { status: 500, body: 'down' }, { body: RECORD });
+    await renderApp({
+      pages: { '/whats-new/details': () => <WhatsNewDetailsPage id="12" /> },
+      initialRoute: '/whats-new/details',
+    });
+    await settle();
+
+    await press('whatsNewDetails.retry');
+
+    expect(await screen.findByTestId('whatsNewDetails.top')).toBeOnTheScreen();
+  });
+
+  it('shows an item of the loaded feed at once, without asking the server', async () => {
+    await renderApp({
+      pages: { '/whats-new/details': () => <WhatsNewDetailsPage id="12" /> },
+      initialRoute: '/whats-new/details',
+      prepare: async (fresh) => {
+        const feed = fresh.get(WhatsNewBloc);
+        void feed.add(new GetWhatsNew());
+        while (!(feed.state instanceof GetWhatsNewLoaded)) {
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        }
+      },
+    });
+    expect(screen.getByTestId('whatsNewDetails.top')).toBeOnTheScreen();
+    expect(server.requestsTo('GET /api/whats-new/items/12')).toHaveLength(0);
   });
 });

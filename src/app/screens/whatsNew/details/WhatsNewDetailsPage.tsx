@@ -1,16 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSharedBlocs } from '../../../../core/bloc/BlocProvider';
 import { AppUtils } from '../../../../core/i18n/AppUtils';
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { analytics } from '../../../../core/platform/Analytics';
-import { shareSheet } from '../../../../core/platform/ShareSheet';
 import { videoPlayback } from '../../../../core/platform/VideoPlayback';
-import { DynamicLinkHelper } from '../../../../core/utils/DynamicLinkHelper';
 import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonOutlinedButton } from '../../../components/CommonOutlinedButton';
+import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
 import { ContactUsContent } from '../../../components/dialogs/ContactUsContent';
 import { FavoriteModel } from '../../../models/FavoriteModel';
 import {
@@ -21,6 +19,7 @@ import {
   type WhatsNewItem,
 } from '../../../models/WhatsNewItem';
 import { AppRouter } from '../../../router/AppRouter';
+import { textStyles } from '../../../styles/textStyles';
 import { WhatsNewFavoriteButton } from '../favorite/components/WhatsNewFavoriteButton';
 import { LinkCopiedNote, useLinkCopiedNote } from './components/LinkCopiedNote';
 import { WhatsNewMedia, type MediaSlotActions } from './components/WhatsNewMedia';
@@ -29,10 +28,13 @@ import { WhatsNewTextBlock } from './components/WhatsNewTextBlock';
 import { useVisibilityViewport, VisibilityViewportProvider } from './components/VisibilityViewport';
 import { followDetailsButton } from './followDetailsButton';
 import { markDetailsRead } from './markDetailsRead';
+import { shareWhatsNewItem } from './shareWhatsNewItem';
+import { useWhatsNewItem } from './useWhatsNewItem';
 import { VideoSlots } from './VideoSlots';
 
 export interface WhatsNewDetailsPageProps {
-  whatsNew: WhatsNewItem;
+  /** The item's id, in decimal. */
+  id: string;
 }
 
 const slotUrls = (item: WhatsNewItem): string[] => [
@@ -70,8 +72,42 @@ function useIsSaved(id: string): boolean | null {
   return isSaved;
 }
 
+/** The page of one What's New item, found by its id; while it loads, a spinner. */
+export function WhatsNewDetailsPage({ id }: WhatsNewDetailsPageProps) {
+  const t = useAppLocalizations();
+  const { lookup, retry } = useWhatsNewItem(id);
+  if (lookup.kind === 'found') return <WhatsNewDetailsView whatsNew={lookup.item} />;
+  return (
+    <View style={styles.page} testID="page.whatsNewDetails">
+      <CommonAppBar showBack showLogo showDivider />
+      <View style={styles.notShown} testID={`whatsNewDetails.${lookup.kind}`}>
+        {lookup.kind === 'loading' ? (
+          <CommonLoadingSpinner />
+        ) : (
+          <>
+            <Text style={[textStyles.regular(16), styles.notShownText]}>
+              {t.translate(
+                lookup.kind === 'missing' ? 'item_missing' : 'item_failed',
+                {},
+                'whats_new',
+              )}
+            </Text>
+            {lookup.kind === 'failed' ? (
+              <CommonOutlinedButton
+                label={t.translate('try_again', {}, 'whats_new')}
+                onPressed={retry}
+                testID="whatsNewDetails.retry"
+              />
+            ) : null}
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
 /** The full page of one What's New item; opening it marks the item read. */
-export function WhatsNewDetailsPage({ whatsNew }: WhatsNewDetailsPageProps) {
+function WhatsNewDetailsView({ whatsNew }: { whatsNew: WhatsNewItem }) {
   const navigation = useNavigation();
   const t = useAppLocalizations();
   const blocs = useSharedBlocs();
@@ -103,18 +139,7 @@ export function WhatsNewDetailsPage({ whatsNew }: WhatsNewDetailsPageProps) {
     if (sharing.current) return;
     sharing.current = true;
     try {
-      const shortLink = await DynamicLinkHelper.createDynamicLink(
-        DynamicLinkHelper.whatsNewDetailsLink(id),
-      );
-      void shareSheet
-        .shareText(`${t.translate('share_content', {}, 'whats_new')}${shortLink}`)
-        .then((outcome) => outcome === 'copied' && linkCopied.shown())
-        .catch(() => undefined);
-      void analytics
-        .logShare({ contentType: "what's new", itemId: id, method: 'dynamic link' })
-        .catch(() => undefined);
-    } catch {
-      // Without a short link nothing is shared.
+      await shareWhatsNewItem(t, navigation, id, () => linkCopied.shown());
     } finally {
       sharing.current = false;
     }
@@ -218,4 +243,6 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 10 },
   bottomRow: { flexDirection: 'row', marginTop: 30 },
   half: { flex: 1, alignItems: 'center' },
+  notShown: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 25 },
+  notShownText: { textAlign: 'center' },
 });

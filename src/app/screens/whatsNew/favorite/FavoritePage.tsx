@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonPageTitle } from '../../../components/CommonPageTitle';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
+import { LoadErrorView } from '../../../components/LoadErrorView';
 import { idText } from '../../../models/WhatsNewItem';
 import type { ReadWhatsNews } from '../../../models/WhatsNewModel';
 import { AppColors } from '../../../styles/AppColors';
@@ -14,7 +15,7 @@ import { FeedList } from '../components/FeedList';
 import { WhatsNewListItem } from '../../../components/whatsNew/WhatsNewListItem';
 import { FavoriteBloc } from './bloc/FavoriteBloc';
 import { GetFavoriteWhatsNew } from './bloc/FavoriteEvent';
-import { GetFavoriteWhatsNewLoaded } from './bloc/FavoriteState';
+import { GetFavoriteWhatsNewError, GetFavoriteWhatsNewLoaded } from './bloc/FavoriteState';
 
 /** The member's saved items, reloaded each time the page opens. */
 export function FavoritePage() {
@@ -28,7 +29,15 @@ export function FavoritePage() {
   }, [bloc]);
 
   let body;
-  if (!(state instanceof GetFavoriteWhatsNewLoaded)) {
+  if (state instanceof GetFavoriteWhatsNewError) {
+    body = (
+      <LoadErrorView
+        failure={state.failure}
+        onRetry={() => void bloc.add(new GetFavoriteWhatsNew())}
+        testID="favorite.loadError"
+      />
+    );
+  } else if (!(state instanceof GetFavoriteWhatsNewLoaded)) {
     body = (
       <View style={styles.centred}>
         <CommonLoadingSpinner />

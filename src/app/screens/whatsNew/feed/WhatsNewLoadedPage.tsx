@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { AppUtils } from '../../../../core/i18n/AppUtils';
+import { EmptyListText } from '../../../components/EmptyListText';
 import { CustomDropdownButton } from '../../../components/inputFields/CustomDropdownButton';
 import { ALL_CATEGORIES, WhatsNewCategoryModel } from '../../../models/WhatsNewCategoryModel';
 import {
@@ -94,6 +95,14 @@ export function WhatsNewLoadedPage({
       extraData={generation}
       keyExtractor={(item, index) => `${generation}:${idText(item)}:${index}`}
       ListHeaderComponent={header}
+      ListEmptyComponent={
+        shownBanners.length === 0 ? (
+          <EmptyListText
+            text={t.translate('empty_feed', {}, 'whats_new')}
+            testID="whatsNew.empty"
+          />
+        ) : null
+      }
       ListFooterComponent={<View style={styles.footer} />}
       renderItem={renderItem}
       bounces

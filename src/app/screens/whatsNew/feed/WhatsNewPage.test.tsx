@@ -132,13 +132,14 @@ describe('WhatsNewPage', () => {
   it.each<[string, string, ScriptedAnswer]>([
     ['the feed', FEED, { status: 500, body: 'down' }],
     ['the categories', CATEGORIES, { hangUp: true }],
-  ])('keeps showing the spinner when %s cannot be loaded', async (_, route, answer) => {
+  ])('tells the failure when %s cannot be loaded', async (_, route, answer) => {
     server.script(route, answer);
     await renderApp({ pages, initialRoute: '/whats-new' });
     await waitFor(() => expect(server.requests).toHaveLength(3));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
-    expect(screen.getByTestId('loading.spinner')).toBeTruthy();
+    expect(screen.getByTestId('whatsNew.loadError')).toBeTruthy();
+    expect(screen.queryByTestId('loading.spinner')).toBeNull();
     expect(screen.queryByTestId('whatsNew.list')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
@@ -6,14 +6,15 @@ import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { AppIcons } from '../../../components/AppIcons';
 import { CommonAppBar } from '../../../components/CommonAppBar';
 import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
+import { LoadErrorView } from '../../../components/LoadErrorView';
 import { useWhatsNewNavigation } from '../../../router/navigationTypes';
 import { GetWhatsNew } from './bloc/WhatsNewEvent';
 import { WhatsNewBloc } from './bloc/WhatsNewBloc';
-import { GetWhatsNewLoaded } from './bloc/WhatsNewState';
+import { GetWhatsNewError, GetWhatsNewLoaded, GetWhatsNewLoading } from './bloc/WhatsNewState';
 import { WhatsNewPreviewButton } from './components/WhatsNewPreviewButton';
 import { WhatsNewLoadedPage } from './WhatsNewLoadedPage';
 
-/** The What's New tab's first page: the feed, or the spinner until it has loaded. */
+/** The What's New tab's first page: the feed, the spinner while it loads, or why it did not. */
 export function WhatsNewPage() {
   const navigation = useWhatsNewNavigation();
   const t = useAppLocalizations();
@@ -22,6 +23,12 @@ export function WhatsNewPage() {
   useEffect(() => {
     void bloc.add(new GetWhatsNew());
   }, [bloc]);
+  // A reload (a details page marking its item read) keeps the feed it replaces on screen, so
+  // the list keeps its scroll position and draws only the rows around it.
+  const [kept, setKept] = useState<GetWhatsNewLoaded | null>(null);
+  const loaded = state instanceof GetWhatsNewLoaded ? state : null;
+  if (loaded && loaded !== kept) setKept(loaded);
+  const feed = loaded ?? (state instanceof GetWhatsNewLoading ? kept : null);
 
   const star = (
     <Pressable
@@ -44,12 +51,18 @@ export function WhatsNewPage() {
         leading={[<WhatsNewPreviewButton key="preview" />]}
         trailing={[star]}
       />
-      {state instanceof GetWhatsNewLoaded ? (
+      {feed ? (
         <WhatsNewLoadedPage
-          whatsNewList={state.whatsNewList}
-          bannerList={state.bannerList}
-          categories={state.categories}
-          readWhatsNews={state.readWhatsNews}
+          whatsNewList={feed.whatsNewList}
+          bannerList={feed.bannerList}
+          categories={feed.categories}
+          readWhatsNews={feed.readWhatsNews}
+        />
+      ) : state instanceof GetWhatsNewError ? (
+        <LoadErrorView
+          failure={state.failure}
+          onRetry={() => void bloc.add(new GetWhatsNew())}
+          testID="whatsNew.loadError"
         />
       ) : (
         <View style={styles.centred}>

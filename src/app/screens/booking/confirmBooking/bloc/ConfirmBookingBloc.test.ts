@@ -147,20 +147,21 @@ describe('ConfirmBookingBloc', () => {
     ]);
   });
 
-  it.each<[string, ScriptedAnswer, RegExp]>([
-    ['a dropped connection', { hangUp: true }, /^ApiError: /],
-    ['a list in place of the result', { body: ['BK1'] }, /^UnreadableAnswerError: /],
+  it.each<[string, ScriptedAnswer, string]>([
+    ['a dropped connection', { hangUp: true }, 'offline'],
+    ['a list in place of the result', { body: ['BK1'] }, 'refused'],
+    ['an empty object, which names no booking', { body: {} }, 'refused'],
     [
       'a body that is no JSON',
       { body: 'Bad gateway', headers: { 'content-type': 'text/plain' } },
-      /Error: /,
+      'refused',
     ],
-  ])('reports %s as a failure described, without a message', async (_, answer, description) => {
+  ])('reports %s as a failure without a server code or message', async (_, answer, kind) => {
     server.script(POST, answer);
     await confirm(single);
     const last = bloc.state;
     expect(last.constructor.name).toBe('ConfirmBookingError');
-    expect(last).toMatchObject({ code: expect.stringMatching(description), msg: null });
+    expect(last).toMatchObject({ code: '', msg: null, failure: { kind } });
   });
 
   it('sends one booking for presses that land while it is on its way, and another one after', async () => {

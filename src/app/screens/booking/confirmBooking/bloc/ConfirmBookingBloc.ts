@@ -1,6 +1,7 @@
 import { Bloc } from '../../../../../core/bloc/Bloc';
 import type { ApiResult } from '../../../../../core/http/apiCall';
 import { readBookingAnswer, readBookingResult } from '../../../../models/eBookingRecords';
+import { loadFailureOf } from '../../../../models/LoadFailure';
 import { EBookingRepository } from '../../../../repositories/EBookingRepository';
 import { ConfirmBooking, type ConfirmBookingEvent } from './ConfirmBookingEvent';
 import {
@@ -44,10 +45,6 @@ function send(event: ConfirmBooking): Promise<ApiResult> {
     : EBookingRepository.bookSingleService(booking, event.idempotencyKey);
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** The app-wide holder that sends confirmed bookings; keeps its last state between bookings. */
 export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBookingState> {
   private sending = false;
@@ -67,7 +64,7 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
             : new ConfirmBookingLoaded(answer.value),
         );
       } catch (error) {
-        emit(new ConfirmBookingError(describe(error), null));
+        emit(new ConfirmBookingError('', null, loadFailureOf(error)));
       } finally {
         this.sending = false;
       }

@@ -1,3 +1,4 @@
+import type { LoadFailure } from '../../../../models/LoadFailure';
 import type { BookingResult } from '../../../../models/eBookingRecords';
 
 export abstract class ConfirmBookingState {}
@@ -15,10 +16,12 @@ export class ConfirmBookingLoaded extends ConfirmBookingState {
 
 export class ConfirmBookingError extends ConfirmBookingState {
   constructor(
-    /** The server's error "code" in text form, or a description of the failure. */
+    /** The server's own error "code" in text form; "" when no server refused. */
     readonly code: string,
     /** The server's message for the member, when it sent one. */
     readonly msg: string | null,
+    /** Why no answer could be read, when none was. */
+    readonly failure?: LoadFailure,
   ) {
     super();
   }

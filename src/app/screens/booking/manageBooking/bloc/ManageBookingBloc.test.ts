@@ -94,7 +94,7 @@ describe('ManageBookingBloc', () => {
   });
 
   it('sends one cancellation for presses that land while it is on its way', async () => {
-    server.script(DELETE, { body: {}, delayMs: 50 });
+    server.script(DELETE, { body: { Sequence: 'BK1', Status: 'CANCELLED' }, delayMs: 50 });
     await Promise.all([
       bloc.add(new CancelBooking('2030-03-09', 'BK1', KEY)),
       bloc.add(new CancelBooking('2030-03-09', 'BK1', KEY)),

@@ -5,6 +5,7 @@ import {
   readBookingValue,
   readCancelResult,
 } from '../../../../models/eBookingRecords';
+import { loadFailureOf } from '../../../../models/LoadFailure';
 import { EBookingRepository } from '../../../../repositories/EBookingRepository';
 import { CancelBooking, GetBookingRecords, type ManageBookingEvent } from './ManageBookingEvent';
 import {
@@ -32,8 +33,8 @@ export class ManageBookingBloc extends Bloc<ManageBookingEvent, ManageBookingSta
       try {
         const result = await EBookingRepository.getBookingRecords();
         emit(new GetBookingRecordsLoaded(readBookingValue(result, readBookingRecords)));
-      } catch {
-        emit(new GetBookingRecordsError());
+      } catch (error) {
+        emit(new GetBookingRecordsError(loadFailureOf(error)));
       }
     });
     this.on(CancelBooking, async (event, emit) => {

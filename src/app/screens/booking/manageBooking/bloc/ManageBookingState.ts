@@ -1,4 +1,5 @@
 import type { BookingRecord } from '../../../../models/eBookingRecords';
+import type { LoadFailure } from '../../../../models/LoadFailure';
 
 export abstract class ManageBookingState {}
 
@@ -13,8 +14,12 @@ export class GetBookingRecordsLoaded extends ManageBookingState {
   }
 }
 
-/** The list could not be read; the page keeps its spinner. */
-export class GetBookingRecordsError extends ManageBookingState {}
+/** The list could not be read; the page tells why, with a retry. */
+export class GetBookingRecordsError extends ManageBookingState {
+  constructor(readonly failure: LoadFailure) {
+    super();
+  }
+}
 
 export class CancelBookingLoading extends ManageBookingState {}
 

@@ -1,5 +1,6 @@
 import { Bloc } from '../../../../../core/bloc/Bloc';
 import { readBookingValue, readServices } from '../../../../models/eBookingRecords';
+import { loadFailureOf } from '../../../../models/LoadFailure';
 import { EBookingRepository } from '../../../../repositories/EBookingRepository';
 import { GetServices, type ServiceEvent } from './ServiceEvent';
 import {
@@ -19,8 +20,8 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
       try {
         const result = await EBookingRepository.getServices(resourceType);
         emit(new GetServicesLoaded(readBookingValue(result, readServices)));
-      } catch {
-        emit(new GetServicesError());
+      } catch (error) {
+        emit(new GetServicesError(loadFailureOf(error)));
       }
     });
   }

@@ -1,4 +1,5 @@
 import type { ServiceRecord } from '../../../../models/eBookingRecords';
+import type { LoadFailure } from '../../../../models/LoadFailure';
 
 export abstract class ServiceState {}
 
@@ -12,5 +13,9 @@ export class GetServicesLoaded extends ServiceState {
   }
 }
 
-/** The services could not be read; the page keeps its spinner. */
-export class GetServicesError extends ServiceState {}
+/** The services could not be read; the page tells why, with a retry. */
+export class GetServicesError extends ServiceState {
+  constructor(readonly failure: LoadFailure) {
+    super();
+  }
+}

@@ -1,5 +1,6 @@
 import { Bloc } from '../../../../../core/bloc/Bloc';
 import { readBookingValue, readServiceHistories } from '../../../../models/eBookingRecords';
+import { loadFailureOf } from '../../../../models/LoadFailure';
 import { EBookingRepository } from '../../../../repositories/EBookingRepository';
 import { GetServiceHistories, type ServiceHistoryEvent } from './ServiceHistoryEvent';
 import {
@@ -19,8 +20,8 @@ export class ServiceHistoryBloc extends Bloc<ServiceHistoryEvent, ServiceHistory
       try {
         const result = await EBookingRepository.getServiceHistories();
         emit(new GetServiceHistoriesLoaded(readBookingValue(result, readServiceHistories)));
-      } catch {
-        emit(new GetServiceHistoriesError());
+      } catch (error) {
+        emit(new GetServiceHistoriesError(loadFailureOf(error)));
       }
     });
   }

@@ -1,4 +1,5 @@
 import type { ServiceHistoryEntry } from '../../../../models/eBookingRecords';
+import type { LoadFailure } from '../../../../models/LoadFailure';
 
 export abstract class ServiceHistoryState {}
 
@@ -13,5 +14,9 @@ export class GetServiceHistoriesLoaded extends ServiceHistoryState {
   }
 }
 
-/** The history could not be read; the page keeps its spinner. */
-export class GetServiceHistoriesError extends ServiceHistoryState {}
+/** The history could not be read; the page tells why, with a retry. */
+export class GetServiceHistoriesError extends ServiceHistoryState {
+  constructor(readonly failure: LoadFailure) {
+    super();
+  }
+}

@@ -4,6 +4,7 @@ import {
   readPackages,
   readServiceTypes,
 } from '../../../../models/eBookingRecords';
+import { loadFailureOf } from '../../../../models/LoadFailure';
 import { EBookingRepository } from '../../../../repositories/EBookingRepository';
 import { GetServicePackages, GetServiceTypes, type ServiceMenuEvent } from './ServiceMenuEvent';
 import {
@@ -29,8 +30,8 @@ export class ServiceMenuBloc extends Bloc<ServiceMenuEvent, ServiceMenuState> {
       try {
         const result = await EBookingRepository.getServicePackages();
         emit(new GetServicePackagesLoaded(readBookingValue(result, readPackages)));
-      } catch {
-        emit(new GetServicePackagesError());
+      } catch (error) {
+        emit(new GetServicePackagesError(loadFailureOf(error)));
       }
     });
     this.on(GetServiceTypes, async (_, emit) => {
@@ -38,8 +39,8 @@ export class ServiceMenuBloc extends Bloc<ServiceMenuEvent, ServiceMenuState> {
       try {
         const result = await EBookingRepository.getServiceTypes();
         emit(new GetServiceTypesLoaded(readBookingValue(result, readServiceTypes)));
-      } catch {
-        emit(new GetServiceTypesError());
+      } catch (error) {
+        emit(new GetServiceTypesError(loadFailureOf(error)));
       }
     });
   }

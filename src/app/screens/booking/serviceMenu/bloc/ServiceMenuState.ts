@@ -1,4 +1,5 @@
 import type { PackageRecord, ServiceTypeRecord } from '../../../../models/eBookingRecords';
+import type { LoadFailure } from '../../../../models/LoadFailure';
 
 export abstract class ServiceMenuState {}
 
@@ -12,8 +13,12 @@ export class GetServiceTypesLoaded extends ServiceMenuState {
   }
 }
 
-/** The groups could not be read; the menu keeps its spinner. */
-export class GetServiceTypesError extends ServiceMenuState {}
+/** The groups could not be read; the menu tells why, with a retry. */
+export class GetServiceTypesError extends ServiceMenuState {
+  constructor(readonly failure: LoadFailure) {
+    super();
+  }
+}
 
 export class GetServicePackagesLoading extends ServiceMenuState {}
 
@@ -23,5 +28,9 @@ export class GetServicePackagesLoaded extends ServiceMenuState {
   }
 }
 
-/** The packages could not be read; the menu keeps its spinner under the title. */
-export class GetServicePackagesError extends ServiceMenuState {}
+/** The packages could not be read; the menu tells why under the title. */
+export class GetServicePackagesError extends ServiceMenuState {
+  constructor(readonly failure: LoadFailure) {
+    super();
+  }
+}

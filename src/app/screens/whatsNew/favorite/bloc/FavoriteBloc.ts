@@ -1,6 +1,11 @@
 import { Bloc } from '../../../../../core/bloc/Bloc';
-import { bodyOf } from '../../../../../core/http/apiCall';
 import { FavoriteModel } from '../../../../models/FavoriteModel';
+import {
+  answerOf,
+  LoadFailedError,
+  LoadFailure,
+  loadFailureOf,
+} from '../../../../models/LoadFailure';
 import { readWhatsNewCategories, readWhatsNewItems } from '../../../../models/WhatsNewItem';
 import { WhatsNewRepository } from '../../../../repositories/WhatsNewRepository';
 import { GetFavoriteWhatsNew, type FavoriteEvent } from './FavoriteEvent';
@@ -11,18 +16,17 @@ import {
   type FavoriteState,
 } from './FavoriteState';
 
-async function loadFavorites(): Promise<GetFavoriteWhatsNewLoaded | null> {
+async function loadFavorites(): Promise<GetFavoriteWhatsNewLoaded> {
   const savedIds = await FavoriteModel.getSavedFavoriteWhatsNew();
   if (savedIds.length === 0) return new GetFavoriteWhatsNewLoaded([], []);
   const [categories, items] = await Promise.all([
     WhatsNewRepository.getWhatsNewCategories(),
     WhatsNewRepository.getWhatsNew({ savedIds }),
   ]);
-  const categoryList = readWhatsNewCategories(bodyOf(categories));
-  const whatsNewList = readWhatsNewItems(bodyOf(items));
-  return categoryList && whatsNewList
-    ? new GetFavoriteWhatsNewLoaded(categoryList, whatsNewList)
-    : null;
+  const categoryList = readWhatsNewCategories(answerOf(categories).data);
+  const whatsNewList = readWhatsNewItems(answerOf(items).data);
+  if (!categoryList || !whatsNewList) throw new LoadFailedError(new LoadFailure('refused'));
+  return new GetFavoriteWhatsNewLoaded(categoryList, whatsNewList);
 }
 
 /** The favourites page's records; the previous state stays while a reload runs. */
@@ -33,9 +37,11 @@ export class FavoriteBloc extends Bloc<FavoriteEvent, FavoriteState> {
     super(new FavoriteInitial());
     this.on(GetFavoriteWhatsNew, async (_, emit) => {
       const load = ++this.latestLoad;
-      const loaded = await loadFavorites().catch(() => null);
+      const next = await loadFavorites().catch(
+        (error: unknown) => new GetFavoriteWhatsNewError(loadFailureOf(error)),
+      );
       if (load !== this.latestLoad) return;
-      emit(loaded ?? new GetFavoriteWhatsNewError());
+      emit(next);
     });
   }
 }

@@ -1,4 +1,5 @@
 import type { WhatsNewCategoryRecord, WhatsNewItem } from '../../../../models/WhatsNewItem';
+import type { LoadFailure } from '../../../../models/LoadFailure';
 
 export abstract class FavoriteState {}
 
@@ -13,4 +14,8 @@ export class GetFavoriteWhatsNewLoaded extends FavoriteState {
   }
 }
 
-export class GetFavoriteWhatsNewError extends FavoriteState {}
+export class GetFavoriteWhatsNewError extends FavoriteState {
+  constructor(readonly failure: LoadFailure) {
+    super();
+  }
+}

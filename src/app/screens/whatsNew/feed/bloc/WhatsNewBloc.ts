@@ -1,10 +1,15 @@
 import { Bloc } from '../../../../../core/bloc/Bloc';
-import { bodyOf } from '../../../../../core/http/apiCall';
 import {
   readWhatsNewBanners,
   readWhatsNewCategories,
   readWhatsNewItems,
 } from '../../../../models/WhatsNewItem';
+import {
+  answerOf,
+  LoadFailedError,
+  LoadFailure,
+  loadFailureOf,
+} from '../../../../models/LoadFailure';
 import { WhatsNewModel } from '../../../../models/WhatsNewModel';
 import { WhatsNewRepository } from '../../../../repositories/WhatsNewRepository';
 import { GetWhatsNew, type WhatsNewEvent } from './WhatsNewEvent';
@@ -16,16 +21,20 @@ import {
   type WhatsNewState,
 } from './WhatsNewState';
 
-async function loadFeed(): Promise<GetWhatsNewLoaded | null> {
-  const [items, banners, categories] = await Promise.all([
-    WhatsNewRepository.getWhatsNew(),
-    WhatsNewRepository.getWhatsNewHighlights(),
-    WhatsNewRepository.getWhatsNewCategories(),
-  ]);
-  const whatsNewList = readWhatsNewItems(bodyOf(items));
-  const bannerList = readWhatsNewBanners(bodyOf(banners));
-  const categoryList = readWhatsNewCategories(bodyOf(categories));
-  if (!whatsNewList || !bannerList || !categoryList) return null;
+async function loadFeed(): Promise<GetWhatsNewLoaded> {
+  const [items, banners, categories] = (
+    await Promise.all([
+      WhatsNewRepository.getWhatsNew(),
+      WhatsNewRepository.getWhatsNewHighlights(),
+      WhatsNewRepository.getWhatsNewCategories(),
+    ])
+  ).map(answerOf);
+  const whatsNewList = readWhatsNewItems(items.data);
+  const bannerList = readWhatsNewBanners(banners.data);
+  const categoryList = readWhatsNewCategories(categories.data);
+  if (!whatsNewList || !bannerList || !categoryList) {
+    throw new LoadFailedError(new LoadFailure('refused'));
+  }
   const readWhatsNews = await WhatsNewModel.getIsReadWhatsNews();
   return new GetWhatsNewLoaded(whatsNewList, bannerList, categoryList, readWhatsNews);
 }
@@ -39,10 +48,12 @@ export class WhatsNewBloc extends Bloc<WhatsNewEvent, WhatsNewState> {
     this.on(GetWhatsNew, async (_, emit) => {
       const load = ++this.latestLoad;
       emit(new GetWhatsNewLoading());
-      const loaded = await loadFeed().catch(() => null);
+      const next = await loadFeed().catch(
+        (error: unknown) => new GetWhatsNewError(loadFailureOf(error)),
+      );
       // A load that a newer one has overtaken never replaces what the newer one shows.
       if (load !== this.latestLoad) return;
-      emit(loaded ?? new GetWhatsNewError());
+      emit(next);
     });
   }
 }

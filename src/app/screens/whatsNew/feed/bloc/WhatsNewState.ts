@@ -1,3 +1,4 @@
+import type { LoadFailure } from '../../../../models/LoadFailure';
 import type {
   WhatsNewBanner,
   WhatsNewCategoryRecord,
@@ -23,4 +24,8 @@ export class GetWhatsNewLoaded extends WhatsNewState {
   }
 }
 
-export class GetWhatsNewError extends WhatsNewState {}
+export class GetWhatsNewError extends WhatsNewState {
+  constructor(readonly failure: LoadFailure) {
+    super();
+  }
+}
