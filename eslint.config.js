@@ -2,7 +2,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const { readdirSync } = require('node:fs');
 const globals = require('globals');
+
+// Each folder under src/app/screens is one feature; what two features share lives in
+// src/app/components or src/app/models, so a feature can change without reaching into another.
+const screenFeatures = readdirSync(`${__dirname}/src/app/screens`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -57,6 +64,12 @@ module.exports = defineConfig([
               message:
                 'The router opens screens, never their parts: a feature shows its own dialogs.',
             },
+            ...screenFeatures.map((feature) => ({
+              target: `./src/app/screens/${feature}`,
+              from: './src/app/screens',
+              except: [`./${feature}`],
+              message: `A feature imports no other feature: move what they share to src/app/components or src/app/models.`,
+            })),
             {
               target: './server',
               from: ['./src', './assets', './e2e'],

@@ -1,6 +1,6 @@
 // The layer rules of eslint.config.js, shown on throw-away files written into the tree and
-// removed again: core importing the app, the router importing a screen's parts, an import
-// cycle, the server importing the app.
+// removed again: core importing the app, the router importing a screen's parts, one screen
+// feature importing another, an import cycle, the server importing the app.
 import assert from 'node:assert/strict';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -79,6 +79,47 @@ describe('the layer rules of the lint configuration', () => {
       "import { DeleteAccountDialog } from '../screens/editProfile/components/DeleteAccountDialog';\n\nexport const dialog = DeleteAccountDialog;\n",
     );
     assert.deepEqual(await layerErrors(file), [['import/no-restricted-paths']]);
+  });
+
+  for (const [name, path, specifier] of [
+    [
+      'a sibling feature',
+      'src/app/screens/inbox/lintProbeFeature.ts',
+      '../profile/bloc/ProfileBloc',
+    ],
+    [
+      'a feature from deep inside another',
+      'src/app/screens/booking/serviceHistory/lintProbeFeature.ts',
+      '../../purchaseHistory/PurchaseHistoryPage',
+    ],
+    [
+      'a feature through the @/ alias',
+      'src/app/screens/otp/lintProbeFeature.ts',
+      '@/app/screens/login/LoginPage',
+    ],
+  ]) {
+    it(`refuses an import of ${name} into a screen feature`, async () => {
+      const file = probe(
+        path,
+        `import * as other from '${specifier}';\n\nexport const part = other;\n`,
+      );
+      assert.deepEqual(await layerErrors(file), [['import/no-restricted-paths']]);
+    });
+  }
+
+  it("lets a feature import its own parts and the app's shared pieces", async () => {
+    const file = probe(
+      'src/app/screens/booking/serviceHistory/lintProbeOwn.ts',
+      [
+        "import { ManageBookingBloc } from '../manageBooking/bloc/ManageBookingBloc';",
+        "import { invoiceTypeKey } from '../../../models/invoiceTypeKey';",
+        "import { CommonAppBar } from '@/app/components/CommonAppBar';",
+        '',
+        'export const parts = [ManageBookingBloc, invoiceTypeKey, CommonAppBar];',
+        '',
+      ].join('\n'),
+    );
+    assert.deepEqual(await layerErrors(file), [[]]);
   });
 
   it('refuses an import of the app into the sandbox server', async () => {

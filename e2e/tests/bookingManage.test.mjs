@@ -26,7 +26,9 @@ const back = (page) => page.getByTestId('appbar.left').getByRole('button').click
 
 /** Waits until no loading layer or dialog covers the screen. */
 async function uncovered(page) {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="dialog.barrier"]'));
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="dialog.barrier"], [data-testid="loading.veil"]'),
+  );
   await page.waitForTimeout(200);
 }
 

@@ -12,7 +12,7 @@ import { startLoopbackServer, type LoopbackServer } from '../testing/loopbackSer
 import { renderApp } from '../testing/renderApp';
 import { AppRouter } from './router/AppRouter';
 import { appRootStack } from './router/rootNavigation';
-import { renderSignIn } from './screens/login/renderSignIn';
+import { renderSignIn } from '../testing/renderSignIn';
 import { ProfileBloc } from './screens/profile/bloc/ProfileBloc';
 import { GetProfile } from './screens/profile/bloc/ProfileEvent';
 import {

@@ -1,14 +1,10 @@
-import type { BlocClass } from '../core/bloc/SharedBlocs';
 import { startProfileAnswer } from './models/startProfileAnswer';
-import { OtpSendRecord } from './screens/login/otpSendRecord';
+import { OtpSendRecord } from './models/otpSendRecord';
 import { sharedBlocs } from './sharedBlocs';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- holders of any event and state
-type AnyBlocClass = BlocClass<any>;
-
-function forgetSession(keep: readonly AnyBlocClass[]): void {
+function forgetSession(): void {
   startProfileAnswer.take();
-  sharedBlocs.resetAll({ keep });
+  sharedBlocs.resetAll();
 }
 
 /**
@@ -17,7 +13,7 @@ function forgetSession(keep: readonly AnyBlocClass[]): void {
  * reminders are taken back too.
  */
 export function resetSessionState(): void {
-  forgetSession([]);
+  forgetSession();
   // The calendar code loads with the booking pages, not with the start.
   import('./screens/booking/bookingCalendar/BookingReminders')
     .then(({ BookingReminders }) => BookingReminders.cancelAll())
@@ -26,10 +22,9 @@ export function resetSessionState(): void {
 }
 
 /**
- * A member has just signed in: nothing an earlier member left may show. The holders of the
- * sign-in itself, which the sign-in screen names, keep their state, as their screens are still
- * reacting to it.
+ * A member has just signed in: nothing an earlier member left may show. The sign-in screens'
+ * holders are their own, so they are untouched while those screens still react.
  */
-export function startSessionState(signInHolders: readonly AnyBlocClass[]): void {
-  forgetSession(signInHolders);
+export function startSessionState(): void {
+  forgetSession();
 }

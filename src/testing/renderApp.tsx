@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ParamListBase } from '@react-navigation/native';
 
+import { LoadingVeilOverlay } from '@/app/components/dialogs/LoadingVeilOverlay';
 import type { PageBuilder } from '@/app/router/navigationTypes';
 import { appRootNavKey } from '@/app/router/rootNavigation';
 import { createRouteTable, type RouteTable } from '@/app/router/routeTable';
@@ -29,7 +30,8 @@ export interface RenderAppOptions {
 
 /**
  * Renders screens as the app does: the texts of the current language, the shared state holders,
- * a root stack bound to `appRootNavKey` with the dialog and in-app web routes. Dialogs shown by
+ * a root stack bound to `appRootNavKey` with the dialog and in-app web routes, and the loading
+ * veil over it. Dialogs shown by
  * `AppRouter` appear in it. The configuration defaults to the dev flavor's.
  */
 export async function renderApp({ table, pages = {}, initialRoute, prepare }: RenderAppOptions) {
@@ -54,6 +56,7 @@ export async function renderApp({ table, pages = {}, initialRoute, prepare }: Re
           <NavigationContainer ref={appRootNavKey}>
             <TableStack table={routes} initialRouteName={initialRoute} />
           </NavigationContainer>
+          <LoadingVeilOverlay />
         </BlocProvider>
       </LocalizationScope>
     </SafeAreaProvider>

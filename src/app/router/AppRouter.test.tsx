@@ -51,6 +51,14 @@ describe('route tables', () => {
     expect(page?.screenNames).toEqual([name]);
   });
 
+  it('builds nothing for an unknown route, and registers every route of the table', () => {
+    const unknown = { name: '/nowhere', arguments: undefined } as never;
+    expect(ProfilePageRouter.generateRoute(unknown)).toBeNull();
+    expect(ProfilePageRouter.names).toEqual(
+      expect.arrayContaining(['/profile', '/profile/edit', '/purchase-history', '/settings']),
+    );
+  });
+
   it('prints one line when a report fails', async () => {
     jest.spyOn(analytics, 'setCurrentScreen').mockRejectedValueOnce(new Error('offline'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -136,19 +144,6 @@ describe('dialogs', () => {
     expect(seen).toEqual([{ view_index: 2 }]);
     expect(appRootNavKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
   });
-
-  it('keeps the loading screen until its caller closes it', async () => {
-    await renderApp({ pages, initialRoute: '/home' });
-    let closed = false;
-    act(() => void AppRouter.showLoadingScreen().then(() => (closed = true)));
-    expect(screen.getByTestId('loading.spinner')).toBeOnTheScreen();
-    pressBack();
-    expect(currentRouteName()).toBe('/dialog');
-    act(() => AppRouter.closeLoadingScreen());
-    await act(async () => undefined);
-    expect(screen.queryByTestId('loading.spinner')).toBeNull();
-    expect(closed).toBe(true);
-  });
 });
 
 describe('root-stack dialogs', () => {
@@ -168,7 +163,6 @@ describe('root-stack dialogs', () => {
   };
 
   it.each<[string, () => Promise<void>]>([
-    ['the loading screen', () => AppRouter.showLoadingScreen()],
     ['a common dialog', () => AppRouter.showCommmonDialog(<Text>note</Text>, 'Note')],
     ['the contact-us dialog', () => AppRouter.showContactUsDialog()],
     ['the terms', () => AppRouter.showTncDialog()],
@@ -188,7 +182,7 @@ describe('root-stack dialogs', () => {
     await act(async () => void open());
 
     expect(stacks()).toEqual({ root: ['/home', '/dialog'], tab: ['/tab'] });
-    act(() => AppRouter.closeLoadingScreen());
+    act(() => appRootNavKey.goBack());
     expect(stacks()).toEqual({ root: ['/home'], tab: ['/tab'] });
   });
 

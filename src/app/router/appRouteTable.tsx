@@ -1,4 +1,4 @@
-import { RESEND_WAIT_SECONDS } from '../screens/login/otpSendRecord';
+import { RESEND_WAIT_SECONDS } from '../models/otpSendRecord';
 import { OnBoardingPage } from '../screens/onboarding/OnBoardingPage';
 import { HomePage, LoginPage, OtpPage, RegisterPage } from './lazyPages';
 import type { AppRoutes } from './navigationTypes';

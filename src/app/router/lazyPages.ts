@@ -23,7 +23,7 @@ function withLibraries<M>(page: Promise<M>, libraries: readonly { preload(): Pro
 const bookingPages = () =>
   withLibraries(import('../screens/booking/bookingPages'), [NetworkPicture]);
 const whatsNewPages = () =>
-  withLibraries(import('../screens/whatsNew/whatsNewPages'), [FlashList, NetworkPicture]);
+  withLibraries(import('../screens/whatsNewPages'), [FlashList, NetworkPicture]);
 
 // The member card is what a signed-in start comes for: its page loads along with the shell.
 export const HomePage = preloadedLazy(() =>

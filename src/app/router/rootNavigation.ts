@@ -1,11 +1,14 @@
 import {
   CommonActions,
+  StackActions,
   createNavigationContainerRef,
   type NavigationAction,
+  type NavigationProp,
   type NavigationState,
+  type ParamListBase,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList, WhatsNewStackParamList } from './navigationTypes';
 
 /** The navigation container: the whole navigation state, and the root stack through it. */
 export const appRootNavKey = createNavigationContainerRef<RootStackParamList>();
@@ -37,4 +40,25 @@ export function resetRootTo<Name extends keyof RootStackParamList>(
   params?: RootStackParamList[Name],
 ): void {
   appRootStack.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+/** The navigation stack a screen is shown in; stands for the caller's screen context. */
+export type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+
+// The root stack itself: through the container an action would reach the focused tab's stack,
+// leaving the tab bar live under a dialog meant to cover it.
+export const rootNavigation: Navigation = {
+  dispatch: (action) => appRootStack.dispatch(action),
+};
+
+/**
+ * Pushes a route that both tab stacks hold (the in-app web page, a What's New item's details)
+ * on whichever stack `navigation` stands for.
+ */
+export function pushOnNearestStack<Name extends keyof WhatsNewStackParamList>(
+  navigation: Navigation,
+  name: Name,
+  params: WhatsNewStackParamList[Name],
+): void {
+  navigation.dispatch(StackActions.push(name, params));
 }

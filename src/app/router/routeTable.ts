@@ -20,9 +20,9 @@ export interface PageRoute {
 
 export interface RouteTable<Routes extends ParamListBase> {
   readonly className: string;
-  /** The routes registered on the table's stack. */
+  /** The table's routes, registered on its stack. */
   readonly names: readonly (keyof Routes & string)[];
-  /** The page of a route, or null for a route that is unknown. */
+  /** The page of a route, or null for an unknown route. */
   generateRoute<Name extends keyof Routes & string>(
     settings: RouteSettings<Routes, Name>,
   ): PageRoute | null;
@@ -46,12 +46,14 @@ export function createRouteTable<Routes extends ParamListBase>(
   entries: RouteEntries<Routes>,
   screenNames: ScreenNameOverrides<Routes> = {},
 ): RouteTable<Routes> {
+  const known = (name: string): name is keyof Routes & string =>
+    Object.prototype.hasOwnProperty.call(entries, name);
   const table: RouteTable<Routes> = {
     className,
-    names: Object.keys(entries) as (keyof Routes & string)[],
+    names: Object.keys(entries).filter(known),
     generateRoute(settings) {
       const { name } = settings;
-      if (!Object.prototype.hasOwnProperty.call(entries, name)) return null;
+      if (!known(name)) return null;
       const entry = entries[name];
       const args = settings.arguments as Routes[typeof name];
       return { name, element: entry(args), screenNames: table.screenNames(settings) };

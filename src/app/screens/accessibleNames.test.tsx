@@ -12,7 +12,7 @@ import { renderApp } from '../../testing/renderApp';
 import { serviceModel } from '../models/ServiceModel';
 import { BookServicePage } from './booking/bookService/BookServicePage';
 import { ManageBookingPage } from './booking/manageBooking/ManageBookingPage';
-import { renderSignIn } from './login/renderSignIn';
+import { renderSignIn } from '../../testing/renderSignIn';
 import { OtpPage } from './otp/OtpPage';
 import { ProfilePage } from './profile/ProfilePage';
 import { WhatsNewDetailsPage } from './whatsNew/details/WhatsNewDetailsPage';
@@ -128,7 +128,7 @@ const screens: [string, () => Promise<unknown>][] = [
         initialRoute: '/book-service',
       });
       await screen.findByTestId('bookService.next');
-      await waitFor(() => expect(screen.queryByTestId('dialog.barrier')).not.toBeOnTheScreen());
+      await waitFor(() => expect(screen.queryByTestId('loading.veil')).not.toBeOnTheScreen());
     },
   ],
   [

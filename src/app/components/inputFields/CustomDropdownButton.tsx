@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppIcons } from '../AppIcons';
@@ -7,7 +7,8 @@ import { AppStyles, type EdgeInsets } from '../../styles/AppStyles';
 import { textStyles } from '../../styles/textStyles';
 import { choiceButtonAccessibility } from './choiceButtonAccessibility';
 import { DropdownMenu } from './DropdownMenu';
-import type { ButtonFrame } from './dropdownMenuFrame';
+import { dropdownMenuFrame, type ButtonFrame } from './dropdownMenuFrame';
+import { useDropdownToggle } from './useDropdownToggle';
 
 export interface CustomDropdownButtonProps {
   /** The text on the button, the current choice; the screen passes a new one after a pick. */
@@ -48,30 +49,18 @@ export function CustomDropdownButton({
   testID,
 }: CustomDropdownButtonProps) {
   const buttonRef = useRef<View>(null);
-  // Where the button was when the menu opened; none while closed.
-  const [buttonFrame, setButtonFrame] = useState<ButtonFrame | null>(null);
-  // The tap handler reads this after `onTap` has finished, when the state it saw may be stale.
-  const isOpen = useRef(false);
-
-  const close = () => {
-    isOpen.current = false;
-    setButtonFrame(null);
-  };
-
-  const open = () => {
-    // Measured at every opening: the page may have scrolled since the last one.
-    buttonRef.current?.measureInWindow((_x, y, _width, height) => {
-      isOpen.current = true;
-      setButtonFrame({ y, height });
-    });
-  };
-
-  const handlePress = async () => {
-    Keyboard.dismiss();
-    if (onTap) await onTap();
-    if (isOpen.current) close();
-    else open();
-  };
+  const {
+    openedAt: buttonFrame,
+    toggle,
+    close,
+  } = useDropdownToggle<ButtonFrame>(
+    (opened) =>
+      buttonRef.current?.measureInWindow((_x, y, _width, height) => opened({ y, height })),
+    () => {
+      Keyboard.dismiss();
+      return onTap?.();
+    },
+  );
 
   const select = (item: string) => {
     onChanged(item);
@@ -85,7 +74,7 @@ export function CustomDropdownButton({
       <Pressable
         ref={buttonRef}
         collapsable={false}
-        onPress={handlePress}
+        onPress={toggle}
         role="button"
         {...choiceButtonAccessibility(label, value)}
         aria-expanded={buttonFrame !== null}
@@ -101,12 +90,12 @@ export function CustomDropdownButton({
       </Pressable>
       {buttonFrame ? (
         <DropdownMenu
-          button={buttonFrame}
-          menuOverButton={menuOverButton}
+          look="menu"
+          place={(room) => dropdownMenuFrame(buttonFrame, { ...room, menuOverButton })}
           items={items}
           value={value}
-          itemMargin={itemMargin}
-          menuShadow={menuShadow}
+          rowPadding={itemMargin}
+          shadow={menuShadow}
           onSelect={select}
           onClose={close}
           accessibilityLabel={label}

@@ -1,4 +1,7 @@
+import { StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+
+import type { Navigation } from '../rootNavigation';
 
 /**
  * What the system back action does while a dialog is shown; with 'own' the content answers it.
@@ -48,4 +51,11 @@ export function releaseDialog(id: number): void {
   const entry = entries.get(id);
   entries.delete(id);
   entry?.closed();
+}
+
+/** Pushes a dialog route on `target`; resolves when the dialog's route is gone. */
+export function openDialog(target: Navigation, spec: DialogSpec): Promise<void> {
+  const { id, closed } = registerDialog(spec);
+  target.dispatch(StackActions.push('/dialog', { dialogId: id }));
+  return closed;
 }

@@ -9,7 +9,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { useBlocListener, useSharedBloc } from '../../../core/bloc/BlocProvider';
+import { useBlocListener, useScreenBloc, useSharedBlocs } from '../../../core/bloc/BlocProvider';
 import { AppUtils } from '../../../core/i18n/AppUtils';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
@@ -24,12 +24,12 @@ import { CommonTextField } from '../../components/inputFields/CommonTextField';
 import { AddressModel } from '../../models/AddressModel';
 import { readProfileFields } from '../../models/MemberProfile';
 import { AppRouter } from '../../router/AppRouter';
+import { useLoadingVeil } from '../../components/dialogs/loadingVeil';
 import { useProfileNavigation } from '../../router/navigationTypes';
 import { EditProfileDialogs } from './editProfileDialogs';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
-import { ProfileBloc } from '../profile/bloc/ProfileBloc';
-import { UpdateProfile } from '../profile/bloc/ProfileEvent';
+import { profileChanged } from '../../sharedUpdates';
 import { sendAccountDeletionEmail } from './accountDeletionEmail';
 import { EditProfileBloc } from './bloc/EditProfileBloc';
 import { UpdateMember } from './bloc/EditProfileEvent';
@@ -90,8 +90,9 @@ export function EditProfilePage({ profile }: EditProfilePageProps) {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
   const navigation = useProfileNavigation();
-  const bloc = useSharedBloc(EditProfileBloc);
-  const profileBloc = useSharedBloc(ProfileBloc);
+  const bloc = useScreenBloc(() => new EditProfileBloc());
+  const veil = useLoadingVeil();
+  const blocs = useSharedBlocs();
   const scroller = usePageScroller();
 
   const [record] = useState(() => readProfileFields(profile));
@@ -118,19 +119,19 @@ export function EditProfilePage({ profile }: EditProfilePageProps) {
   }, [record]);
 
   const finishUpdate = async () => {
-    void profileBloc.add(new UpdateProfile());
-    AppRouter.closeLoadingScreen();
+    profileChanged(blocs);
+    veil.closeLoadingScreen();
     await EditProfileDialogs.showUpdateSuccessScreen(navigation);
     navigation.goBack();
   };
 
   useBlocListener(bloc, (state: EditProfileState) => {
     if (state instanceof UpdateMemberLoading) {
-      void AppRouter.showLoadingScreen();
+      veil.showLoadingScreen();
     } else if (state instanceof UpdateMemberLoaded) {
       void finishUpdate();
     } else if (state instanceof UpdateMemberError) {
-      AppRouter.closeLoadingScreen();
+      veil.closeLoadingScreen();
       // Closing the body returns to the form as it was, so the member can send it again; a
       // signed-in member is offered no way out as a guest.
       void AppRouter.showCommmonDialog(

@@ -5,8 +5,8 @@ import {
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { useBookingReminderTaps } from '../../links/useBookingReminderTaps';
 import type { HomeTabRoutes } from '../../router/navigationTypes';
-import { useBookingReminderTaps } from '../booking/bookingCalendar/useBookingReminderTaps';
 import { HomeHomeView } from './components/HomeHomeView';
 import { HomeTabBar } from './components/HomeTabBar';
 import { HomeProfileView } from './HomeProfileView';

@@ -10,9 +10,13 @@ import { SharedPreferencesHelper } from '../../../core/storage/SharedPreferences
 import { initApiTest } from '../../../testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '../../../testing/loopbackServer';
 import { AppColors } from '../../styles/AppColors';
-import { resendTicker } from '../otp/useResendCountdown';
-import { otpSendClock } from './otpSendRecord';
-import { renderSignIn, rootRoutes, shownArguments } from './renderSignIn';
+import { otpSendClock } from '../../models/otpSendRecord';
+import {
+  holdResendCountdown,
+  renderSignIn,
+  rootRoutes,
+  shownArguments,
+} from '../../../testing/renderSignIn';
 
 const SEND_OTP = 'POST /oauth2/send_otp';
 const LANGUAGE = 'PUT /api/preference/language';
@@ -74,8 +78,7 @@ describe('the sign-in screen', () => {
   it('returns to the code screen of a code sent within the last minute without sending again', async () => {
     let now = Date.parse('2026-03-02T09:00:00Z');
     jest.spyOn(otpSendClock, 'now').mockImplementation(() => now);
-    // The countdown stands still: the test moves the send record's clock instead.
-    jest.spyOn(resendTicker, 'every').mockReturnValue(() => undefined);
+    holdResendCountdown();
     const resendLink = () => screen.getByTestId('otp.resend.link');
     const continueWith = async (number: string) => {
       enterMobile('+852', number);

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocListener, useSharedBloc } from '../../../core/bloc/BlocProvider';
+import { useBlocListener, useScreenBloc } from '../../../core/bloc/BlocProvider';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { FormHelper } from '../../utils/FormHelper';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
@@ -15,6 +15,7 @@ import { CommonErrorText } from '../../components/inputFields/CommonErrorText';
 import { CustomDropdownButton } from '../../components/inputFields/CustomDropdownButton';
 import { MobileModel } from '../../models/MobileModel';
 import { AppRouter } from '../../router/AppRouter';
+import { useLoadingVeil } from '../../components/dialogs/loadingVeil';
 import { useRootNavigation } from '../../router/navigationTypes';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
@@ -32,7 +33,8 @@ export function LoginPage() {
   const scaled = useScaledHeight();
   const { top } = useSafeAreaInsets();
   const navigation = useRootNavigation();
-  const bloc = useSharedBloc(LoginBloc);
+  const bloc = useScreenBloc(() => new LoginBloc());
+  const veil = useLoadingVeil();
   const scroll = useRef<ScrollView>(null);
   const [mobileAreaCode, setMobileAreaCode] = useState<string>(
     MobileModel.mobileAreaCodeOptions[0],
@@ -42,9 +44,9 @@ export function LoginPage() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SendOtpLoading) {
-      void AppRouter.showLoadingScreen();
+      veil.showLoadingScreen();
     } else if (state instanceof SendOtpLoaded) {
-      AppRouter.closeLoadingScreen();
+      veil.closeLoadingScreen();
       navigation.push('/otp', {
         mobile_area_code: mobileAreaCode,
         mobile_no: number,
@@ -52,7 +54,7 @@ export function LoginPage() {
       });
       setNumber('');
     } else if (state instanceof SendOtpError) {
-      AppRouter.closeLoadingScreen();
+      veil.closeLoadingScreen();
       // The number stays, so the member can try again without typing it anew.
       void AppRouter.showCommmonDialog(
         <CommonErrorPopupContent

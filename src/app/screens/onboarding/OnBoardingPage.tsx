@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocListener, useBlocState, useSharedBloc } from '../../../core/bloc/BlocProvider';
+import { useBlocListener, useBlocState, useScreenBloc } from '../../../core/bloc/BlocProvider';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { closeApp } from '../../../core/platform/CloseApp';
 import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
@@ -96,7 +96,7 @@ export { sendAppVersionsRequest as sendFirstGateRequest } from './bloc/appVersio
 export function OnBoardingPage() {
   const t = useAppLocalizations();
   const navigation = useRootNavigation();
-  const bloc = useSharedBloc(OnboardingBloc);
+  const bloc = useScreenBloc(() => new OnboardingBloc());
   const state = useBlocState(bloc);
 
   useBlocListener(bloc, (next) => react(navigation, next));

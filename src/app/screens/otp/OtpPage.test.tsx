@@ -13,7 +13,7 @@ import {
   type ScriptedAnswer,
 } from '../../../testing/loopbackServer';
 import { AppColors } from '../../styles/AppColors';
-import { renderSignIn, rootRoutes, shownArguments } from '../login/renderSignIn';
+import { renderSignIn, rootRoutes, shownArguments } from '../../../testing/renderSignIn';
 import { resendTicker } from './useResendCountdown';
 
 const SEND_OTP = 'POST /oauth2/send_otp';

@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocListener, useSharedBloc } from '../../../core/bloc/BlocProvider';
+import { useBlocListener, useScreenBloc } from '../../../core/bloc/BlocProvider';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
 import { CommonAppBar } from '../../components/CommonAppBar';
@@ -11,6 +11,7 @@ import { BelmoraLogo } from '../../components/dialogs/BelmoraLogo';
 import { isJsonObject } from '../../../core/json/isJsonObject';
 import type { LoadFailure } from '../../models/LoadFailure';
 import { AppRouter } from '../../router/AppRouter';
+import { useLoadingVeil } from '../../components/dialogs/loadingVeil';
 import {
   useRootNavigation,
   type RegisterPageArguments,
@@ -20,7 +21,6 @@ import { AppLinkingHelper } from '../../links/AppLinkingHelper';
 import { startSessionState } from '../../sharedState';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
-import { LoginBloc } from '../login/bloc/LoginBloc';
 import { OtpBloc } from './bloc/OtpBloc';
 import { ResendOtp, VerifyOtp } from './bloc/OtpEvent';
 import {
@@ -65,15 +65,13 @@ function openRegistration(navigation: RootStackNavigation, mobile: string, profi
   );
 }
 
-// The sign-in's own holders: their screens are still reacting when the session starts.
-const SIGN_IN_HOLDERS = [LoginBloc, OtpBloc];
-
 /** The code screen: the six digits sent by SMS sign the member in. */
 export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTime }: OtpPageProps) {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
   const navigation = useRootNavigation();
-  const bloc = useSharedBloc(OtpBloc);
+  const bloc = useScreenBloc(() => new OtpBloc());
+  const veil = useLoadingVeil();
   const mobile = `${mobileAreaCode} ${mobileNo}`;
   const [code, setCode] = useState('');
   const [isInvalid, setInvalid] = useState(false);
@@ -83,19 +81,21 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
 
   useBlocListener(bloc, (state) => {
     if (state instanceof VerifyOtpLoading) {
-      void AppRouter.showLoadingScreen();
+      veil.showLoadingScreen();
     } else if (state instanceof VerifyOtpLoadedNewMember) {
-      startSessionState(SIGN_IN_HOLDERS);
+      veil.closeLoadingScreen();
+      startSessionState();
       openRegistration(navigation, mobile, state.data.profile);
     } else if (state instanceof VerifyOtpLoadedOldMember) {
-      startSessionState(SIGN_IN_HOLDERS);
+      veil.closeLoadingScreen();
+      startSessionState();
       AppLinkingHelper.openHomeAfterSignIn();
     } else if (state instanceof VerifyOtpAccountError) {
-      AppRouter.closeLoadingScreen();
+      veil.closeLoadingScreen();
       navigation.goBack();
       void AppRouter.showContactUsDialog();
     } else if (state instanceof VerifyOtpError) {
-      AppRouter.closeLoadingScreen();
+      veil.closeLoadingScreen();
       setFailure(state.failure);
       setInvalid(true);
     }

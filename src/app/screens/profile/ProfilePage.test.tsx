@@ -234,6 +234,7 @@ describe('the member card', () => {
 describe('the menu', () => {
   it.each([
     { entry: 'Purchase History', route: '/purchase-history', page: 'page.purchaseHistory' },
+    { entry: 'Service Booking', route: '/service-booking', page: 'page.serviceBooking' },
     { entry: 'Settings', route: '/settings', page: 'page.settings' },
     { entry: 'Inbox', route: '/inbox', page: 'page.inbox' },
   ])('"$entry" opens $route over the profile', async ({ entry, route, page }) => {
@@ -245,13 +246,6 @@ describe('the menu', () => {
     expect(currentRouteName()).toBe(route);
     await backToProfile();
     expect(currentRouteName()).toBe('/profile');
-  });
-
-  it('opens "Service Booking" from its entry', async () => {
-    await openProfile();
-
-    await press(screen.getByRole('button', { name: 'Service Booking' }));
-    expect(await screen.findByTestId('page.serviceBooking')).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { useBlocListener, useSharedBloc } from '../../../core/bloc/BlocProvider';
+import { useBlocListener, useScreenBloc } from '../../../core/bloc/BlocProvider';
 import type { AppLocalizations } from '../../../core/i18n/AppLocalizations';
 import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../core/utils/ScreenScale';
@@ -13,6 +13,7 @@ import { CommonFieldTitle } from '../../components/inputFields/CommonFieldTitle'
 import { CommonTextField } from '../../components/inputFields/CommonTextField';
 import { TitleModel } from '../../models/TitleModel';
 import { AppRouter } from '../../router/AppRouter';
+import { useLoadingVeil, type LoadingVeil } from '../../components/dialogs/loadingVeil';
 import { useRootNavigation, type RootStackNavigation } from '../../router/navigationTypes';
 import { AppColors } from '../../styles/AppColors';
 import { textStyles } from '../../styles/textStyles';
@@ -50,14 +51,19 @@ const MAX_TEXT_LENGTH = 60;
 // A keyboard the tap dismissed gives its room back before the page scrolls.
 const KEYBOARD_SETTLE_MS = 300;
 
-function react(navigation: RootStackNavigation, t: AppLocalizations, state: RegisterState): void {
+function react(
+  navigation: RootStackNavigation,
+  veil: LoadingVeil,
+  t: AppLocalizations,
+  state: RegisterState,
+): void {
   if (state instanceof CreateMemberLoading) {
-    void AppRouter.showLoadingScreen();
+    veil.showLoadingScreen();
   } else if (state instanceof CreateMemberLoaded) {
-    AppRouter.closeLoadingScreen();
+    veil.closeLoadingScreen();
     void AppRouter.showRegisterSuccessScreen(navigation);
   } else if (state instanceof CreateMemberError || state instanceof UpdateMemberError) {
-    AppRouter.closeLoadingScreen();
+    veil.closeLoadingScreen();
     const message =
       state instanceof CreateMemberError
         ? t.translate('error_create_member', {}, 'error_popup')
@@ -75,7 +81,8 @@ export function RegisterPage({ mobile, profile }: RegisterPageProps) {
   const t = useAppLocalizations();
   const scaled = useScaledHeight();
   const navigation = useRootNavigation();
-  const bloc = useSharedBloc(RegisterBloc);
+  const bloc = useScreenBloc(() => new RegisterBloc());
+  const veil = useLoadingVeil();
   const [opened] = useState(() => openRegistration(mobile, profile));
   const [today] = useState(() => new Date());
   const [form, setForm] = useState<RegistrationForm>(opened.form);
@@ -84,7 +91,7 @@ export function RegisterPage({ mobile, profile }: RegisterPageProps) {
   const lastNameRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
 
-  useBlocListener(bloc, (state) => react(navigation, t, state));
+  useBlocListener(bloc, (state) => react(navigation, veil, t, state));
 
   const change = (changes: Partial<RegistrationForm>) =>
     setForm((current) => ({ ...current, ...changes }));

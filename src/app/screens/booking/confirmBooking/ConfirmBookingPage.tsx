@@ -2,7 +2,12 @@ import { CommonActions, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useBlocListener, useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
+import {
+  useBlocListener,
+  useBlocState,
+  useScreenBloc,
+  useSharedBloc,
+} from '../../../../core/bloc/BlocProvider';
 import { newIdempotencyKey } from '../../../../core/http/idempotentCall';
 import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
 import { useScaledHeight } from '../../../../core/utils/ScreenScale';
@@ -16,6 +21,7 @@ import {
   type ServiceModel,
 } from '../../../models/ServiceModel';
 import { AppRouter } from '../../../router/AppRouter';
+import { useLoadingVeil } from '../../../components/dialogs/loadingVeil';
 import { bookingAppointment } from '../bookingCalendar/bookingAppointment';
 import { BookingFollowUps } from '../bookingCalendar/BookingFollowUps';
 import { BookServiceBloc } from '../bookService/bloc/BookServiceBloc';
@@ -46,7 +52,8 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
   const scaled = useScaledHeight();
   const navigation = useProfileNavigation();
   const route = useRoute();
-  const bloc = useSharedBloc(ConfirmBookingBloc);
+  const bloc = useScreenBloc(() => new ConfirmBookingBloc());
+  const veil = useLoadingVeil();
   const managed = useSharedBloc(ManageBookingBloc);
   const serviceMenu = useSharedBloc(ServiceMenuBloc);
   // The booking holder still holds the booking a rescheduling moves, as it stands.
@@ -69,7 +76,7 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
   const onBooked = async (result: ConfirmBookingLoaded['result']) => {
     if (model.sequence !== '') void managed.add(new GetBookingRecords());
     if (model.packageCode !== '') void serviceMenu.add(new GetServicePackages());
-    AppRouter.closeLoadingScreen();
+    veil.closeLoadingScreen();
     const confirmed: ServiceModel = serviceModel({
       ...model,
       initialQuantity: '',
@@ -90,11 +97,11 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
 
   useBlocListener(bloc, (state) => {
     if (state instanceof ConfirmBookingLoading) {
-      void AppRouter.showLoadingScreen();
+      veil.showLoadingScreen();
     } else if (state instanceof ConfirmBookingLoaded) {
       void onBooked(state.result);
     } else if (state instanceof ConfirmBookingError) {
-      AppRouter.closeLoadingScreen();
+      veil.closeLoadingScreen();
       void AppRouter.showUnsuccessDialog(
         navigation,
         state.msg ??

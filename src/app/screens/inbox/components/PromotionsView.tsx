@@ -8,7 +8,7 @@ import { EmptyListText } from '../../../components/EmptyListText';
 import { FlashList } from '../../../components/LazyFlashList';
 import { LoadErrorView } from '../../../components/LoadErrorView';
 import { idText } from '../../../models/WhatsNewItem';
-import { WhatsNewListItem } from '../../whatsNew/components/WhatsNewListItem';
+import { WhatsNewListItem } from '../../../components/whatsNew/WhatsNewListItem';
 import { InboxBloc } from '../bloc/InboxBloc';
 import { GetPromotions } from '../bloc/InboxEvent';
 import { GetPromotionsError, GetPromotionsLoaded } from '../bloc/InboxState';

@@ -12,8 +12,8 @@ import {
 import { LoginBloc } from './LoginBloc';
 import { SendOtp } from './LoginEvent';
 import { SendOtpError, SendOtpLoaded, SendOtpLoading, type LoginState } from './LoginState';
-import { otpSendClock } from '../otpSendRecord';
-import { UnreadableSendOtpAnswer } from './sendOtpOutcome';
+import { otpSendClock } from '../../../models/otpSendRecord';
+import { UnreadableSendOtpAnswer } from '../../../models/sendOtpOutcome';
 
 const SEND_OTP = 'POST /oauth2/send_otp';
 const ENVELOPE = { err_code: 'E100', err_msg: 'Too many requests' };

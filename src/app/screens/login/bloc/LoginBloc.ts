@@ -8,8 +8,8 @@ import {
   SendOtpLoading,
   type LoginState,
 } from './LoginState';
-import { OtpSendRecord } from '../otpSendRecord';
-import { sendOtpOutcome } from './sendOtpOutcome';
+import { OtpSendRecord } from '../../../models/otpSendRecord';
+import { sendOtpOutcome } from '../../../models/sendOtpOutcome';
 
 /** The sign-in screen's holder: has the one-time code sent to a mobile number. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {

@@ -1,4 +1,4 @@
-import { RESEND_WAIT_SECONDS } from '../otpSendRecord';
+import { RESEND_WAIT_SECONDS } from '../../../models/otpSendRecord';
 
 export abstract class LoginState {}
 

@@ -11,7 +11,7 @@ import {
   type ScriptedAnswer,
 } from '../../../../testing/loopbackServer';
 import { OtpBloc } from './OtpBloc';
-import { OtpSendRecord } from '../../login/otpSendRecord';
+import { OtpSendRecord } from '../../../models/otpSendRecord';
 import { ResendOtp, VerifyOtp } from './OtpEvent';
 import {
   ResendOtpError,

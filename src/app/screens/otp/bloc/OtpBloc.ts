@@ -11,8 +11,8 @@ import { readVerifyCodeAnswer } from '../../../models/VerifyCodeAnswer';
 import { OtpRepository } from '../../../repositories/OtpRepository';
 import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
 import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
-import { sendOtpOutcome } from '../../login/bloc/sendOtpOutcome';
-import { OtpSendRecord } from '../../login/otpSendRecord';
+import { sendOtpOutcome } from '../../../models/sendOtpOutcome';
+import { OtpSendRecord } from '../../../models/otpSendRecord';
 import { ResendOtp, VerifyOtp, type OtpEvent } from './OtpEvent';
 import {
   OtpInitial,

@@ -7,7 +7,7 @@ import { AppColors } from '../../../styles/AppColors';
 import { AppStyles } from '../../../styles/AppStyles';
 import { textStyles } from '../../../styles/textStyles';
 import type { PurchaseLine, PurchaseOrders } from '../bloc/purchaseOrders';
-import { invoiceTypeKey } from './invoiceTypeKey';
+import { invoiceTypeKey } from '../../../models/invoiceTypeKey';
 
 export interface PurchaseHistoryItemProps {
   orders: PurchaseOrders;

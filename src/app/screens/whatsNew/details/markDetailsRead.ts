@@ -1,7 +1,6 @@
 import type { SharedBlocs } from '../../../../core/bloc/SharedBlocs';
 import { WhatsNewModel } from '../../../models/WhatsNewModel';
-import { InboxBloc } from '../../inbox/bloc/InboxBloc';
-import { GetPromotions } from '../../inbox/bloc/InboxEvent';
+import { promotionsChanged } from '../../../sharedUpdates';
 import { FavoriteBloc } from '../favorite/bloc/FavoriteBloc';
 import { GetFavoriteWhatsNew } from '../favorite/bloc/FavoriteEvent';
 import { GetWhatsNew } from '../feed/bloc/WhatsNewEvent';
@@ -21,7 +20,7 @@ export async function markDetailsRead(
   if (id === '') return;
   const wasRead = await WhatsNewModel.saveReadWhatsNew(id).catch(() => null);
   if (wasRead === null || !isOpen()) return;
-  void blocs.get(InboxBloc).add(new GetPromotions());
+  promotionsChanged(blocs);
   if (!wasRead) {
     void blocs.get(WhatsNewBloc).add(new GetWhatsNew());
     void blocs.get(FavoriteBloc).add(new GetFavoriteWhatsNew());

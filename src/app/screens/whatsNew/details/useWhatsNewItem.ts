@@ -5,8 +5,7 @@ import { useSharedBlocs } from '../../../../core/bloc/BlocProvider';
 import { ApiError } from '../../../../core/http/ApiError';
 import { idText, readWhatsNewItem, type WhatsNewItem } from '../../../models/WhatsNewItem';
 import { WhatsNewRepository } from '../../../repositories/WhatsNewRepository';
-import { InboxBloc } from '../../inbox/bloc/InboxBloc';
-import { GetPromotionsLoaded } from '../../inbox/bloc/InboxState';
+import { shownPromotions } from '../../../sharedUpdates';
 import { FavoriteBloc } from '../favorite/bloc/FavoriteBloc';
 import { GetFavoriteWhatsNewLoaded } from '../favorite/bloc/FavoriteState';
 import { WhatsNewBloc } from '../feed/bloc/WhatsNewBloc';
@@ -22,11 +21,10 @@ export type WhatsNewItemLookup =
 /** The item as a list already on screen holds it: the feed, the promotions, the favourites. */
 function shownItem(blocs: SharedBlocs, id: string): WhatsNewItem | null {
   const feed = blocs.get(WhatsNewBloc).state;
-  const inbox = blocs.get(InboxBloc).state;
   const favourites = blocs.get(FavoriteBloc).state;
   const lists = [
     feed instanceof GetWhatsNewLoaded ? feed.whatsNewList : [],
-    inbox instanceof GetPromotionsLoaded ? inbox.promotions : [],
+    shownPromotions(blocs),
     favourites instanceof GetFavoriteWhatsNewLoaded ? favourites.whatsNewList : [],
   ];
   for (const list of lists) {

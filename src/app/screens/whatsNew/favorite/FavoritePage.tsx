@@ -12,7 +12,7 @@ import type { ReadWhatsNews } from '../../../models/WhatsNewModel';
 import { AppColors } from '../../../styles/AppColors';
 import { textStyles } from '../../../styles/textStyles';
 import { FeedList } from '../components/FeedList';
-import { WhatsNewListItem } from '../components/WhatsNewListItem';
+import { WhatsNewListItem } from '../../../components/whatsNew/WhatsNewListItem';
 import { FavoriteBloc } from './bloc/FavoriteBloc';
 import { GetFavoriteWhatsNew } from './bloc/FavoriteEvent';
 import { GetFavoriteWhatsNewError, GetFavoriteWhatsNewLoaded } from './bloc/FavoriteState';

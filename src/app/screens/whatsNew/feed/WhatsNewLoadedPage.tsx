@@ -15,7 +15,7 @@ import {
 } from '../../../models/WhatsNewItem';
 import type { ReadWhatsNews } from '../../../models/WhatsNewModel';
 import { FeedList } from '../components/FeedList';
-import { WhatsNewListItem } from '../components/WhatsNewListItem';
+import { WhatsNewListItem } from '../../../components/whatsNew/WhatsNewListItem';
 import { WhatsNewHighlights } from './components/WhatsNewHighlights';
 
 export interface WhatsNewLoadedPageProps {

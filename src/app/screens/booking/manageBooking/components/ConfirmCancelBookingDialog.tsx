@@ -13,6 +13,7 @@ import { useScaledHeight } from '../../../../../core/utils/ScreenScale';
 import { CommonFlatButton } from '../../../../components/CommonFlatButton';
 import { dialogShadow } from '../../../../components/dialogs/dialogShadow';
 import { AppRouter, rootNavigation } from '../../../../router/AppRouter';
+import { useLoadingVeil } from '../../../../components/dialogs/loadingVeil';
 import { AppColors } from '../../../../styles/AppColors';
 import { textStyles } from '../../../../styles/textStyles';
 import { BookingFollowUps } from '../../bookingCalendar/BookingFollowUps';
@@ -54,15 +55,16 @@ export function ConfirmCancelBookingDialog({
   const [idempotencyKey] = useState(newIdempotencyKey);
   const scaled = useScaledHeight();
   const bloc = useScreenBloc(() => new ManageBookingBloc());
+  const veil = useLoadingVeil();
   const managed = useSharedBloc(ManageBookingBloc);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof CancelBookingLoading) {
-      void AppRouter.showLoadingScreen();
+      veil.showLoadingScreen();
     } else if (state instanceof CancelBookingLoaded) {
       void managed.add(new GetBookingRecords());
       void BookingFollowUps.cancelled(sequence);
-      AppRouter.closeLoadingScreen();
+      veil.closeLoadingScreen();
       onClose();
       void AppRouter.showSuccessDialog(
         rootNavigation,
@@ -73,7 +75,7 @@ export function ConfirmCancelBookingDialog({
     } else if (state instanceof CancelBookingError) {
       // The list then shows what the server holds now, whatever became of the request.
       void managed.add(new GetBookingRecords());
-      AppRouter.closeLoadingScreen();
+      veil.closeLoadingScreen();
       onClose();
       void AppRouter.showUnsuccessDialog(
         rootNavigation,

@@ -10,7 +10,7 @@ import type { ServiceHistoryEntry } from '../../../../models/eBookingRecords';
 import { AppColors } from '../../../../styles/AppColors';
 import { AppStyles } from '../../../../styles/AppStyles';
 import { textStyles } from '../../../../styles/textStyles';
-import { invoiceTypeKey } from '../../../purchaseHistory/components/invoiceTypeKey';
+import { invoiceTypeKey } from '../../../../models/invoiceTypeKey';
 
 export interface ServiceHistoryItemProps {
   entry: ServiceHistoryEntry;

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { localNotifications } from '../../../../core/platform/LocalNotifications';
-import { AppLinkingHelper } from '../../../links/AppLinkingHelper';
-import { isReminderPayload } from './BookingReminders';
+import { localNotifications } from '../../core/platform/LocalNotifications';
+import { isReminderPayload } from '../screens/booking/bookingCalendar/BookingReminders';
+import { AppLinkingHelper } from './AppLinkingHelper';
 
 /**
  * While the home shell is shown, a tapped booking reminder (also the one that launched the app)

@@ -7,13 +7,13 @@ import {
   localNotificationsState,
   resetLocalNotifications,
   simulateNotificationTap,
-} from '../../../../core/platform/LocalNotifications.memory';
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../../../testing/loopbackServer';
-import { renderApp } from '../../../../testing/renderApp';
-import { HomePage } from '../../home/HomePage';
-import { reminderPayload } from './BookingReminders';
+} from '../../core/platform/LocalNotifications.memory';
+import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
+import { initApiTest } from '../../testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
+import { renderApp } from '../../testing/renderApp';
+import { HomePage } from '../screens/home/HomePage';
+import { reminderPayload } from '../screens/booking/bookingCalendar/BookingReminders';
 
 let server: LoopbackServer;
 

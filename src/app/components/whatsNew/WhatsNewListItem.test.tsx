@@ -2,10 +2,10 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { resetPreferences } from '../../../../core/platform/Preferences.memory';
-import { renderApp } from '../../../../testing/renderApp';
-import { readWhatsNewItem, type WhatsNewItem } from '../../../models/WhatsNewItem';
-import type { ReadWhatsNews } from '../../../models/WhatsNewModel';
+import { resetPreferences } from '../../../core/platform/Preferences.memory';
+import { renderApp } from '../../../testing/renderApp';
+import { readWhatsNewItem, type WhatsNewItem } from '../../models/WhatsNewItem';
+import type { ReadWhatsNews } from '../../models/WhatsNewModel';
 import { WhatsNewListItem } from './WhatsNewListItem';
 
 const item = (id: number) =>

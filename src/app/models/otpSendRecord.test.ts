@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { digest } from '../../../core/platform/Digest';
-import { preferences, resetPreferences } from '../../../core/platform/Preferences.memory';
-import { resetSessionState } from '../../sharedState';
+import { digest } from '../../core/platform/Digest';
+import { preferences, resetPreferences } from '../../core/platform/Preferences.memory';
+import { resetSessionState } from '../sharedState';
 import { OtpSendRecord, otpSendClock } from './otpSendRecord';
 
 const MOBILE = '+852 91234567';

@@ -1,16 +1,9 @@
-/** Where a field sits in the window, in logical pixels. */
-export interface FieldFrame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import type { ButtonFrame, DropdownMenuFrame } from './dropdownMenuFrame';
 
-export interface ServiceDropdownListFrame {
-  /** 1 below the field. */
-  top: number;
-  minHeight: number;
-  maxHeight: number;
+/** Where a field sits in the window, in logical pixels. */
+export interface FieldFrame extends ButtonFrame {
+  x: number;
+  width: number;
 }
 
 const MIN_HEIGHT = 50;
@@ -26,7 +19,7 @@ const BOTTOM_ROOM = 65;
 export function serviceDropdownListFrame(
   field: FieldFrame,
   screen: { height: number; bottomInset: number },
-): ServiceDropdownListFrame {
+): DropdownMenuFrame {
   const room = Math.max(0, screen.height - field.y - field.height - screen.bottomInset);
   const minHeight = Math.min(MIN_HEIGHT, room);
   return {

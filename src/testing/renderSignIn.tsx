@@ -1,12 +1,18 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { textArgument, type RouteArguments } from '../../../testing/routeArguments';
-import { appRootNavKey } from '../../router/rootNavigation';
-import { renderApp } from '../../../testing/renderApp';
-import { OtpPage } from '../otp/OtpPage';
-import { LoginPage } from './LoginPage';
-import { RESEND_WAIT_SECONDS } from './otpSendRecord';
+import { textArgument, type RouteArguments } from './routeArguments';
+import { appRootNavKey } from '../app/router/rootNavigation';
+import { renderApp } from './renderApp';
+import { OtpPage } from '../app/screens/otp/OtpPage';
+import { resendTicker } from '../app/screens/otp/useResendCountdown';
+import { LoginPage } from '../app/screens/login/LoginPage';
+import { RESEND_WAIT_SECONDS } from '../app/models/otpSendRecord';
+
+/** The code screen's resend countdown stands still; a test moves the send record's clock instead. */
+export function holdResendCountdown(): void {
+  jest.spyOn(resendTicker, 'every').mockReturnValue(() => undefined);
+}
 
 /** Stands in for a screen that sign-in leads to, showing the arguments it was opened with. */
 function ArgumentsPage({ name, args }: { name: string; args: RouteArguments }) {
