@@ -14,6 +14,7 @@ import { analyticsSink } from './core/platform/Analytics.memory';
 import { resetNetworkStatus, setNetworkOnline } from './core/platform/NetworkStatus.memory';
 import { SecureStorageHelper } from './core/storage/SecureStorageHelper';
 import { initApiTest } from './testing/apiTestConfig';
+import { unmountInAct } from './testing/inAct';
 import { startLoopbackServer, type LoopbackServer } from './testing/loopbackServer';
 
 // The real provider draws nothing until the native side has measured the screen.
@@ -61,6 +62,8 @@ const wait = { timeout: 10000 };
 
 // Each page's code, once in, stays in for the file's later tests: these run in start order.
 describe('the start path', () => {
+  afterEach(unmountInAct);
+
   it.each([
     ['a fresh start to the login input', null, ['login.mobile.input']],
     ['a signed-in start to the member card', 'token-a', ['home.page', 'profile.card']],
@@ -93,6 +96,8 @@ const reports = (name: string) =>
   analyticsSink.records.filter((r) => r.type === 'screen' && r.screenName === name).length;
 
 describe('screen reports of a cold start', () => {
+  afterEach(unmountInAct);
+
   it('reports the gate, the home screen and the profile once each', async () => {
     await SecureStorageHelper.saveAccessToken('token-a');
     const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);
@@ -112,6 +117,8 @@ describe('screen reports of a cold start', () => {
 });
 
 describe('without a network', () => {
+  afterEach(unmountInAct);
+
   it('shows the offline bar over the screens and keeps the member card as it was', async () => {
     await SecureStorageHelper.saveAccessToken('token-a');
     const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);

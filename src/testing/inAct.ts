@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 /** Lets answers and timers of the screens run for `ms`, inside act. */
 export const settle = (ms = 60) =>
@@ -20,3 +20,12 @@ export async function until(check: () => void, timeoutMs = 3000): Promise<void> 
     }
   }
 }
+
+/**
+ * Unmounts the rendered screens inside act. Meant for a describe's afterEach, which runs before
+ * the library's own clean-up: that one first yields to pending timers and answers, outside act.
+ */
+export const unmountInAct = () =>
+  act(async () => {
+    if (!screen.isDetached) screen.unmount();
+  });

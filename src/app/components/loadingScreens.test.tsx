@@ -14,7 +14,7 @@ import {
   type LoopbackServer,
   type ScriptedAnswer,
 } from '../../testing/loopbackServer';
-import { settle, until } from '../../testing/inAct';
+import { settle, unmountInAct, until } from '../../testing/inAct';
 import { currentRouteName, renderApp } from '../../testing/renderApp';
 import { FavoriteModel } from '../models/FavoriteModel';
 import { ServiceMenuPage } from '../screens/booking/serviceMenu/ServiceMenuPage';
@@ -225,9 +225,16 @@ beforeEach(async () => {
     .mockImplementation((callback) => callback(0, 100, 390, 40));
 });
 
-afterEach(async () => {
-  // The recycling lists finish their layout on timers; let them, inside act.
+/**
+ * For each describe's afterEach, which runs before the library's clean-up: the recycling lists
+ * finish their layout on timers, and would otherwise do so outside act.
+ */
+async function listsSettledThenUnmount() {
   await settle(100);
+  await unmountInAct();
+}
+
+afterEach(async () => {
   jest.restoreAllMocks();
   resetNetworkStatus();
   resetAppLifecycle();
@@ -243,6 +250,8 @@ async function open(target: LoadingScreen) {
 }
 
 describe.each(SCREENS)('$name', (target) => {
+  afterEach(listsSettledThenUnmount);
+
   it.each(FAULTS)('after %s tells why, then "Try again" shows the data', async (_, fault, text) => {
     server.script(target.route, fault);
     await open(target);
@@ -275,22 +284,28 @@ describe.each(SCREENS)('$name', (target) => {
   });
 });
 
-it('tells an ended session once when several requests meet it', async () => {
-  server.script(PACKAGES, SESSION_ENDED);
-  server.script(TYPES, SESSION_ENDED);
-  await open(SCREENS.find((target) => target.route === TYPES)!);
-  await waitFor(() => expect(server.requestsTo(TYPES)).toHaveLength(1));
-  await waitFor(() => expect(server.requestsTo(PACKAGES)).toHaveLength(1));
-  await screen.findByTestId('sessionEnded');
-  await settle(50);
+describe('several requests', () => {
+  afterEach(listsSettledThenUnmount);
 
-  expect(screen.getAllByTestId('sessionEnded')).toHaveLength(1);
-  await userEvent.press(screen.getByTestId('sessionEnded.ok.button'));
-  await waitFor(() => expect(currentRouteName()).toBe('/login'));
-  expect(screen.queryByTestId('sessionEnded')).toBeNull();
+  it('tells an ended session once when several requests meet it', async () => {
+    server.script(PACKAGES, SESSION_ENDED);
+    server.script(TYPES, SESSION_ENDED);
+    await open(SCREENS.find((target) => target.route === TYPES)!);
+    await waitFor(() => expect(server.requestsTo(TYPES)).toHaveLength(1));
+    await waitFor(() => expect(server.requestsTo(PACKAGES)).toHaveLength(1));
+    await screen.findByTestId('sessionEnded');
+    await settle(50);
+
+    expect(screen.getAllByTestId('sessionEnded')).toHaveLength(1);
+    await userEvent.press(screen.getByTestId('sessionEnded.ok.button'));
+    await waitFor(() => expect(currentRouteName()).toBe('/login'));
+    expect(screen.queryByTestId('sessionEnded')).toBeNull();
+  });
 });
 
 describe('a failed load retries by itself', () => {
+  afterEach(listsSettledThenUnmount);
+
   it.each([
     [
       'when the device comes back online',

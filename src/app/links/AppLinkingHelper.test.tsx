@@ -25,7 +25,7 @@ import {
 import { resetUrlLauncher, urlLauncherState } from '@/core/platform/UrlLauncher.memory';
 import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
 import { initApiTest } from '@/testing/apiTestConfig';
-import { settle, until } from '@/testing/inAct';
+import { settle, unmountInAct, until } from '@/testing/inAct';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { appRootNavKey } from '../router/rootNavigation';
 import { reminderPayload } from '../screens/booking/bookingCalendar/BookingReminders';
@@ -81,8 +81,13 @@ beforeEach(async () => {
 /** The tab switch cross-fades, then tidies up on a timer; both run inside act. */
 const tabFaded = () => settle(800);
 
-afterEach(async () => {
+/** For each describe's afterEach: it runs before the library's clean-up, which yields outside act. */
+async function tabFadedThenUnmount() {
   await tabFaded();
+  await unmountInAct();
+}
+
+afterEach(async () => {
   await server.close();
 });
 
@@ -169,6 +174,8 @@ const tabOf = (stack: { name: string }[]) =>
   stack.length === 0 ? 'home' : stack[0]!.name === '/profile' ? 'profile' : 'whats-new';
 
 describe('a link on a cold start', () => {
+  afterEach(tabFadedThenUnmount);
+
   it.each(LINKS)('signed in, to %s, opens its screen in its tab', async (_, link, _push, stack) => {
     await start({ signedIn: true, link });
 
@@ -228,6 +235,8 @@ describe('a link on a cold start', () => {
 });
 
 describe('a link while the app runs', () => {
+  afterEach(tabFadedThenUnmount);
+
   it.each(LINKS)(
     'to %s opens its screen, whatever tab was shown',
     async (_, link, _push, stack) => {
@@ -323,6 +332,8 @@ describe('a link while the app runs', () => {
 });
 
 describe('links from outside the app', () => {
+  afterEach(tabFadedThenUnmount);
+
   const phish = 'https://evil.example/phish';
   // An app link, and the page address a followed short link lands on in the web build.
   const outside = [
@@ -372,6 +383,8 @@ describe('links from outside the app', () => {
 });
 
 describe('the tabs', () => {
+  afterEach(tabFadedThenUnmount);
+
   it("never show another tab's screen, and a tab chosen again starts at its first screen", async () => {
     await start({ signedIn: true, link: `${APP}/whats-new/details?code=12` });
     await until(() => expect(tabStack()).toEqual(LINKS[2]![3]));

@@ -6,6 +6,7 @@ import { configurationMaps } from '../../core/config/configurationMaps';
 import { AppConfig } from '../../core/config/AppConfig';
 import { analytics, analyticsSink } from '../../core/platform/Analytics.memory';
 import { urlLauncherState } from '../../core/platform/UrlLauncher.memory';
+import { unmountInAct } from '../../testing/inAct';
 import { currentRouteName, renderApp } from '../../testing/renderApp';
 import { AppRouter } from './AppRouter';
 import { appRootNavKey } from './rootNavigation';
@@ -98,6 +99,8 @@ describe('route tables', () => {
 });
 
 describe('dialogs', () => {
+  afterEach(unmountInAct);
+
   const pages = {
     '/login': () => <Text testID="page.login">login</Text>,
     '/home': () => <Text testID="page.home">home</Text>,
@@ -147,6 +150,8 @@ describe('dialogs', () => {
 });
 
 describe('root-stack dialogs', () => {
+  afterEach(unmountInAct);
+
   // The home screen holds a tab's own stack, as the Profile and What's New tabs do.
   // The tab's own stack as the screens inside it see it.
   let tabStack: Navigation | null = null;
