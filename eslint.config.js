@@ -5,6 +5,8 @@ const prettier = require('eslint-plugin-prettier/recommended');
 const { readdirSync } = require('node:fs');
 const globals = require('globals');
 
+const featureImports = require('./eslint/featureImports');
+
 // Each folder under src/app/screens is one feature; what two features share lives in
 // src/app/components or src/app/models, so a feature can change without reaching into another.
 const screenFeatures = readdirSync(`${__dirname}/src/app/screens`, { withFileTypes: true })
@@ -26,7 +28,7 @@ module.exports = defineConfig([
   },
   {
     // Tooling that runs on Node: scripts, test set-up, browser tests, benchmarks, configs.
-    files: ['jest/**/*.js', '*.config.js', '**/*.mjs', 'server/**/*.ts'],
+    files: ['jest/**/*.js', 'eslint/**/*.js', '*.config.js', '**/*.mjs', 'server/**/*.ts'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -76,6 +78,25 @@ module.exports = defineConfig([
               message: 'The sandbox server stands on its own.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Imports that leave a feature's folder name it from the source root, and every import
+    // block is sorted the same way; both are fixed by `npm run format`.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { local: featureImports },
+    rules: {
+      'local/feature-imports': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
     },

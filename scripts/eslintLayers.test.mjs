@@ -135,3 +135,51 @@ describe('the layer rules of the lint configuration', () => {
     assert.deepEqual(errors, [[], []]);
   });
 });
+
+describe('the import rules of the lint configuration', () => {
+  /** Errors of the import rules, with what `npm run format` would make of the file. */
+  async function importErrors(file) {
+    const [result] = await new ESLint({ cwd: root, fix: true }).lintFiles([file]);
+    const [unfixed] = await new ESLint({ cwd: root }).lintFiles([file]);
+    return {
+      rules: unfixed.messages
+        .filter((m) => m.ruleId === 'local/feature-imports' || m.ruleId === 'import/order')
+        .map((m) => m.ruleId),
+      fixed: result.output ?? '',
+    };
+  }
+
+  it("names an import that leaves its feature's folder from the source root", async () => {
+    const file = probe(
+      'src/app/screens/booking/lintProbeLeaves.ts',
+      "import { AppColors } from '../../styles/AppColors';\n\nexport const colors = AppColors;\n",
+    );
+    const { rules, fixed } = await importErrors(file);
+    assert.deepEqual(rules, ['local/feature-imports']);
+    assert.match(fixed, /from '@\/app\/styles\/AppColors'/);
+  });
+
+  it('keeps a relative import inside its feature', async () => {
+    const file = probe(
+      'src/app/screens/booking/serviceMenu/lintProbeInside.ts',
+      "import { todayIsoDay } from '../components/bookingDays';\n\nexport const today = todayIsoDay;\n",
+    );
+    assert.deepEqual((await importErrors(file)).rules, []);
+  });
+
+  it('refuses an unsorted import block and sorts it', async () => {
+    const file = probe(
+      'src/core/lintProbeUnsorted.ts',
+      [
+        "import { textOf } from './utils/lintProbeMissing';",
+        "import { useState } from 'react';",
+        '',
+        'export const parts = [textOf, useState];',
+        '',
+      ].join('\n'),
+    );
+    const { rules, fixed } = await importErrors(file);
+    assert.ok(rules.includes('import/order'), rules.join());
+    assert.ok(fixed.indexOf("from 'react'") < fixed.indexOf("from './utils/lintProbeMissing'"));
+  });
+});

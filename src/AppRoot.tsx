@@ -7,15 +7,15 @@ import { ErrorBoundary } from './app/components/ErrorBoundary';
 import { OfflineBar } from './app/components/OfflineBar';
 import { OnboardingLayout } from './app/screens/onboarding/components/OnboardingLayout';
 import { sharedBlocs } from './app/sharedBlocs';
+import { AppNavigation } from './appNavigation';
 import { BlocProvider } from './core/bloc/BlocProvider';
-import { preloadEvery, usePreloaded } from './core/components/preloadedLazy';
 import { FlavorBanner } from './core/components/FlavorBanner';
+import { preloadEvery, usePreloaded } from './core/components/preloadedLazy';
 import { PushBanner } from './core/components/PushBanner';
 import { AppConfig } from './core/config/AppConfig';
 import type { AppLocalizations } from './core/i18n/AppLocalizations';
 import { LocalizationScope } from './core/i18n/LocalizationScope';
 import { analytics } from './core/platform/Analytics';
-import { AppNavigation } from './appNavigation';
 
 /**
  * The root of the screen tree: the texts of the current language, the shared state holders, the

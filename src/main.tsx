@@ -1,18 +1,18 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { AppNavigation, sendFirstGateRequest } from './appNavigation';
-import { AppRoot } from './AppRoot';
 import { PrivacyPolicyModel } from './app/models/PrivacyPolicyModel';
 import { TncModel } from './app/models/TncModel';
 import { WebModel } from './app/models/WebModel';
 import { whatsNewPreview } from './app/models/whatsNewPreview';
 import { appFontsForFirstFrame } from './app/styles/loadAppFonts';
+import { AppNavigation, sendFirstGateRequest } from './appNavigation';
+import { AppRoot } from './AppRoot';
 import { AppConfig } from './core/config/AppConfig';
-import { firebaseApp } from './core/platform/FirebaseApp';
 import { AppLanguage } from './core/i18n/AppLanguage';
-import { AppLocalizationsDelegate } from './core/i18n/AppLocalizationsDelegate';
 import type { AppLocalizations } from './core/i18n/AppLocalizations';
+import { AppLocalizationsDelegate } from './core/i18n/AppLocalizationsDelegate';
+import { firebaseApp } from './core/platform/FirebaseApp';
 
 /**
  * The start sequence. A failure before the root is shown (a configuration key missing or of the

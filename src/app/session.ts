@@ -1,5 +1,6 @@
-import { analytics } from '../core/platform/Analytics';
-import { SecureStorageHelper } from '../core/storage/SecureStorageHelper';
+import { analytics } from '@/core/platform/Analytics';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+
 import { memberWhatsNewStore } from './models/memberWhatsNewStore';
 import { OtpRepository } from './repositories/OtpRepository';
 import { resetRootTo } from './router/rootNavigation';

@@ -1,4 +1,4 @@
-import { SharedBlocs } from '../core/bloc/SharedBlocs';
+import { SharedBlocs } from '@/core/bloc/SharedBlocs';
 
 /**
  * The process-wide holders the root provides; helpers outside screens reach them here. Each is

@@ -5,14 +5,15 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { analyticsSink } from '../core/platform/Analytics.memory';
-import { SecureStorageHelper } from '../core/storage/SecureStorageHelper';
-import { initApiTest } from '../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../testing/loopbackServer';
-import { renderApp } from '../testing/renderApp';
+import { analyticsSink } from '@/core/platform/Analytics.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { renderApp } from '@/testing/renderApp';
+import { renderSignIn } from '@/testing/renderSignIn';
+
 import { AppRouter } from './router/AppRouter';
 import { appRootStack } from './router/rootNavigation';
-import { renderSignIn } from '../testing/renderSignIn';
 import { ProfileBloc } from './screens/profile/bloc/ProfileBloc';
 import { GetProfile } from './screens/profile/bloc/ProfileEvent';
 import {

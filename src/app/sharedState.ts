@@ -1,5 +1,5 @@
-import { startProfileAnswer } from './models/startProfileAnswer';
 import { OtpSendRecord } from './models/otpSendRecord';
+import { startProfileAnswer } from './models/startProfileAnswer';
 import { sharedBlocs } from './sharedBlocs';
 
 function forgetSession(): void {

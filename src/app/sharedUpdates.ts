@@ -1,4 +1,5 @@
-import type { SharedBlocs } from '../core/bloc/SharedBlocs';
+import type { SharedBlocs } from '@/core/bloc/SharedBlocs';
+
 import type { WhatsNewItem } from './models/WhatsNewItem';
 import { InboxBloc } from './screens/inbox/bloc/InboxBloc';
 import { GetPromotions } from './screens/inbox/bloc/InboxEvent';

@@ -1,11 +1,11 @@
-import { memberWhatsNewStore } from '../app/models/memberWhatsNewStore';
-import { AppConfig } from '../core/config/AppConfig';
-import { configurationMaps, type ConfigMap } from '../core/config/configurationMaps';
-import { ResponseCache } from '../core/http/ResponseCache';
-import { AppLanguage } from '../core/i18n/AppLanguage';
-import { resetPreferences } from '../core/platform/Preferences.memory';
-import { resetPushMessaging } from '../core/platform/PushMessaging.memory';
-import { resetSecureStore } from '../core/platform/SecureStore.memory';
+import { memberWhatsNewStore } from '@/app/models/memberWhatsNewStore';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps, type ConfigMap } from '@/core/config/configurationMaps';
+import { ResponseCache } from '@/core/http/ResponseCache';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { resetPreferences } from '@/core/platform/Preferences.memory';
+import { resetPushMessaging } from '@/core/platform/PushMessaging.memory';
+import { resetSecureStore } from '@/core/platform/SecureStore.memory';
 
 export interface ApiTestSettings {
   env?: string;

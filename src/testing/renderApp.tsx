@@ -1,9 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import type { ParamListBase } from '@react-navigation/native';
 
 import { LoadingVeilOverlay } from '@/app/components/dialogs/LoadingVeilOverlay';
 import type { PageBuilder } from '@/app/router/navigationTypes';
@@ -11,8 +10,8 @@ import { appRootNavKey } from '@/app/router/rootNavigation';
 import { createRouteTable, type RouteTable } from '@/app/router/routeTable';
 import { watchSessionEnd } from '@/app/router/sessionEnded';
 import { TableStack } from '@/app/router/TableStack';
-import { BlocProvider } from '@/core/bloc/BlocProvider';
 import { sharedBlocs } from '@/app/sharedBlocs';
+import { BlocProvider } from '@/core/bloc/BlocProvider';
 import { AppConfig } from '@/core/config/AppConfig';
 import { configurationMaps } from '@/core/config/configurationMaps';
 import { AppLanguage } from '@/core/i18n/AppLanguage';

@@ -1,13 +1,14 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { textArgument, type RouteArguments } from './routeArguments';
-import { appRootNavKey } from '../app/router/rootNavigation';
+import { RESEND_WAIT_SECONDS } from '@/app/models/otpSendRecord';
+import { appRootNavKey } from '@/app/router/rootNavigation';
+import { LoginPage } from '@/app/screens/login/LoginPage';
+import { OtpPage } from '@/app/screens/otp/OtpPage';
+import { resendTicker } from '@/app/screens/otp/useResendCountdown';
+
 import { renderApp } from './renderApp';
-import { OtpPage } from '../app/screens/otp/OtpPage';
-import { resendTicker } from '../app/screens/otp/useResendCountdown';
-import { LoginPage } from '../app/screens/login/LoginPage';
-import { RESEND_WAIT_SECONDS } from '../app/models/otpSendRecord';
+import { textArgument, type RouteArguments } from './routeArguments';
 
 /** The code screen's resend countdown stands still; a test moves the send record's clock instead. */
 export function holdResendCountdown(): void {

@@ -1,12 +1,12 @@
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppConfig } from '../core/config/AppConfig';
-import { configurationMaps } from '../core/config/configurationMaps';
-import type { AppLocalizations } from '../core/i18n/AppLocalizations';
-import { AppLocalizationsDelegate } from '../core/i18n/AppLocalizationsDelegate';
-import { LocalizationScope } from '../core/i18n/LocalizationScope';
-import { LocalizationsUtils } from '../core/i18n/LocalizationsUtils';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps } from '@/core/config/configurationMaps';
+import type { AppLocalizations } from '@/core/i18n/AppLocalizations';
+import { AppLocalizationsDelegate } from '@/core/i18n/AppLocalizationsDelegate';
+import { LocalizationScope } from '@/core/i18n/LocalizationScope';
+import { LocalizationsUtils } from '@/core/i18n/LocalizationsUtils';
 
 let english: Promise<AppLocalizations> | undefined;
 

@@ -1,8 +1,4 @@
-import {
-  memberMarkKey,
-  memberWhatsNewStore,
-  type MarkKey,
-} from '../app/models/memberWhatsNewStore';
+import { memberMarkKey, memberWhatsNewStore, type MarkKey } from '@/app/models/memberWhatsNewStore';
 
 export const TEST_MEMBER = 'BM1000001';
 

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
 import { existsSync, readdirSync, readFileSync } from 'fs';
 import { basename, join, resolve } from 'path';
+
+import { render, screen } from '@testing-library/react-native';
 import { parse, type XmlAST } from 'react-native-svg';
 
 import { AppIcons } from './AppIcons';

@@ -6,11 +6,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen, userEvent, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { BlocProvider } from '../../core/bloc/BlocProvider';
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
-import { renderWithTexts } from '../../testing/renderWithTexts';
-import { sharedBlocs } from '../sharedBlocs';
+import { sharedBlocs } from '@/app/sharedBlocs';
+import { BlocProvider } from '@/core/bloc/BlocProvider';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { renderWithTexts } from '@/testing/renderWithTexts';
+
 import { CommonAppBar, type CommonAppBarProps } from './CommonAppBar';
 
 // The inbox icon loads the promotions for its badge.

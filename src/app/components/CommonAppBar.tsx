@@ -3,12 +3,13 @@ import { Children, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../../core/i18n/LocalizationScope';
-import { useProfileNavigation, type ProfileRoutes } from '../router/navigationTypes';
-import { AppColors } from '../styles/AppColors';
-import { AppStyles } from '../styles/AppStyles';
-import { AppTheme } from '../styles/AppTheme';
-import { InboxMailButton } from '../screens/inbox/components/InboxMailButton';
+import { useProfileNavigation, type ProfileRoutes } from '@/app/router/navigationTypes';
+import { InboxMailButton } from '@/app/screens/inbox/components/InboxMailButton';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
+import { AppTheme } from '@/app/styles/AppTheme';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { AppIcons } from './AppIcons';
 import { CommonCircleButton } from './CommonCircleButton';
 import { BelmoraLogo } from './dialogs/BelmoraLogo';

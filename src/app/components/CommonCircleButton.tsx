@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '../styles/AppColors';
-import { AppStyles } from '../styles/AppStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
 
 export interface CommonCircleButtonProps {
   icon: ReactNode;

@@ -1,6 +1,7 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 
-import { AppColors } from '../styles/AppColors';
+import { AppColors } from '@/app/styles/AppColors';
+
 import { CommonFlatButton } from './CommonFlatButton';
 
 const { black, white, grey, mediumGrey } = AppColors;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../styles/AppColors';
-import { AppStyles, type EdgeInsets } from '../styles/AppStyles';
-import { textStyles } from '../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles, type EdgeInsets } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
 
 export interface CommonFlatButtonProps {
   label: string;

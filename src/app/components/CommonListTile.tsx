@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useScaledHeight } from '../../core/utils/ScreenScale';
-import { AppColors } from '../styles/AppColors';
-import { AppStyles } from '../styles/AppStyles';
-import { textStyles } from '../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
 
 export interface CommonListTileProps {
   text: string;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useScaledHeight } from '../../core/utils/ScreenScale';
-import { AppColors } from '../styles/AppColors';
-import { AppStyles } from '../styles/AppStyles';
-import { textStyles } from '../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
 
 export interface CommonOutlinedButtonProps {
   label: string;

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { FontFamily } from '../styles/fonts';
+import { FontFamily } from '@/app/styles/fonts';
+
 import { CommonPageTitle } from './CommonPageTitle';
 
 describe('CommonPageTitle', () => {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScaledHeight } from '../../core/utils/ScreenScale';
-import { textStyles } from '../styles/textStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
 
 export interface CommonPageTitleProps {
   text: string;

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { videoPlayback } from '../../core/platform/VideoPlayback';
-import type { AppVideoPlayer } from '../../core/platform/VideoPlayback.types';
+import { videoPlayback } from '@/core/platform/VideoPlayback';
+import type { AppVideoPlayer } from '@/core/platform/VideoPlayback.types';
+
 import { AppIcons } from './AppIcons';
 
 const FALLBACK_ASPECT_RATIO = 16 / 9;

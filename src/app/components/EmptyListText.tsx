@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../styles/AppColors';
-import { textStyles } from '../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
 
 export interface EmptyListTextProps {
   text: string;

@@ -1,9 +1,9 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { settle } from '../../testing/inAct';
-import { renderApp } from '../../testing/renderApp';
-import { preloadedLazy } from '../../core/components/preloadedLazy';
+import { preloadedLazy } from '@/core/components/preloadedLazy';
+import { settle } from '@/testing/inAct';
+import { renderApp } from '@/testing/renderApp';
 
 function Page() {
   return <Text testID="page.shown">shown</Text>;

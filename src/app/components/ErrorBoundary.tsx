@@ -1,10 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../core/i18n/LocalizationScope';
-import { debugPrint } from '../../core/utils/debugPrint';
-import { AppColors } from '../styles/AppColors';
-import { textStyles } from '../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { debugPrint } from '@/core/utils/debugPrint';
+
 import { CommonFlatButton } from './CommonFlatButton';
 
 interface ErrorBoundaryProps {

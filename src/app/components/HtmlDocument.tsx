@@ -6,8 +6,8 @@ import RenderHtml, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { urlLauncher } from '../../core/platform/UrlLauncher';
-import { FontFamily } from '../styles/fonts';
+import { FontFamily } from '@/app/styles/fonts';
+import { urlLauncher } from '@/core/platform/UrlLauncher';
 
 export interface HtmlDocumentProps {
   html: string;

@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { AppStyles, type EdgeInsets } from '../styles/AppStyles';
-import { textStyles } from '../styles/textStyles';
+import { AppStyles, type EdgeInsets } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
 
 export interface IconTextProps {
   text: string;

@@ -1,7 +1,7 @@
 import type { FlashListProps } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
 
-import { preloadedLazy } from '../../core/components/preloadedLazy';
+import { preloadedLazy } from '@/core/components/preloadedLazy';
 
 /**
  * FlashList, reached only through here so that the pages sharing it load it as one chunk of its

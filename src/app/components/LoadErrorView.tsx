@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppLocalizations } from '../../core/i18n/AppLocalizations';
-import { useAppLocalizations } from '../../core/i18n/LocalizationScope';
-import type { LoadFailure } from '../models/LoadFailure';
-import { AppColors } from '../styles/AppColors';
-import { textStyles } from '../styles/textStyles';
+import type { LoadFailure } from '@/app/models/LoadFailure';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import type { AppLocalizations } from '@/core/i18n/AppLocalizations';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { CommonFlatButton } from './CommonFlatButton';
 import { CommonLoadingSpinner } from './dialogs/CommonLoadingSpinner';
 import { useRetryOnResume } from './useRetryOnResume';

@@ -2,7 +2,7 @@ import type { ImageProps } from 'expo-image';
 import { Suspense } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import { preloadedLazy } from '../../core/components/preloadedLazy';
+import { preloadedLazy } from '@/core/components/preloadedLazy';
 
 export interface NetworkPictureProps {
   uri: string;

@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, View } from 'react-native';
 
-import { AppConfig } from '../../core/config/AppConfig';
-import { configurationMaps } from '../../core/config/configurationMaps';
-import { AppLanguage } from '../../core/i18n/AppLanguage';
-import { renderApp } from '../../testing/renderApp';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps } from '@/core/config/configurationMaps';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { renderApp } from '@/testing/renderApp';
+
 import { RemarksButton } from './RemarksButton';
 
 async function openRemarks(language: string) {

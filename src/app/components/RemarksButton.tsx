@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppLocalizations } from '../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../core/utils/ScreenScale';
-import { AppRouter } from '../router/AppRouter';
-import { AppColors } from '../styles/AppColors';
-import { AppStyles } from '../styles/AppStyles';
-import { textStyles } from '../styles/textStyles';
+import { AppRouter } from '@/app/router/AppRouter';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { AppIcons } from './AppIcons';
 import { RemarksContent } from './RemarksContent';
 

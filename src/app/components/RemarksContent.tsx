@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { useAppLocalizations } from '../../core/i18n/LocalizationScope';
-import { textStyles } from '../styles/textStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
 
 const MIN_HEIGHT = 100;
 const MAX_HEIGHT_SHARE = 0.6;

@@ -5,26 +5,26 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { emitAppLifecycle, resetAppLifecycle } from '../../core/platform/AppLifecycle.memory';
-import { resetNetworkStatus, setNetworkOnline } from '../../core/platform/NetworkStatus.memory';
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../testing/apiTestConfig';
+import { FavoriteModel } from '@/app/models/FavoriteModel';
+import { ManageBookingPage } from '@/app/screens/booking/manageBooking/ManageBookingPage';
+import { ServicePage } from '@/app/screens/booking/service/ServicePage';
+import { ServiceHistoryPage } from '@/app/screens/booking/serviceHistory/ServiceHistoryPage';
+import { ServiceMenuPage } from '@/app/screens/booking/serviceMenu/ServiceMenuPage';
+import { InboxPage } from '@/app/screens/inbox/InboxPage';
+import { PurchaseHistoryPage } from '@/app/screens/purchaseHistory/PurchaseHistoryPage';
+import { FavoritePage } from '@/app/screens/whatsNew/favorite/FavoritePage';
+import { WhatsNewPage } from '@/app/screens/whatsNew/feed/WhatsNewPage';
+import { emitAppLifecycle, resetAppLifecycle } from '@/core/platform/AppLifecycle.memory';
+import { resetNetworkStatus, setNetworkOnline } from '@/core/platform/NetworkStatus.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { settle, unmountInAct, until } from '@/testing/inAct';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../testing/loopbackServer';
-import { settle, unmountInAct, until } from '../../testing/inAct';
-import { currentRouteName, renderApp } from '../../testing/renderApp';
-import { FavoriteModel } from '../models/FavoriteModel';
-import { ServiceMenuPage } from '../screens/booking/serviceMenu/ServiceMenuPage';
-import { ManageBookingPage } from '../screens/booking/manageBooking/ManageBookingPage';
-import { ServicePage } from '../screens/booking/service/ServicePage';
-import { ServiceHistoryPage } from '../screens/booking/serviceHistory/ServiceHistoryPage';
-import { InboxPage } from '../screens/inbox/InboxPage';
-import { PurchaseHistoryPage } from '../screens/purchaseHistory/PurchaseHistoryPage';
-import { FavoritePage } from '../screens/whatsNew/favorite/FavoritePage';
-import { WhatsNewPage } from '../screens/whatsNew/feed/WhatsNewPage';
+} from '@/testing/loopbackServer';
+import { currentRouteName, renderApp } from '@/testing/renderApp';
 
 // Every screen that loads a list ends, after each kind of fault, in the error view (or, for an
 // ended session, the session dialog), and "Try again" after the fault is lifted shows the data.

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { networkStatus } from '../../core/platform/NetworkStatus';
+import { networkStatus } from '@/core/platform/NetworkStatus';
 
 /** Whether the device has a network, as the platform tells it; online until told otherwise. */
 export function useIsOnline(): boolean {

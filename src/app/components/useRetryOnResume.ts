@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { appLifecycle } from '../../core/platform/AppLifecycle';
-import { networkStatus } from '../../core/platform/NetworkStatus';
+import { appLifecycle } from '@/core/platform/AppLifecycle';
+import { networkStatus } from '@/core/platform/NetworkStatus';
 
 /**
  * Calls `retry` when the device comes back online and when the app returns to the foreground,

@@ -1,12 +1,13 @@
 /**
  * @jest-environment node
  */
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { IN_APP_WEB_ROUTE } from '@/app/router/navigationTypes';
 import { AppConfig } from '@/core/config/AppConfig';
 import { configurationMaps } from '@/core/config/configurationMaps';
 import { pageOriginState } from '@/core/platform/PageOrigin.memory';
-import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { IN_APP_WEB_ROUTE } from '../router/navigationTypes';
 import { AppLinkingHelper, linkPlanOf } from './AppLinkingHelper';
 
 type State = PartialState<NavigationState>;

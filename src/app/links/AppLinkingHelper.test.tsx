@@ -4,6 +4,8 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
+import { appRootNavKey } from '@/app/router/rootNavigation';
+import { reminderPayload } from '@/app/screens/booking/bookingCalendar/BookingReminders';
 import { AppRoot } from '@/AppRoot';
 import { AppLanguage } from '@/core/i18n/AppLanguage';
 import { AppLocalizationsDelegate } from '@/core/i18n/AppLocalizationsDelegate';
@@ -27,11 +29,10 @@ import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
 import { initApiTest } from '@/testing/apiTestConfig';
 import { settle, unmountInAct, until } from '@/testing/inAct';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
-import { appRootNavKey } from '../router/rootNavigation';
-import { reminderPayload } from '../screens/booking/bookingCalendar/BookingReminders';
+
 import { AppLinkingHelper, SIGN_IN_LINK_MS } from './AppLinkingHelper';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../testing/fakeWebView'));
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/fakeWebView'));
 // The real provider draws nothing until the native side has measured the screen.
 jest.mock(
   'react-native-safe-area-context',

@@ -1,14 +1,14 @@
 import { CommonActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { AppConfig } from '../../core/config/AppConfig';
-import { pageOrigin } from '../../core/platform/PageOrigin';
-import { urlLauncher } from '../../core/platform/UrlLauncher';
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
-import { DEEP_LINK_PREFIX } from '../../core/utils/FirebaseMessagingHelper';
-import { MAX_LINK_LENGTH, originOf } from '../router/linkOrigins';
-import { showTabActions } from '../router/homeTabs';
-import { planOfAddress, type AddressPlan } from '../router/linking';
-import { appRootNavKey, appRootStack, resetRootTo } from '../router/rootNavigation';
+import { showTabActions } from '@/app/router/homeTabs';
+import { planOfAddress, type AddressPlan } from '@/app/router/linking';
+import { MAX_LINK_LENGTH, originOf } from '@/app/router/linkOrigins';
+import { appRootNavKey, appRootStack, resetRootTo } from '@/app/router/rootNavigation';
+import { AppConfig } from '@/core/config/AppConfig';
+import { pageOrigin } from '@/core/platform/PageOrigin';
+import { urlLauncher } from '@/core/platform/UrlLauncher';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { DEEP_LINK_PREFIX } from '@/core/utils/FirebaseMessagingHelper';
 
 /** A link held for the sign-in is followed only this long after it arrived. */
 export const SIGN_IN_LINK_MS = 10 * 60 * 1000;

@@ -3,17 +3,17 @@
  */
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { reminderPayload } from '@/app/screens/booking/bookingCalendar/BookingReminders';
+import { HomePage } from '@/app/screens/home/HomePage';
 import {
   localNotificationsState,
   resetLocalNotifications,
   simulateNotificationTap,
-} from '../../core/platform/LocalNotifications.memory';
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
-import { renderApp } from '../../testing/renderApp';
-import { HomePage } from '../screens/home/HomePage';
-import { reminderPayload } from '../screens/booking/bookingCalendar/BookingReminders';
+} from '@/core/platform/LocalNotifications.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { renderApp } from '@/testing/renderApp';
 
 let server: LoopbackServer;
 

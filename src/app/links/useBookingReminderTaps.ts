@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 
-import { localNotifications } from '../../core/platform/LocalNotifications';
-import { isReminderPayload } from '../screens/booking/bookingCalendar/BookingReminders';
+import { isReminderPayload } from '@/app/screens/booking/bookingCalendar/BookingReminders';
+import { localNotifications } from '@/core/platform/LocalNotifications';
+
 import { AppLinkingHelper } from './AppLinkingHelper';
 
 /**

@@ -1,10 +1,11 @@
+import type { AppLocalizations } from '@/core/i18n/AppLocalizations';
+import { AppLocalizationsDelegate } from '@/core/i18n/AppLocalizationsDelegate';
+import * as languageFiles from '@/core/i18n/languageFiles';
+import { LocalizationsUtils } from '@/core/i18n/LocalizationsUtils';
+
+import { AddressModel, addressMapping } from './AddressModel';
 import en from '../../../assets/i18n/en.json';
 import zh from '../../../assets/i18n/zh.json';
-import type { AppLocalizations } from '../../core/i18n/AppLocalizations';
-import { AppLocalizationsDelegate } from '../../core/i18n/AppLocalizationsDelegate';
-import * as languageFiles from '../../core/i18n/languageFiles';
-import { LocalizationsUtils } from '../../core/i18n/LocalizationsUtils';
-import { AddressModel, addressMapping } from './AddressModel';
 
 const localizationsFor = (code: string) =>
   AppLocalizationsDelegate.load(LocalizationsUtils.parseToLocale(code));

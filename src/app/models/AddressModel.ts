@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../core/i18n/AppLocalizations';
-import { readLanguageFile, type TextKey } from '../../core/i18n/languageFiles';
-import { isJsonObject } from '../../core/json/isJsonObject';
+import type { AppLocalizations } from '@/core/i18n/AppLocalizations';
+import { readLanguageFile, type TextKey } from '@/core/i18n/languageFiles';
+import { isJsonObject } from '@/core/json/isJsonObject';
 
 export type RegionKey = TextKey<'region'>;
 export type DistrictKey = TextKey<'district'>;

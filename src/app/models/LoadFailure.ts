@@ -1,7 +1,7 @@
-import { envelopeMessageOf, isErrorEnvelope } from '../../core/http/accountEnvelope';
-import type { ApiResult } from '../../core/http/apiCall';
-import { ApiError } from '../../core/http/ApiError';
-import { retryAfterSecondsOf } from '../../core/http/retryAfter';
+import { envelopeMessageOf, isErrorEnvelope } from '@/core/http/accountEnvelope';
+import type { ApiResult } from '@/core/http/apiCall';
+import { ApiError } from '@/core/http/ApiError';
+import { retryAfterSecondsOf } from '@/core/http/retryAfter';
 
 /**
  * What the member is told about a load that ended without its record: no connection, no answer

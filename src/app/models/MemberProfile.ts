@@ -1,8 +1,8 @@
 import * as v from 'valibot';
 
-import { isAccountEnvelopeError } from '../../core/http/accountEnvelope';
-import { isJsonObject } from '../../core/json/isJsonObject';
-import { text, wireRecord, yes } from '../../core/json/wireSchemas';
+import { isAccountEnvelopeError } from '@/core/http/accountEnvelope';
+import { isJsonObject } from '@/core/json/isJsonObject';
+import { text, wireRecord, yes } from '@/core/json/wireSchemas';
 
 /** The member profile record as the screens read it, every key with its reading default. */
 export interface MemberProfile {

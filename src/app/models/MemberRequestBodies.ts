@@ -1,4 +1,4 @@
-import { yesNo } from '../../core/json/wireSchemas';
+import { yesNo } from '@/core/json/wireSchemas';
 
 export interface MemberContactConsent {
   allowPhone: boolean;

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../core/i18n/AppLocalizations';
-import type { TextKey } from '../../core/i18n/languageFiles';
+import type { AppLocalizations } from '@/core/i18n/AppLocalizations';
+import type { TextKey } from '@/core/i18n/languageFiles';
 
 // Tier codes as the server sends them, compared exactly.
 const TIER_TEXT_KEYS: ReadonlyMap<string, TextKey<'member_tier'>> = new Map([

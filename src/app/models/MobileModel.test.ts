@@ -1,4 +1,5 @@
-import { FormHelper } from '../utils/FormHelper';
+import { FormHelper } from '@/app/utils/FormHelper';
+
 import { MobileModel } from './MobileModel';
 
 describe('MobileModel.mobileAreaCodeOptions', () => {

@@ -1,5 +1,6 @@
-import { AppLocale } from '../../core/i18n/AppLocale';
-import { AppLocalizations } from '../../core/i18n/AppLocalizations';
+import { AppLocale } from '@/core/i18n/AppLocale';
+import { AppLocalizations } from '@/core/i18n/AppLocalizations';
+
 import { readPackages, readServices } from './eBookingRecords';
 import {
   formatServiceTime,

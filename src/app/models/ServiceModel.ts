@@ -1,4 +1,5 @@
-import type { AppLocalizations } from '../../core/i18n/AppLocalizations';
+import type { AppLocalizations } from '@/core/i18n/AppLocalizations';
+
 import type { PackageRecord, ServiceRecord } from './eBookingRecords';
 
 /**

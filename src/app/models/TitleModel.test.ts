@@ -1,5 +1,6 @@
-import { AppLocalizationsDelegate } from '../../core/i18n/AppLocalizationsDelegate';
-import { LocalizationsUtils } from '../../core/i18n/LocalizationsUtils';
+import { AppLocalizationsDelegate } from '@/core/i18n/AppLocalizationsDelegate';
+import { LocalizationsUtils } from '@/core/i18n/LocalizationsUtils';
+
 import { TitleModel } from './TitleModel';
 
 const localizationsFor = (code: string) =>

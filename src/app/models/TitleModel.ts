@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '../../core/i18n/AppLocalizations';
-import type { TextKey } from '../../core/i18n/languageFiles';
+import type { AppLocalizations } from '@/core/i18n/AppLocalizations';
+import type { TextKey } from '@/core/i18n/languageFiles';
 
 export type TitleKey = 'MR' | 'MS';
 

@@ -1,8 +1,9 @@
-import { readProfileFields, type MemberProfile } from './MemberProfile';
 import * as v from 'valibot';
 
-import { isJsonObject } from '../../core/json/isJsonObject';
-import { anyValue, textForm, wireRecord } from '../../core/json/wireSchemas';
+import { isJsonObject } from '@/core/json/isJsonObject';
+import { anyValue, textForm, wireRecord } from '@/core/json/wireSchemas';
+
+import { readProfileFields, type MemberProfile } from './MemberProfile';
 
 /** Where a verified sign-in leads: registration, the member's home, or an account error. */
 export type VerifiedAccount = 'new' | 'activated' | 'accountError';

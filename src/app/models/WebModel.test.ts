@@ -1,5 +1,6 @@
-import { AppConfig } from '../../core/config/AppConfig';
-import { configurationMaps } from '../../core/config/configurationMaps';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps } from '@/core/config/configurationMaps';
+
 import { WebModel } from './WebModel';
 
 type Model = (typeof import('./WebModel'))['WebModel'];
@@ -13,7 +14,7 @@ function freshModel(): { model: Model; platform: UserAgentState } {
     loaded = {
       model: jest.requireActual<typeof import('./WebModel')>('./WebModel').WebModel,
       platform: jest.requireActual<typeof import('../../core/platform/WebViewUserAgent.memory')>(
-        '../../core/platform/WebViewUserAgent.memory',
+        '@/core/platform/WebViewUserAgent.memory',
       ).webViewUserAgentState,
     };
   });

@@ -1,5 +1,5 @@
-import { AppConfig } from '../../core/config/AppConfig';
-import { webViewUserAgent } from '../../core/platform/WebViewUserAgent';
+import { AppConfig } from '@/core/config/AppConfig';
+import { webViewUserAgent } from '@/core/platform/WebViewUserAgent';
 
 /** Language code ("en", "zh") to an address. */
 export type AddressByLanguage = Readonly<Record<string, string>>;

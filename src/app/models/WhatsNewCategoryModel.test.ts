@@ -1,6 +1,7 @@
-import type { AppLocalizations } from '../../core/i18n/AppLocalizations';
-import { AppLocalizationsDelegate } from '../../core/i18n/AppLocalizationsDelegate';
-import { LocalizationsUtils } from '../../core/i18n/LocalizationsUtils';
+import type { AppLocalizations } from '@/core/i18n/AppLocalizations';
+import { AppLocalizationsDelegate } from '@/core/i18n/AppLocalizationsDelegate';
+import { LocalizationsUtils } from '@/core/i18n/LocalizationsUtils';
+
 import { WhatsNewCategoryModel } from './WhatsNewCategoryModel';
 import {
   readWhatsNewItem,

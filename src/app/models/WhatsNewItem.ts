@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { isJsonObject } from '../../core/json/isJsonObject';
+import { isJsonObject } from '@/core/json/isJsonObject';
 import {
   anyValue,
   jsonObject,
@@ -9,9 +9,9 @@ import {
   shownText,
   wireRecord,
   type LanguageMap,
-} from '../../core/json/wireSchemas';
+} from '@/core/json/wireSchemas';
 
-export type { LanguageMap } from '../../core/json/wireSchemas';
+export type { LanguageMap } from '@/core/json/wireSchemas';
 
 export interface WhatsNewButton {
   label: LanguageMap;

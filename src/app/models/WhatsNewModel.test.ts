@@ -1,10 +1,11 @@
-import { AppConfig } from '../../core/config/AppConfig';
-import { configurationMaps } from '../../core/config/configurationMaps';
-import { ApiHelper } from '../../core/http/ApiHelper';
-import { preferenceEntries, resetPreferences } from '../../core/platform/Preferences.memory';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps } from '@/core/config/configurationMaps';
+import { ApiHelper } from '@/core/http/ApiHelper';
+import { preferenceEntries, resetPreferences } from '@/core/platform/Preferences.memory';
+import { signInMarks, testMemberKey } from '@/testing/whatsNewMarks';
+
 import { FavoriteModel } from './FavoriteModel';
 import { WhatsNewModel } from './WhatsNewModel';
-import { signInMarks, testMemberKey } from '../../testing/whatsNewMarks';
 
 const storedReadState = () =>
   JSON.parse(preferenceEntries.get(testMemberKey('READ_WHATS_NEW')) ?? 'null');

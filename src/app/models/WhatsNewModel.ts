@@ -1,4 +1,5 @@
-import { ApiHelper } from '../../core/http/ApiHelper';
+import { ApiHelper } from '@/core/http/ApiHelper';
+
 import { memberWhatsNewStore, READ_WHATS_NEW_KEY } from './memberWhatsNewStore';
 import { whatsNewPreview } from './whatsNewPreview';
 import { whatsNewStoreQueue } from './whatsNewStoreQueue';

@@ -1,6 +1,7 @@
-import { ApiError } from '../../core/http/ApiError';
-import type { ApiResponse } from '../../core/http/ApiResponse';
-import { UnreadableAnswerError } from '../../core/json/wireSchemas';
+import { ApiError } from '@/core/http/ApiError';
+import type { ApiResponse } from '@/core/http/ApiResponse';
+import { UnreadableAnswerError } from '@/core/json/wireSchemas';
+
 import {
   bookingErrorOf,
   readBookingAnswer,

@@ -1,8 +1,8 @@
 import * as v from 'valibot';
 
-import { ApiError } from '../../core/http/ApiError';
-import type { ApiResult } from '../../core/http/apiCall';
-import { isJsonObject } from '../../core/json/isJsonObject';
+import type { ApiResult } from '@/core/http/apiCall';
+import { ApiError } from '@/core/http/ApiError';
+import { isJsonObject } from '@/core/json/isJsonObject';
 import {
   anyValue,
   jsonObject,
@@ -16,8 +16,9 @@ import {
   textForm,
   UnreadableAnswerError,
   wireRecord,
-} from '../../core/json/wireSchemas';
-import { DateTimeHelper } from '../../core/utils/DateTimeHelper';
+} from '@/core/json/wireSchemas';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+
 import { failureOfResult, LoadFailedError, type LoadFailure } from './LoadFailure';
 
 // The e-booking server's records. A text key also takes a number as its text form; any other

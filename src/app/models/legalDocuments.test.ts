@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { assetTextState } from '../../core/platform/AssetText.memory';
+import { assetTextState } from '@/core/platform/AssetText.memory';
+
 import { PrivacyPolicyModel } from './PrivacyPolicyModel';
 import { TncModel } from './TncModel';
 

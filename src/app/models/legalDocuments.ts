@@ -1,5 +1,5 @@
-import { assetText } from '../../core/platform/AssetText';
-import type { AssetModule } from '../../core/platform/AssetText.types';
+import { assetText } from '@/core/platform/AssetText';
+import type { AssetModule } from '@/core/platform/AssetText.types';
 
 export type DocumentLanguage = 'en' | 'zh';
 export type LegalDocuments = Readonly<Partial<Record<DocumentLanguage, string>>>;

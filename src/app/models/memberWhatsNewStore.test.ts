@@ -1,4 +1,5 @@
-import { preferenceEntries, resetPreferences } from '../../core/platform/Preferences.memory';
+import { preferenceEntries, resetPreferences } from '@/core/platform/Preferences.memory';
+
 import { FavoriteModel } from './FavoriteModel';
 import { memberMarkKey, memberWhatsNewStore } from './memberWhatsNewStore';
 import { WhatsNewModel } from './WhatsNewModel';

@@ -1,4 +1,5 @@
-import { preferences } from '../../core/platform/Preferences';
+import { preferences } from '@/core/platform/Preferences';
+
 import { whatsNewStoreQueue } from './whatsNewStoreQueue';
 
 /** The favourites (a text list) and the read-state (a JSON text), each kept per member. */

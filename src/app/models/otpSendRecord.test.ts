@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 
-import { digest } from '../../core/platform/Digest';
-import { preferences, resetPreferences } from '../../core/platform/Preferences.memory';
-import { resetSessionState } from '../sharedState';
+import { resetSessionState } from '@/app/sharedState';
+import { digest } from '@/core/platform/Digest';
+import { preferences, resetPreferences } from '@/core/platform/Preferences.memory';
+
 import { OtpSendRecord, otpSendClock } from './otpSendRecord';
 
 const MOBILE = '+852 91234567';

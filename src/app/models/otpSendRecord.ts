@@ -1,5 +1,5 @@
-import { digest } from '../../core/platform/Digest';
-import { preferences } from '../../core/platform/Preferences';
+import { digest } from '@/core/platform/Digest';
+import { preferences } from '@/core/platform/Preferences';
 
 /** Seconds after an accepted send before the server sends another code to the same number. */
 export const RESEND_WAIT_SECONDS = 60;

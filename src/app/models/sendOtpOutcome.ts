@@ -1,8 +1,8 @@
-import { isAccountEnvelopeError } from '../../core/http/accountEnvelope';
-import type { ApiResult } from '../../core/http/apiCall';
-import { ApiError } from '../../core/http/ApiError';
-import { retryAfterSecondsOf } from '../../core/http/retryAfter';
-import { isJsonObject } from '../../core/json/isJsonObject';
+import { isAccountEnvelopeError } from '@/core/http/accountEnvelope';
+import type { ApiResult } from '@/core/http/apiCall';
+import { ApiError } from '@/core/http/ApiError';
+import { retryAfterSecondsOf } from '@/core/http/retryAfter';
+import { isJsonObject } from '@/core/json/isJsonObject';
 
 /** A send-code answer that is neither the error envelope nor a JSON object. */
 export class UnreadableSendOtpAnswer extends Error {

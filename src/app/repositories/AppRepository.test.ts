@@ -3,10 +3,11 @@
  */
 import { Platform } from 'react-native';
 
-import { AppConfig } from '../../core/config/AppConfig';
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
+import { AppConfig } from '@/core/config/AppConfig';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+
 import { AppRepository } from './AppRepository';
 
 let server: LoopbackServer;

@@ -1,7 +1,7 @@
-import { AppConfig } from '../../core/config/AppConfig';
-import { apiCall, type ApiResult } from '../../core/http/apiCall';
-import { ApiHelper } from '../../core/http/ApiHelper';
-import { StorePageHelper } from '../../core/utils/StorePageHelper';
+import { AppConfig } from '@/core/config/AppConfig';
+import { apiCall, type ApiResult } from '@/core/http/apiCall';
+import { ApiHelper } from '@/core/http/ApiHelper';
+import { StorePageHelper } from '@/core/utils/StorePageHelper';
 
 /**
  * The app versions newer than this build, for the store it updates from ("ios" or "android";

@@ -1,13 +1,14 @@
 /**
  * @jest-environment node
  */
-import { ApiError } from '../../core/http/ApiError';
-import type { ApiResult } from '../../core/http/apiCall';
-import type { ApiResponse } from '../../core/http/ApiResponse';
-import { AppLanguage } from '../../core/i18n/AppLanguage';
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
+import type { ApiResult } from '@/core/http/apiCall';
+import { ApiError } from '@/core/http/ApiError';
+import type { ApiResponse } from '@/core/http/ApiResponse';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+
 import { EBookingRepository } from './EBookingRepository';
 
 let server: LoopbackServer;

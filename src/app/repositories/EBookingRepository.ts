@@ -1,7 +1,7 @@
-import { ApiError } from '../../core/http/ApiError';
-import { apiCall, type ApiResult } from '../../core/http/apiCall';
-import { ApiHelper } from '../../core/http/ApiHelper';
-import { idempotentCall } from '../../core/http/idempotentCall';
+import { apiCall, type ApiResult } from '@/core/http/apiCall';
+import { ApiError } from '@/core/http/ApiError';
+import { ApiHelper } from '@/core/http/ApiHelper';
+import { idempotentCall } from '@/core/http/idempotentCall';
 
 /** The member's token and the shown language go with every e-booking request; nothing is cached. */
 const client = () => ApiHelper.appDio({ requireToken: true, acceptLang: true });

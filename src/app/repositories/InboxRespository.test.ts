@@ -1,12 +1,13 @@
 /**
  * @jest-environment node
  */
-import { ApiError } from '../../core/http/ApiError';
-import type { ApiResponse } from '../../core/http/ApiResponse';
-import { AppLanguage } from '../../core/i18n/AppLanguage';
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
+import { ApiError } from '@/core/http/ApiError';
+import type { ApiResponse } from '@/core/http/ApiResponse';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+
 import { InboxRespository } from './InboxRespository';
 
 let server: LoopbackServer;

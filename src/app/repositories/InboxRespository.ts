@@ -1,5 +1,5 @@
-import { apiCall, type ApiResult } from '../../core/http/apiCall';
-import { ApiHelper } from '../../core/http/ApiHelper';
+import { apiCall, type ApiResult } from '@/core/http/apiCall';
+import { ApiHelper } from '@/core/http/ApiHelper';
 
 // The server expects both keys, each sent bare without "="; it reads them as its defaults.
 const PAGING = '?page&limit';

@@ -1,8 +1,8 @@
-import { apiCall, type ApiResult } from '../../core/http/apiCall';
-import { ApiHelper } from '../../core/http/ApiHelper';
-import { ResponseCache } from '../../core/http/ResponseCache';
-import { isMemberProfile } from '../models/MemberProfile';
-import { createMemberBody, type NewMemberDetails } from '../models/MemberRequestBodies';
+import { isMemberProfile } from '@/app/models/MemberProfile';
+import { createMemberBody, type NewMemberDetails } from '@/app/models/MemberRequestBodies';
+import { apiCall, type ApiResult } from '@/core/http/apiCall';
+import { ApiHelper } from '@/core/http/ApiHelper';
+import { ResponseCache } from '@/core/http/ResponseCache';
 
 const PROFILE_MAX_AGE_MS = 60 * 60 * 1000;
 

@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { pushMessagingState } from '../../core/platform/PushMessaging.memory';
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
+import { pushMessagingState } from '@/core/platform/PushMessaging.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+
 import { OtpRepository } from './OtpRepository';
 
 let server: LoopbackServer;

@@ -1,8 +1,8 @@
-import { AppConfig } from '../../core/config/AppConfig';
-import { apiCall, type ApiResult } from '../../core/http/apiCall';
-import { ApiHelper } from '../../core/http/ApiHelper';
-import { FORM_CONTENT_TYPE, formUrlEncoded } from '../../core/http/formUrlEncoded';
-import { pushMessaging } from '../../core/platform/PushMessaging';
+import { AppConfig } from '@/core/config/AppConfig';
+import { apiCall, type ApiResult } from '@/core/http/apiCall';
+import { ApiHelper } from '@/core/http/ApiHelper';
+import { FORM_CONTENT_TYPE, formUrlEncoded } from '@/core/http/formUrlEncoded';
+import { pushMessaging } from '@/core/platform/PushMessaging';
 
 /** Sign-in by one-time password; neither request carries a token. */
 export const OtpRepository = {

@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { AppLanguage } from '../../core/i18n/AppLanguage';
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+
 import { PreferenceRepository } from './PreferenceRepository';
 
 let server: LoopbackServer;

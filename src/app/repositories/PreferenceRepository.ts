@@ -1,6 +1,6 @@
-import { apiCall, type ApiResult } from '../../core/http/apiCall';
-import { ApiHelper } from '../../core/http/ApiHelper';
-import { AppUtils } from '../../core/i18n/AppUtils';
+import { apiCall, type ApiResult } from '@/core/http/apiCall';
+import { ApiHelper } from '@/core/http/ApiHelper';
+import { AppUtils } from '@/core/i18n/AppUtils';
 
 /** The member's language preference. */
 export const PreferenceRepository = {

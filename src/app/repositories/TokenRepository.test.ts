@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
-import { ApiError } from '../../core/http/ApiError';
-import { pushMessagingState } from '../../core/platform/PushMessaging.memory';
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
+import { ApiError } from '@/core/http/ApiError';
+import { pushMessagingState } from '@/core/platform/PushMessaging.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+
 import { TokenRepository } from './TokenRepository';
 
 let server: LoopbackServer;

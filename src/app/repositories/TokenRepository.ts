@@ -1,7 +1,7 @@
-import { apiCallOrThrow } from '../../core/http/apiCall';
-import type { ApiResponse } from '../../core/http/ApiResponse';
-import { ApiHelper } from '../../core/http/ApiHelper';
-import { pushMessaging } from '../../core/platform/PushMessaging';
+import { apiCallOrThrow } from '@/core/http/apiCall';
+import { ApiHelper } from '@/core/http/ApiHelper';
+import type { ApiResponse } from '@/core/http/ApiResponse';
+import { pushMessaging } from '@/core/platform/PushMessaging';
 
 /** Registration of the device's push token. */
 export const TokenRepository = {

@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
-import { WhatsNewModel } from '../models/WhatsNewModel';
+import { WhatsNewModel } from '@/app/models/WhatsNewModel';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+
 import { WhatsNewRepository } from './WhatsNewRepository';
 
 let server: LoopbackServer;

@@ -1,6 +1,6 @@
-import { apiCall, type ApiResult } from '../../core/http/apiCall';
-import { ApiHelper } from '../../core/http/ApiHelper';
-import { WhatsNewModel } from '../models/WhatsNewModel';
+import { WhatsNewModel } from '@/app/models/WhatsNewModel';
+import { apiCall, type ApiResult } from '@/core/http/apiCall';
+import { ApiHelper } from '@/core/http/ApiHelper';
 
 // Preview content is asked for without the member's token, from the chosen base address; answers
 // are never cached, so a switch of preview shows the other content at once.

@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+
 import { MemberRepository } from './MemberRepository';
 import { OtpRepository } from './OtpRepository';
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
 
 const SEPARATOR = '='.repeat(100);
 const TOKEN = 'eyJ.secret-bearer.token';

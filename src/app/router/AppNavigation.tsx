@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { LoadingVeilOverlay } from '@/app/components/dialogs/LoadingVeilOverlay';
 import { AppTheme } from '@/app/styles/AppTheme';
+
 import { appRouteTable } from './appRouteTable';
 import { createAppLinking } from './linking';
 import { preloadPagesWhenIdle } from './preloadPagesWhenIdle';
@@ -10,7 +11,7 @@ import { appRootNavKey } from './rootNavigation';
 import { watchSessionEnd } from './sessionEnded';
 import { TableStack } from './TableStack';
 
-export { sendFirstGateRequest } from '../screens/onboarding/OnBoardingPage';
+export { sendFirstGateRequest } from '@/app/screens/onboarding/OnBoardingPage';
 
 const theme = AppTheme.appTheme();
 

@@ -2,18 +2,19 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { configurationMaps } from '../../core/config/configurationMaps';
-import { AppConfig } from '../../core/config/AppConfig';
-import { analytics, analyticsSink } from '../../core/platform/Analytics.memory';
-import { urlLauncherState } from '../../core/platform/UrlLauncher.memory';
-import { unmountInAct } from '../../testing/inAct';
-import { currentRouteName, renderApp } from '../../testing/renderApp';
+import { readWhatsNewItem } from '@/app/models/WhatsNewItem';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps } from '@/core/config/configurationMaps';
+import { analytics, analyticsSink } from '@/core/platform/Analytics.memory';
+import { urlLauncherState } from '@/core/platform/UrlLauncher.memory';
+import { unmountInAct } from '@/testing/inAct';
+import { currentRouteName, renderApp } from '@/testing/renderApp';
+
 import { AppRouter } from './AppRouter';
-import { appRootNavKey } from './rootNavigation';
-import { readWhatsNewItem } from '../models/WhatsNewItem';
 import type { Navigation } from './AppRouter';
 import { appRouteTable } from './appRouteTable';
 import { ProfilePageRouter } from './ProfilePageRouter';
+import { appRootNavKey } from './rootNavigation';
 import { createRouteTable, reportScreens } from './routeTable';
 import { TableStack } from './TableStack';
 import { WhatsNewPageRouter } from './WhatsNewPageRouter';

@@ -1,8 +1,8 @@
-import { dialogOperations } from '../components/dialogs/dialogOperations';
-import { redirectWhatsNewUrl } from '../screens/whatsNew/redirectWhatsNewUrl';
-import { logout } from '../session';
+import { dialogOperations } from '@/app/components/dialogs/dialogOperations';
+import { redirectWhatsNewUrl } from '@/app/screens/whatsNew/redirectWhatsNewUrl';
+import { logout } from '@/app/session';
 
-export { SUCCESS_DIALOG_MS } from '../components/dialogs/dialogOperations';
+export { SUCCESS_DIALOG_MS } from '@/app/components/dialogs/dialogOperations';
 export { rootNavigation, type Navigation } from './rootNavigation';
 
 /**

@@ -4,17 +4,18 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppConfig } from '../../core/config/AppConfig';
-import { analytics, analyticsSink } from '../../core/platform/Analytics.memory';
-import { preferences } from '../../core/platform/Preferences.memory';
-import { secureStore } from '../../core/platform/SecureStore.memory';
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
-import { renderApp } from '../../testing/renderApp';
-import { FavoriteModel } from '../models/FavoriteModel';
-import { WhatsNewModel } from '../models/WhatsNewModel';
-import { signInMarks } from '../../testing/whatsNewMarks';
+import { FavoriteModel } from '@/app/models/FavoriteModel';
+import { WhatsNewModel } from '@/app/models/WhatsNewModel';
+import { AppConfig } from '@/core/config/AppConfig';
+import { analytics, analyticsSink } from '@/core/platform/Analytics.memory';
+import { preferences } from '@/core/platform/Preferences.memory';
+import { secureStore } from '@/core/platform/SecureStore.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { renderApp } from '@/testing/renderApp';
+import { signInMarks } from '@/testing/whatsNewMarks';
+
 import { AppRouter } from './AppRouter';
 import { appRootNavKey } from './rootNavigation';
 

@@ -5,13 +5,14 @@ import {
 } from '@react-navigation/native-stack';
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
-import { ErrorBoundary } from '../components/ErrorBoundary';
+import { ErrorBoundary } from '@/app/components/ErrorBoundary';
+import { preloadEvery } from '@/core/components/preloadedLazy';
+
 import { DialogRoute } from './dialogs/DialogRoute';
-import { preloadEvery } from '../../core/components/preloadedLazy';
 import { InAppWebRoute } from './lazyPages';
-import { pageOptions, StackPage } from './pagePresentation';
 import { DIALOG_ROUTE, IN_APP_WEB_ROUTE } from './navigationTypes';
 import { PageLoading } from './PageLoading';
+import { pageOptions, StackPage } from './pagePresentation';
 import { reportScreens, type RouteTable } from './routeTable';
 
 // One navigator type serves every table; screens see their own stack's routes through the typed

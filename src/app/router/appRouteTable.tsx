@@ -1,5 +1,6 @@
-import { RESEND_WAIT_SECONDS } from '../models/otpSendRecord';
-import { OnBoardingPage } from '../screens/onboarding/OnBoardingPage';
+import { RESEND_WAIT_SECONDS } from '@/app/models/otpSendRecord';
+import { OnBoardingPage } from '@/app/screens/onboarding/OnBoardingPage';
+
 import { HomePage, LoginPage, OtpPage, RegisterPage } from './lazyPages';
 import type { AppRoutes } from './navigationTypes';
 import { createRouteTable } from './routeTable';

@@ -7,11 +7,13 @@ import { preloadedLazy } from '@/core/components/preloadedLazy';
 // preloaded before they are shown, so they appear without a loading placeholder.
 
 export const LoginPage = preloadedLazy(() =>
-  import('../screens/login/LoginPage').then((m) => m.LoginPage),
+  import('@/app/screens/login/LoginPage').then((m) => m.LoginPage),
 );
-export const OtpPage = preloadedLazy(() => import('../screens/otp/OtpPage').then((m) => m.OtpPage));
+export const OtpPage = preloadedLazy(() =>
+  import('@/app/screens/otp/OtpPage').then((m) => m.OtpPage),
+);
 export const RegisterPage = preloadedLazy(() =>
-  import('../screens/register/RegisterPage').then((m) => m.RegisterPage),
+  import('@/app/screens/register/RegisterPage').then((m) => m.RegisterPage),
 );
 /** A page's code together with the shared libraries it shows at once, so it draws complete. */
 function withLibraries<M>(page: Promise<M>, libraries: readonly { preload(): Promise<void> }[]) {
@@ -21,28 +23,28 @@ function withLibraries<M>(page: Promise<M>, libraries: readonly { preload(): Pro
 // Pages that share most of their code load as one chunk, which keeps that code out of the common
 // chunk every start loads; each group brings the libraries its pages show at once.
 const bookingPages = () =>
-  withLibraries(import('../screens/booking/bookingPages'), [NetworkPicture]);
+  withLibraries(import('@/app/screens/booking/bookingPages'), [NetworkPicture]);
 const whatsNewPages = () =>
-  withLibraries(import('../screens/whatsNewPages'), [FlashList, NetworkPicture]);
+  withLibraries(import('@/app/screens/whatsNewPages'), [FlashList, NetworkPicture]);
 
 // The member card is what a signed-in start comes for: its page loads along with the shell.
 export const HomePage = preloadedLazy(() =>
-  import('../screens/home/HomePage').then((m) => {
+  import('@/app/screens/home/HomePage').then((m) => {
     ProfilePage.preload().catch(() => undefined);
     return m.HomePage;
   }),
 );
 export const ProfilePage = preloadedLazy(() =>
-  import('../screens/profile/ProfilePage').then((m) => m.ProfilePage),
+  import('@/app/screens/profile/ProfilePage').then((m) => m.ProfilePage),
 );
 export const EditProfilePage = preloadedLazy(() =>
-  import('../screens/editProfile/EditProfilePage').then((m) => m.EditProfilePage),
+  import('@/app/screens/editProfile/EditProfilePage').then((m) => m.EditProfilePage),
 );
 export const PurchaseHistoryPage = preloadedLazy(() =>
-  import('../screens/purchaseHistory/PurchaseHistoryPage').then((m) => m.PurchaseHistoryPage),
+  import('@/app/screens/purchaseHistory/PurchaseHistoryPage').then((m) => m.PurchaseHistoryPage),
 );
 export const SettingsPage = preloadedLazy(() =>
-  import('../screens/settings/SettingsPage').then((m) => m.SettingsPage),
+  import('@/app/screens/settings/SettingsPage').then((m) => m.SettingsPage),
 );
 export const ServiceBookingPage = preloadedLazy(() =>
   bookingPages().then((m) => m.ServiceBookingPage),
@@ -63,7 +65,7 @@ export const ServiceHistoryPage = preloadedLazy(() =>
   bookingPages().then((m) => m.ServiceHistoryPage),
 );
 export const InAppWebRoute = preloadedLazy(() =>
-  import('../screens/inAppWeb/InAppWebRoute').then((m) => m.InAppWebRoute),
+  import('@/app/screens/inAppWeb/InAppWebRoute').then((m) => m.InAppWebRoute),
 );
 export const WhatsNewPage = preloadedLazy(() => whatsNewPages().then((m) => m.WhatsNewPage));
 export const WhatsNewDetailsPage = preloadedLazy(() =>

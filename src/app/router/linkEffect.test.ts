@@ -1,5 +1,6 @@
 import { AppConfig } from '@/core/config/AppConfig';
 import { configurationMaps } from '@/core/config/configurationMaps';
+
 import { linkEffectOf } from './linkEffect';
 
 beforeAll(() => AppConfig.init(configurationMaps.dev));

@@ -1,4 +1,5 @@
-import { AppConfig } from '../../core/config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
+
 import type { LinkTarget } from './linkTable';
 
 /** Longer addresses are no link of ours; they are dropped before they are read. */

@@ -2,6 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { AppConfig } from '@/core/config/AppConfig';
 import { configurationMaps } from '@/core/config/configurationMaps';
+
 import { createAppLinking, linkingConfig, planOfAddress } from './linking';
 
 type State = PartialState<NavigationState>;

@@ -6,8 +6,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { AppConfig } from '../../core/config/AppConfig';
-import { DEEP_LINK_PREFIX } from '../../core/utils/FirebaseMessagingHelper';
+import { AppConfig } from '@/core/config/AppConfig';
+import { DEEP_LINK_PREFIX } from '@/core/utils/FirebaseMessagingHelper';
+
 import { linkEffectOf, type LinkEffect } from './linkEffect';
 import { confineOutsideLink, ownOrigins } from './linkOrigins';
 import {

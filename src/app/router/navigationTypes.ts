@@ -2,7 +2,7 @@ import { useNavigation, type NavigatorScreenParams } from '@react-navigation/nat
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
-import type { ServiceModel } from '../models/ServiceModel';
+import type { ServiceModel } from '@/app/models/ServiceModel';
 
 // Every navigator's routes with their arguments, so that pushing an unknown route or the wrong
 // arguments does not compile. Route names are the wire names ("/book-service"); an argument

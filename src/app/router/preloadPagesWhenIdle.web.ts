@@ -1,4 +1,4 @@
-import { preloadEvery } from '../../core/components/preloadedLazy';
+import { preloadEvery } from '@/core/components/preloadedLazy';
 
 const preloadLazyPages = () => void preloadEvery();
 

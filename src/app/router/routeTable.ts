@@ -1,8 +1,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { analytics } from '../../core/platform/Analytics';
-import { debugPrint } from '../../core/utils/debugPrint';
+import { analytics } from '@/core/platform/Analytics';
+import { debugPrint } from '@/core/utils/debugPrint';
+
 import type { RouteEntries, ScreenNameOverrides } from './navigationTypes';
 
 /** A route name with its arguments; arguments that may be left out may be absent. */

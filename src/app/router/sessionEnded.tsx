@@ -1,5 +1,6 @@
-import { SessionEnd } from '../../core/http/sessionEnd';
-import { SessionEndedDialog } from '../components/dialogs/SessionEndedDialog';
+import { SessionEndedDialog } from '@/app/components/dialogs/SessionEndedDialog';
+import { SessionEnd } from '@/core/http/sessionEnd';
+
 import { AppRouter, rootNavigation } from './AppRouter';
 import { appRootNavKey } from './rootNavigation';
 

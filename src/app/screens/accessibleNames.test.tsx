@@ -4,15 +4,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
-import { pressableCount, pressablesWithoutNameOrRole } from '../../testing/pressableNames';
-import { renderApp } from '../../testing/renderApp';
-import { serviceModel } from '../models/ServiceModel';
+import { serviceModel } from '@/app/models/ServiceModel';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { pressableCount, pressablesWithoutNameOrRole } from '@/testing/pressableNames';
+import { renderApp } from '@/testing/renderApp';
+import { renderSignIn } from '@/testing/renderSignIn';
+
 import { BookServicePage } from './booking/bookService/BookServicePage';
 import { ManageBookingPage } from './booking/manageBooking/ManageBookingPage';
-import { renderSignIn } from '../../testing/renderSignIn';
 import { OtpPage } from './otp/OtpPage';
 import { ProfilePage } from './profile/ProfilePage';
 import { WhatsNewDetailsPage } from './whatsNew/details/WhatsNewDetailsPage';

@@ -1,7 +1,7 @@
 import { validate as isEmailSyntax } from 'email-validator';
 
-import { StringHelper } from '../../core/utils/StringHelper';
-import { AddressModel } from '../models/AddressModel';
+import { AddressModel } from '@/app/models/AddressModel';
+import { StringHelper } from '@/core/utils/StringHelper';
 
 /** Absent values are null or undefined. */
 type Maybe<T> = T | null | undefined;

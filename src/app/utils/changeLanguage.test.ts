@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
-import { AppUtils } from '../../core/i18n/AppUtils';
-import { pushMessagingState } from '../../core/platform/PushMessaging.memory';
-import { SecureStorageHelper } from '../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
+import { AppUtils } from '@/core/i18n/AppUtils';
+import { pushMessagingState } from '@/core/platform/PushMessaging.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+
 import { changeLanguage } from './changeLanguage';
 
 let server: LoopbackServer;

@@ -1,6 +1,6 @@
-import { AppLanguage } from '../../core/i18n/AppLanguage';
-import { FirebaseMessagingHelper } from '../../core/utils/FirebaseMessagingHelper';
-import { PreferenceRepository } from '../repositories/PreferenceRepository';
+import { PreferenceRepository } from '@/app/repositories/PreferenceRepository';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { FirebaseMessagingHelper } from '@/core/utils/FirebaseMessagingHelper';
 
 /**
  * The member's choice of language: switches the app at once, then tells the server and moves

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { pushBanners } from '../platform/pushBanners';
-import { renderWithTexts } from '../../testing/renderWithTexts';
+import { pushBanners } from '@/core/platform/pushBanners';
+import { renderWithTexts } from '@/testing/renderWithTexts';
+
 import { PushBanner } from './PushBanner';
 
 let taps: string[];

@@ -2,8 +2,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../i18n/LocalizationScope';
-import { pushBanners } from '../platform/pushBanners';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { pushBanners } from '@/core/platform/pushBanners';
+
 import { pushBannerAccessibility } from './pushBannerAccessibility';
 
 const SHOWN_MS = 8000;

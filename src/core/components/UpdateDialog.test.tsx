@@ -1,9 +1,10 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import en from '../../../assets/i18n/en.json';
-import { renderWithTexts } from '../../testing/renderWithTexts';
+import { renderWithTexts } from '@/testing/renderWithTexts';
+
 import { UpdateDialog } from './UpdateDialog';
+import en from '../../../assets/i18n/en.json';
 
 // Android's back handling, so that the test can press the system back action.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>

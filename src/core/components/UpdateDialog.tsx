@@ -1,6 +1,7 @@
-import type { AppLocalizations } from '../i18n/AppLocalizations';
-import { useAppLocalizations } from '../i18n/LocalizationScope';
-import { useSystemBackAction } from '../utils/useSystemBackAction';
+import type { AppLocalizations } from '@/core/i18n/AppLocalizations';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { useSystemBackAction } from '@/core/utils/useSystemBackAction';
+
 import { IosStyleAlert } from './IosStyleAlert';
 
 export interface UpdateDialogProps {

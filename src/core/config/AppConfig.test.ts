@@ -1,5 +1,6 @@
-import { orientationCalls } from '../platform/Orientation.memory';
-import { packageInfoData } from '../platform/PackageInfo.memory';
+import { orientationCalls } from '@/core/platform/Orientation.memory';
+import { packageInfoData } from '@/core/platform/PackageInfo.memory';
+
 import { AppConfig } from './AppConfig';
 import { builtInConfiguration } from './builtInConfiguration';
 import { ConfigurationError } from './ConfigReader';

@@ -1,5 +1,6 @@
-import { packageInfo } from '../platform/PackageInfo';
-import type { PackageInfoData } from '../platform/PackageInfo.types';
+import { packageInfo } from '@/core/platform/PackageInfo';
+import type { PackageInfoData } from '@/core/platform/PackageInfo.types';
+
 import { AppConfigDeviceOrientations } from './AppConfigDeviceOrientations';
 import { AppConfigI18n } from './AppConfigI18n';
 import { builtInConfiguration } from './builtInConfiguration';

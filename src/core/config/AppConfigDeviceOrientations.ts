@@ -1,5 +1,6 @@
-import { orientation } from '../platform/Orientation';
-import type { DeviceOrientation } from '../platform/Orientation.types';
+import { orientation } from '@/core/platform/Orientation';
+import type { DeviceOrientation } from '@/core/platform/Orientation.types';
+
 import type { ConfigReader } from './ConfigReader';
 
 const byKey: Readonly<Record<string, DeviceOrientation>> = {

@@ -1,5 +1,5 @@
-import type { AppLocale } from '../i18n/AppLocale';
-import { LocalizationsUtils } from '../i18n/LocalizationsUtils';
+import type { AppLocale } from '@/core/i18n/AppLocale';
+import { LocalizationsUtils } from '@/core/i18n/LocalizationsUtils';
 
 export interface AppConfigI18n {
   defaultLanguage: string;

@@ -1,4 +1,5 @@
-import { isJsonObject } from '../json/isJsonObject';
+import { isJsonObject } from '@/core/json/isJsonObject';
+
 import type { ConfigMap, ConfigValue } from './configurationMaps';
 
 /** A missing key or a value of the wrong type in the built-in configuration. */

@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
-import { AppLanguage } from '../i18n/AppLanguage';
-import { SecureStorageHelper } from '../storage/SecureStorageHelper';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+
 import { isAccountEnvelopeError } from './accountEnvelope';
 import { apiCall } from './apiCall';
 import { ApiError } from './ApiError';

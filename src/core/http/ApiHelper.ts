@@ -1,15 +1,16 @@
 import { create, type AxiosInstance } from 'axios';
 
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
+
 import { bearerTokenInterceptor } from './bearerTokenInterceptor';
 import { cacheInterceptor } from './cacheInterceptor';
 import { addInOrder, type ClientInterceptor } from './ClientInterceptor';
 import { debugLogInterceptor } from './debugLogInterceptor';
-import { requestLanguageInterceptor } from './requestLanguageInterceptor';
 import { encodeRequestBody } from './requestBody';
-import { sessionEndInterceptor } from './sessionEnd';
-import { ResponseCache } from './ResponseCache';
+import { requestLanguageInterceptor } from './requestLanguageInterceptor';
 import { decodeResponseBody } from './responseBody';
+import { ResponseCache } from './ResponseCache';
+import { sessionEndInterceptor } from './sessionEnd';
 import { withTransportTimeouts } from './transportTimeouts';
 
 export interface AppDioOptions {

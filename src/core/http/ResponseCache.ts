@@ -1,7 +1,8 @@
-import { setupCache, type AxiosCacheInstance } from 'axios-cache-interceptor';
 import type { AxiosInstance } from 'axios';
+import { setupCache, type AxiosCacheInstance } from 'axios-cache-interceptor';
 
-import { responseCacheStore } from '../platform/ResponseCacheStore';
+import { responseCacheStore } from '@/core/platform/ResponseCacheStore';
+
 import { cacheIdentity } from './cacheIdentity';
 import { buildResponseCacheStorage, type CachedRequestConfig } from './ResponseCacheStorage';
 

@@ -1,6 +1,7 @@
 import type { CachedStorageValue } from 'axios-cache-interceptor';
 
-import { preferences, resetPreferences } from '../platform/Preferences.memory';
+import { preferences, resetPreferences } from '@/core/platform/Preferences.memory';
+
 import { buildResponseCacheStorage, MEMORY_ENTRIES } from './ResponseCacheStorage';
 
 const answer = (body: unknown, status = 200): CachedStorageValue => ({

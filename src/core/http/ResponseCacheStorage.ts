@@ -8,7 +8,8 @@ import {
   type StorageValue,
 } from 'axios-cache-interceptor';
 
-import type { ResponseCacheStoreService } from '../platform/ResponseCacheStore.types';
+import type { ResponseCacheStoreService } from '@/core/platform/ResponseCacheStore.types';
+
 import { isAccountEnvelopeError } from './accountEnvelope';
 import { signInOfKey } from './cacheIdentity';
 

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../json/isJsonObject';
+import { isJsonObject } from '@/core/json/isJsonObject';
 
 /** True when the body is the account error envelope: "err_code" and "err_msg" both non-null. */
 export function isAccountEnvelopeError(data: unknown): boolean {

@@ -1,4 +1,5 @@
-import { SecureStorageHelper } from '../storage/SecureStorageHelper';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+
 import type { ClientInterceptor } from './ClientInterceptor';
 
 /** Adds "Authorization" from the stored token, read afresh for every request; none when empty. */

@@ -1,8 +1,7 @@
-import { AxiosHeaders, type AxiosInstance } from 'axios';
-import type { KeyGenerator } from 'axios-cache-interceptor';
-
 import { sha256 } from '@noble/hashes/sha256';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+import { AxiosHeaders, type AxiosInstance } from 'axios';
+import type { KeyGenerator } from 'axios-cache-interceptor';
 
 /** Stands for the bearer token in a stored answer's identity; the token itself is never kept. */
 export function tokenFingerprint(authorization: string | undefined): string {

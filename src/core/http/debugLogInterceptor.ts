@@ -1,6 +1,7 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { debugPrint } from '../utils/debugPrint';
+import { debugPrint } from '@/core/utils/debugPrint';
+
 import type { ClientInterceptor } from './ClientInterceptor';
 import { headersLogText, logText } from './logText';
 

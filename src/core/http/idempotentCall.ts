@@ -1,8 +1,8 @@
-import { getRandomBytes } from 'expo-crypto';
 import type { AxiosResponse } from 'axios';
+import { getRandomBytes } from 'expo-crypto';
 
-import { ApiError, type ApiErrorType } from './ApiError';
 import { apiCall, type ApiResult } from './apiCall';
+import { ApiError, type ApiErrorType } from './ApiError';
 
 /** Failures after which the server may well have done the write: its answer is what got lost. */
 const LOST_ANSWER: ReadonlySet<ApiErrorType> = new Set([

@@ -1,4 +1,5 @@
-import { AppUtils } from '../i18n/AppUtils';
+import { AppUtils } from '@/core/i18n/AppUtils';
+
 import type { ClientInterceptor } from './ClientInterceptor';
 
 /** Adds "Accept-Language" with the language the app shows ("en" or "zh"). */

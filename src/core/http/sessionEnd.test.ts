@@ -1,13 +1,14 @@
 /**
  * @jest-environment node
  */
-import { initApiTest } from '../../testing/apiTestConfig';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../testing/loopbackServer';
-import { SecureStorageHelper } from '../storage/SecureStorageHelper';
+} from '@/testing/loopbackServer';
+
 import { apiCall } from './apiCall';
 import { ApiHelper } from './ApiHelper';
 import { SessionEnd } from './sessionEnd';

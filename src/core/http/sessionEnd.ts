@@ -1,4 +1,5 @@
-import { SecureStorageHelper } from '../storage/SecureStorageHelper';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+
 import { isErrorEnvelope } from './accountEnvelope';
 import type { ClientInterceptor } from './ClientInterceptor';
 

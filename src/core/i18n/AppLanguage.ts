@@ -1,5 +1,6 @@
-import { AppConfig } from '../config/AppConfig';
-import { preferences } from '../platform/Preferences';
+import { AppConfig } from '@/core/config/AppConfig';
+import { preferences } from '@/core/platform/Preferences';
+
 import { AppLocale } from './AppLocale';
 import { LocalizationsUtils, SAVED_LANGUAGE_KEY } from './LocalizationsUtils';
 

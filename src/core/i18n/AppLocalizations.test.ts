@@ -1,7 +1,7 @@
-import en from '../../../assets/i18n/en.json';
-import zh from '../../../assets/i18n/zh.json';
 import { AppLocale } from './AppLocale';
 import { AppLocalizations } from './AppLocalizations';
+import en from '../../../assets/i18n/en.json';
+import zh from '../../../assets/i18n/zh.json';
 
 // The texts under test are a fixture, so lookups use keys the language files do not have.
 type LooseTranslate = (

@@ -1,12 +1,13 @@
-import { isJsonObject } from '../json/isJsonObject';
+import { isJsonObject } from '@/core/json/isJsonObject';
+
 import { AppLocale } from './AppLocale';
-import { LocalizationsUtils } from './LocalizationsUtils';
 import {
   readLanguageFile,
   type AnyTextKey,
   type TextCategory,
   type TextKey,
 } from './languageFiles';
+import { LocalizationsUtils } from './LocalizationsUtils';
 
 type Entry = string | Record<string, string>;
 type Strings = Record<string, Record<string, Entry>>;

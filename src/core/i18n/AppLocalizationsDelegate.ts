@@ -1,4 +1,5 @@
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
+
 import { AppLocale } from './AppLocale';
 import { AppLocalizations } from './AppLocalizations';
 import { LocalizationsUtils } from './LocalizationsUtils';

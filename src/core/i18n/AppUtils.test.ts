@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { SecureStorageHelper } from '../storage/SecureStorageHelper';
-import { preferences } from '../platform/Preferences.memory';
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
+import { preferences } from '@/core/platform/Preferences.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+
 import { AppLanguage } from './AppLanguage';
 import { SAVED_LANGUAGE_KEY } from './LocalizationsUtils';
 

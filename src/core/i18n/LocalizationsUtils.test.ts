@@ -1,5 +1,10 @@
-import { deviceLocaleState } from '../platform/DeviceLocale.memory';
-import { preferenceEntries, preferences, resetPreferences } from '../platform/Preferences.memory';
+import { deviceLocaleState } from '@/core/platform/DeviceLocale.memory';
+import {
+  preferenceEntries,
+  preferences,
+  resetPreferences,
+} from '@/core/platform/Preferences.memory';
+
 import { AppLocale } from './AppLocale';
 import { LocalizationsUtils, SAVED_LANGUAGE_KEY } from './LocalizationsUtils';
 

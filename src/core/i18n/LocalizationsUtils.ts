@@ -1,5 +1,6 @@
-import { deviceLocale } from '../platform/DeviceLocale';
-import { preferences } from '../platform/Preferences';
+import { deviceLocale } from '@/core/platform/DeviceLocale';
+import { preferences } from '@/core/platform/Preferences';
+
 import { AppLocale } from './AppLocale';
 
 export const SAVED_LANGUAGE_KEY = 'saved_language';

@@ -1,7 +1,8 @@
 import * as v from 'valibot';
 
-import { AppConfig } from '../config/AppConfig';
-import { configurationMaps } from '../config/configurationMaps';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps } from '@/core/config/configurationMaps';
+
 import {
   languageMap,
   readList,

@@ -1,6 +1,7 @@
 import * as v from 'valibot';
 
-import { debugPrint } from '../utils/debugPrint';
+import { debugPrint } from '@/core/utils/debugPrint';
+
 import { isJsonObject } from './isJsonObject';
 
 // The building blocks every record schema is made of. Keys are read case-sensitively, extra

@@ -1,6 +1,7 @@
 import { getAnalytics, logEvent, setUserId } from '@react-native-firebase/analytics';
 
-import { debugPrint } from '../utils/debugPrint';
+import { debugPrint } from '@/core/utils/debugPrint';
+
 import { analyticsFor, AnalyticsSink } from './analyticsSink';
 import { firebaseAnalyticsTransport } from './firebaseAnalyticsTransport';
 

@@ -1,4 +1,5 @@
-import { debugPrint } from '../utils/debugPrint';
+import { debugPrint } from '@/core/utils/debugPrint';
+
 import { analyticsFor, AnalyticsSink, type AnalyticsRecord } from './analyticsSink';
 
 /** Every analytics call of this page, readable by the debug log and by browser tests. */

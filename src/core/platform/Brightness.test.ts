@@ -2,7 +2,8 @@ import * as ExpoBrightness from 'expo-brightness';
 import * as KeepAwake from 'expo-keep-awake';
 import { Platform } from 'react-native';
 
-import { ScreenHelper } from '../utils/ScreenHelper';
+import { ScreenHelper } from '@/core/utils/ScreenHelper';
+
 import { brightness } from './Brightness.ts';
 
 jest.mock('expo-brightness', () => ({

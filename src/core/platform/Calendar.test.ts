@@ -1,8 +1,8 @@
 import * as ExpoCalendar from 'expo-calendar';
 import { Platform } from 'react-native';
 
-import type { CalendarEventDetails } from './Calendar.types';
 import { calendar } from './Calendar.ts';
+import type { CalendarEventDetails } from './Calendar.types';
 
 jest.mock('expo-calendar', () => ({
   EntityTypes: { EVENT: 'event', REMINDER: 'reminder' },

@@ -1,5 +1,5 @@
-import { createListenerSet } from './listenerSet';
 import type { IncomingLinksService } from './IncomingLinks.types';
+import { createListenerSet } from './listenerSet';
 
 let links = createListenerSet<string>();
 

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { DynamicLinkHelper } from '../utils/DynamicLinkHelper';
+import { DynamicLinkHelper } from '@/core/utils/DynamicLinkHelper';
+
 import { incomingLinks } from './IncomingLinks.ts';
 
 // The links helper on top of the real adapter, so its calls reach React Native's Linking.

@@ -1,8 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { LocalNotification, LocalNotificationChannel } from './LocalNotifications.types';
 import { localNotifications } from './LocalNotifications.ts';
+import type { LocalNotification, LocalNotificationChannel } from './LocalNotifications.types';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),

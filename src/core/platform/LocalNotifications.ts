@@ -1,13 +1,13 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { LOCAL_PAYLOAD_KEY } from './foregroundBehavior';
 import type {
   LocalNotification,
   LocalNotificationChannel,
   LocalNotificationsService,
   NotificationImportance,
 } from './LocalNotifications.types';
-import { LOCAL_PAYLOAD_KEY } from './foregroundBehavior';
 import { ensureForegroundPresentation } from './notificationPresentation';
 
 const importanceOf: Record<NotificationImportance, Notifications.AndroidImportance> = {

@@ -1,7 +1,8 @@
 import NotificationPermissionsModule from 'expo-notifications/build/NotificationPermissionsModule';
 import { Linking } from 'react-native';
 
-import { PermissionHelper } from '../utils/PermissionHelper';
+import { PermissionHelper } from '@/core/utils/PermissionHelper';
+
 import { notificationPermission } from './NotificationPermission.ts';
 
 // The permission helper on top of the real adapter.

@@ -1,7 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { DeviceOrientation } from './Orientation.types';
 import { orientation } from './Orientation.ts';
+import type { DeviceOrientation } from './Orientation.types';
 
 const { OrientationLock } = ScreenOrientation;
 

@@ -1,4 +1,5 @@
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
+
 import type { PushAvailabilityService } from './PushAvailability.types';
 
 /**

@@ -3,9 +3,10 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 import NotificationPermissionsModule from 'expo-notifications/build/NotificationPermissionsModule';
 import { Platform } from 'react-native';
 
-import { AppConfig } from '../config/AppConfig';
-import { configurationMaps } from '../config/configurationMaps';
-import { FirebaseMessagingHelper } from '../utils/FirebaseMessagingHelper';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps } from '@/core/config/configurationMaps';
+import { FirebaseMessagingHelper } from '@/core/utils/FirebaseMessagingHelper';
+
 import { pushMessaging } from './PushMessaging.ts';
 
 // The messaging helper on top of the real adapter (not the double), so the calls it makes reach

@@ -1,4 +1,5 @@
-import { configurationMaps } from '../config/configurationMaps';
+import { configurationMaps } from '@/core/config/configurationMaps';
+
 import type { PushMessage } from './PushMessaging.types';
 import { pushMessaging, webPushInbox } from './PushMessaging.web';
 
@@ -98,9 +99,9 @@ describe('the sandbox stream of the browser build', () => {
       modules = {
         web: require('./PushMessaging.web'),
         banners: require('./pushBanners'),
-        config: require('../config/AppConfig'),
+        config: require('@/core/config/AppConfig'),
         availability: require('./PushAvailability.memory'),
-        storage: require('../storage/SecureStorageHelper'),
+        storage: require('@/core/storage/SecureStorageHelper'),
       };
       /* eslint-enable @typescript-eslint/no-require-imports */
     });

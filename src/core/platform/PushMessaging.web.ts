@@ -1,5 +1,6 @@
-import { AppConfig } from '../config/AppConfig';
-import { SecureStorageHelper } from '../storage/SecureStorageHelper';
+import { AppConfig } from '@/core/config/AppConfig';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+
 import { openFetchEventSource } from './fetchEventSource';
 import { createListenerSet } from './listenerSet';
 import { createLocalPushDevice } from './localPushDevice';

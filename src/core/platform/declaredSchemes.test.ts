@@ -2,9 +2,9 @@
  * The platforms answer "can this address be opened?" only for schemes the app declares (iOS
  * LSApplicationQueriesSchemes, Android <queries>); the launcher asks before every outside link.
  */
+import { launchableScheme } from './launchableScheme';
 import config from '../../../app.config';
 import withQueriedSchemes from '../../../plugins/withQueriedSchemes';
-import { launchableScheme } from './launchableScheme';
 
 // Schemes an address may carry: the launcher's own and others it must refuse.
 const candidates = [

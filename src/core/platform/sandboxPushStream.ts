@@ -1,4 +1,5 @@
-import { isJsonObject } from '../json/isJsonObject';
+import { isJsonObject } from '@/core/json/isJsonObject';
+
 import type { LocalPushDevice } from './localPushDevice';
 import type { PushMessage, PushNotificationPart } from './PushMessaging.types';
 

@@ -1,12 +1,13 @@
 /**
  * @jest-environment node
  */
-import { ApiHelper } from '../http/ApiHelper';
-import { ResponseCache } from '../http/ResponseCache';
-import { initApiTest } from '../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../testing/loopbackServer';
-import { preferenceEntries } from '../platform/Preferences.memory';
-import { secureStore, secureStoreEntries } from '../platform/SecureStore.memory';
+import { ApiHelper } from '@/core/http/ApiHelper';
+import { ResponseCache } from '@/core/http/ResponseCache';
+import { preferenceEntries } from '@/core/platform/Preferences.memory';
+import { secureStore, secureStoreEntries } from '@/core/platform/SecureStore.memory';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+
 import { SecureStorageHelper } from './SecureStorageHelper';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 

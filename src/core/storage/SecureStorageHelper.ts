@@ -1,5 +1,6 @@
-import { ResponseCache } from '../http/ResponseCache';
-import { secureStore } from '../platform/SecureStore';
+import { ResponseCache } from '@/core/http/ResponseCache';
+import { secureStore } from '@/core/platform/SecureStore';
+
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 
 const ACCESS_TOKEN_KEY = 'access_token';

@@ -1,4 +1,5 @@
-import { resetPreferences } from '../platform/Preferences.memory';
+import { resetPreferences } from '@/core/platform/Preferences.memory';
+
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 
 beforeEach(resetPreferences);

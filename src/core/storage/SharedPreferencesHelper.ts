@@ -1,4 +1,4 @@
-import { preferences } from '../platform/Preferences';
+import { preferences } from '@/core/platform/Preferences';
 
 const REGISTER_TAG_KEY = 'in_register';
 const FIRST_RUN_KEY = 'first_run';

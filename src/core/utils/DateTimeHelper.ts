@@ -1,4 +1,4 @@
-import { AppUtils } from '../i18n/AppUtils';
+import { AppUtils } from '@/core/i18n/AppUtils';
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 const OLDEST_BIRTH_YEAR_OFFSET = 100;

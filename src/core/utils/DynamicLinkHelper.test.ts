@@ -1,21 +1,22 @@
 /**
  * @jest-environment node
  */
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 import {
   incomingLinkListenerCount,
   incomingLinksState,
   resetIncomingLinks,
   simulateIncomingLink,
-} from '../platform/IncomingLinks.memory';
-import { pageOriginState, resetPageOrigin } from '../platform/PageOrigin.memory';
-import { initApiTest } from '../../testing/apiTestConfig';
+} from '@/core/platform/IncomingLinks.memory';
+import { pageOriginState, resetPageOrigin } from '@/core/platform/PageOrigin.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../testing/loopbackServer';
-import { SecureStorageHelper } from '../storage/SecureStorageHelper';
+} from '@/testing/loopbackServer';
+
 import { DynamicLinkHelper } from './DynamicLinkHelper';
 
 let server: LoopbackServer;

@@ -1,9 +1,10 @@
-import { apiCallOrThrow } from '../http/apiCall';
-import { ApiHelper } from '../http/ApiHelper';
-import { isJsonObject } from '../json/isJsonObject';
-import { AppConfig } from '../config/AppConfig';
-import { incomingLinks } from '../platform/IncomingLinks';
-import { pageOrigin } from '../platform/PageOrigin';
+import { AppConfig } from '@/core/config/AppConfig';
+import { apiCallOrThrow } from '@/core/http/apiCall';
+import { ApiHelper } from '@/core/http/ApiHelper';
+import { isJsonObject } from '@/core/json/isJsonObject';
+import { incomingLinks } from '@/core/platform/IncomingLinks';
+import { pageOrigin } from '@/core/platform/PageOrigin';
+
 import type { LinkRedirect } from './FirebaseMessagingHelper';
 
 let stopListening: (() => void) | null = null;

@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 
 /**
  * A URI component under RFC 3986: everything but the unreserved characters is percent-encoded,

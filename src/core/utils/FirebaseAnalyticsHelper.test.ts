@@ -1,4 +1,5 @@
-import { analytics, analyticsSink, resetAnalytics } from '../platform/Analytics.memory';
+import { analytics, analyticsSink, resetAnalytics } from '@/core/platform/Analytics.memory';
+
 import { FirebaseAnalyticsHelper } from './FirebaseAnalyticsHelper';
 
 beforeEach(() => {

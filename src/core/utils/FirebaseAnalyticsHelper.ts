@@ -1,5 +1,5 @@
-import { analytics } from '../platform/Analytics';
-import type { AnalyticsParameters } from '../platform/Analytics.types';
+import { analytics } from '@/core/platform/Analytics';
+import type { AnalyticsParameters } from '@/core/platform/Analytics.types';
 
 // Analytics never holds up or breaks what the member is doing.
 function logInBackground(name: string, params: AnalyticsParameters): void {

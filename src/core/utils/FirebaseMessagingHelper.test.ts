@@ -1,22 +1,23 @@
 import { Platform } from 'react-native';
 
-import { AppConfig } from '../config/AppConfig';
-import { configurationMaps } from '../config/configurationMaps';
-import { AppLanguage } from '../i18n/AppLanguage';
-import { analyticsSink, resetAnalytics } from '../platform/Analytics.memory';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps } from '@/core/config/configurationMaps';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { analyticsSink, resetAnalytics } from '@/core/platform/Analytics.memory';
 import {
   localNotificationsState,
   resetLocalNotifications,
   simulateNotificationTap,
-} from '../platform/LocalNotifications.memory';
+} from '@/core/platform/LocalNotifications.memory';
 import {
   pushMessaging,
   pushMessagingState,
   resetPushMessaging,
   simulateForegroundMessage,
   simulateMessageOpenedApp,
-} from '../platform/PushMessaging.memory';
-import type { PushMessage } from '../platform/PushMessaging.types';
+} from '@/core/platform/PushMessaging.memory';
+import type { PushMessage } from '@/core/platform/PushMessaging.types';
+
 import { FirebaseMessagingHelper } from './FirebaseMessagingHelper';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,15 +1,16 @@
 import { Platform } from 'react-native';
 
-import { AppConfig } from '../config/AppConfig';
-import { AppUtils } from '../i18n/AppUtils';
-import { isJsonObject } from '../json/isJsonObject';
-import { localNotifications } from '../platform/LocalNotifications';
+import { AppConfig } from '@/core/config/AppConfig';
+import { AppUtils } from '@/core/i18n/AppUtils';
+import { isJsonObject } from '@/core/json/isJsonObject';
+import { localNotifications } from '@/core/platform/LocalNotifications';
 import type {
   LocalNotificationChannel,
   LocalNotificationsService,
-} from '../platform/LocalNotifications.types';
-import { pushMessaging } from '../platform/PushMessaging';
-import type { PushMessage, PushPresentationOptions } from '../platform/PushMessaging.types';
+} from '@/core/platform/LocalNotifications.types';
+import { pushMessaging } from '@/core/platform/PushMessaging';
+import type { PushMessage, PushPresentationOptions } from '@/core/platform/PushMessaging.types';
+
 import { debugPrint } from './debugPrint';
 import { FirebaseAnalyticsHelper } from './FirebaseAnalyticsHelper';
 

@@ -1,7 +1,8 @@
 import {
   notificationPermissionState,
   resetNotificationPermission,
-} from '../platform/NotificationPermission.memory';
+} from '@/core/platform/NotificationPermission.memory';
+
 import { PermissionHelper } from './PermissionHelper';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { notificationPermission } from '../platform/NotificationPermission';
+import { notificationPermission } from '@/core/platform/NotificationPermission';
 
 export const PermissionHelper = {
   /** True only when the platform reports the notification permission as granted. */

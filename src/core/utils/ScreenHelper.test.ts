@@ -1,5 +1,6 @@
-import { brightness } from '../platform/Brightness';
-import { brightnessState, resetBrightness } from '../platform/Brightness.memory';
+import { brightness } from '@/core/platform/Brightness';
+import { brightnessState, resetBrightness } from '@/core/platform/Brightness.memory';
+
 import { ScreenHelper } from './ScreenHelper';
 
 beforeEach(() => {

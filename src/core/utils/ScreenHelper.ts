@@ -1,4 +1,4 @@
-import { brightness } from '../platform/Brightness';
+import { brightness } from '@/core/platform/Brightness';
 
 const MAX_BRIGHTNESS = 1;
 

@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
-import { AppConfig } from '../config/AppConfig';
-import { configurationMaps } from '../config/configurationMaps';
-import { resetUrlLauncher, urlLauncherState } from '../platform/UrlLauncher.memory';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps } from '@/core/config/configurationMaps';
+import { resetUrlLauncher, urlLauncherState } from '@/core/platform/UrlLauncher.memory';
+
 import { StorePageHelper } from './StorePageHelper';
 
 const IPHONE =

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { AppConfig } from '../config/AppConfig';
-import { urlLauncher } from '../platform/UrlLauncher';
+import { AppConfig } from '@/core/config/AppConfig';
+import { urlLauncher } from '@/core/platform/UrlLauncher';
 
 /** The two stores the app is published in. */
 export type StorePlatform = 'ios' | 'android';

@@ -1,5 +1,6 @@
-import { AppConfig } from '../config/AppConfig';
-import { configurationMaps } from '../config/configurationMaps';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps } from '@/core/config/configurationMaps';
+
 import { debugPrint } from './debugPrint';
 
 let log: jest.SpyInstance;

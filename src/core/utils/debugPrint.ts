@@ -1,4 +1,4 @@
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '@/core/config/AppConfig';
 
 /**
  * Prints one debug line when the configuration turns debug printing on. Silent until the

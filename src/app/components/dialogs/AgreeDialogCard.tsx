@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../../styles/AppColors';
-import { textStyles } from '../../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+
 import { CommonFlatButton } from '../CommonFlatButton';
 
 export interface AgreeDialogCardProps {

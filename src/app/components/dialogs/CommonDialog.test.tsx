@@ -1,15 +1,16 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import en from '../../../../assets/i18n/en.json';
-import { resetPreferences } from '../../../core/platform/Preferences.memory';
-import { resetSecureStore } from '../../../core/platform/SecureStore.memory';
-import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
-import { SharedPreferencesHelper } from '../../../core/storage/SharedPreferencesHelper';
-import { renderApp } from '../../../testing/renderApp';
-import { AppRouter } from '../../router/AppRouter';
-import { appRootNavKey } from '../../router/rootNavigation';
+import { AppRouter } from '@/app/router/AppRouter';
+import { appRootNavKey } from '@/app/router/rootNavigation';
+import { resetPreferences } from '@/core/platform/Preferences.memory';
+import { resetSecureStore } from '@/core/platform/SecureStore.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { SharedPreferencesHelper } from '@/core/storage/SharedPreferencesHelper';
+import { renderApp } from '@/testing/renderApp';
+
 import { CommonErrorPopupContent } from './CommonErrorPopupContent';
+import en from '../../../../assets/i18n/en.json';
 
 /** The login screen under an open error dialog, as a failed sign-in leaves it. */
 async function openErrorDialog({ isContinueAsGuest }: { isContinueAsGuest: boolean }) {

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../../core/utils/ScreenScale';
-import { AppColors } from '../../styles/AppColors';
-import { AppStyles } from '../../styles/AppStyles';
-import { textStyles } from '../../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { AppIcons } from '../AppIcons';
 import { continueAsGuest } from './continueAsGuest';
 import { dialogShadow } from './dialogShadow';

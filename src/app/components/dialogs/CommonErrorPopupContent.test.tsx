@@ -1,10 +1,11 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import en from '../../../../assets/i18n/en.json';
-import { resetUrlLauncher, urlLauncherState } from '../../../core/platform/UrlLauncher.memory';
-import { renderWithTexts } from '../../../testing/renderWithTexts';
-import { ApiError } from '../../../core/http/ApiError';
+import { ApiError } from '@/core/http/ApiError';
+import { resetUrlLauncher, urlLauncherState } from '@/core/platform/UrlLauncher.memory';
+import { renderWithTexts } from '@/testing/renderWithTexts';
+
 import { CommonErrorPopupContent } from './CommonErrorPopupContent';
+import en from '../../../../assets/i18n/en.json';
 
 const popup = en.error_popup;
 const message = popup.error_create_member;

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiError } from '../../../core/http/ApiError';
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../../core/utils/ScreenScale';
-import { LoadFailure, loadFailureOf } from '../../models/LoadFailure';
-import { textStyles } from '../../styles/textStyles';
+import { LoadFailure, loadFailureOf } from '@/app/models/LoadFailure';
+import { textStyles } from '@/app/styles/textStyles';
+import { ApiError } from '@/core/http/ApiError';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { loadFailureMessage, retryWaitText } from '../LoadErrorView';
 import { continueAsGuest } from './continueAsGuest';
 import { TextLink } from './TextLink';

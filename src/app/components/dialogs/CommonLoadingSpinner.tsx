@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { AppColors } from '../../styles/AppColors';
+import { AppColors } from '@/app/styles/AppColors';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { SpinnerDot, useSpinnerDotStyles } from './spinnerDotAnimation';
 import { SPINNER_DOT_COUNT } from './spinnerTiming';
 

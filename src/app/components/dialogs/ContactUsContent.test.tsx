@@ -1,13 +1,14 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import en from '../../../../assets/i18n/en.json';
 import {
   resetUrlLauncher,
   urlLauncher,
   urlLauncherState,
-} from '../../../core/platform/UrlLauncher.memory';
-import { renderWithTexts } from '../../../testing/renderWithTexts';
+} from '@/core/platform/UrlLauncher.memory';
+import { renderWithTexts } from '@/testing/renderWithTexts';
+
 import { ContactUsContent } from './ContactUsContent';
+import en from '../../../../assets/i18n/en.json';
 
 const links = [
   { link: 'contactUs.hotline.link', address: 'tel:+85223456789' },

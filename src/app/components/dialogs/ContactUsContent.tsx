@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../../core/utils/ScreenScale';
-import { textStyles } from '../../styles/textStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { TextLink } from './TextLink';
 import { useContactAddresses } from './useContactAddresses';
 

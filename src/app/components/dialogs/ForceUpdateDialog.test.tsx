@@ -1,10 +1,11 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import en from '../../../../assets/i18n/en.json';
-import { resetUrlLauncher, urlLauncherState } from '../../../core/platform/UrlLauncher.memory';
-import { renderWithTexts } from '../../../testing/renderWithTexts';
+import { resetUrlLauncher, urlLauncherState } from '@/core/platform/UrlLauncher.memory';
+import { renderWithTexts } from '@/testing/renderWithTexts';
+
 import { ForceUpdateDialog } from './ForceUpdateDialog';
+import en from '../../../../assets/i18n/en.json';
 
 // Android's back handling, so that the test can press the system back action.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>

@@ -1,9 +1,10 @@
 import { View } from 'react-native';
 
-import { IOS_ALERT_CONTENT_WIDTH, IosStyleAlert } from '../../../core/components/IosStyleAlert';
-import { latestVersionLine } from '../../../core/components/UpdateDialog';
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { useSystemBackAction } from '../../../core/utils/useSystemBackAction';
+import { IOS_ALERT_CONTENT_WIDTH, IosStyleAlert } from '@/core/components/IosStyleAlert';
+import { latestVersionLine } from '@/core/components/UpdateDialog';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { useSystemBackAction } from '@/core/utils/useSystemBackAction';
+
 import { LazyHtmlDocument } from '../LazyHtmlDocument';
 
 export interface ForceUpdateDialogProps {

@@ -1,4 +1,5 @@
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { MessageDialogCard } from './MessageDialogCard';
 
 export interface SessionEndedDialogProps {

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScaledHeight } from '../../../core/utils/ScreenScale';
-import { textStyles } from '../../styles/textStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { AppIcons } from '../AppIcons';
 
 export interface SuccessDialogProps {

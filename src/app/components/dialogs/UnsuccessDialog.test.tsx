@@ -1,10 +1,11 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
-import en from '../../../../assets/i18n/en.json';
-import { AppConfig } from '../../../core/config/AppConfig';
-import { configurationMaps } from '../../../core/config/configurationMaps';
-import { renderWithTexts } from '../../../testing/renderWithTexts';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps } from '@/core/config/configurationMaps';
+import { renderWithTexts } from '@/testing/renderWithTexts';
+
 import { UnsuccessDialog } from './UnsuccessDialog';
+import en from '../../../../assets/i18n/en.json';
 
 const detail = 'HTTP 500 on POST /api/ebooking/booking-records';
 

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../../core/config/AppConfig';
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../../core/utils/ScreenScale';
-import { AppColors } from '../../styles/AppColors';
-import { textStyles } from '../../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { AppConfig } from '@/core/config/AppConfig';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { CommonFlatButton } from '../CommonFlatButton';
 import { dialogShadow } from './dialogShadow';
 

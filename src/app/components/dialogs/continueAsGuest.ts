@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 
-import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
-import { SharedPreferencesHelper } from '../../../core/storage/SharedPreferencesHelper';
-import { resetRootTo } from '../../router/rootNavigation';
+import { resetRootTo } from '@/app/router/rootNavigation';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { SharedPreferencesHelper } from '@/core/storage/SharedPreferencesHelper';
 
 /** Leaves a failed sign-in or registration for the home screen on its first tab, history cleared. */
 export async function continueAsGuest(): Promise<void> {

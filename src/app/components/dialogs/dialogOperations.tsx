@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
 
-import { UpdateDialog } from '@/core/components/UpdateDialog';
-import { AppUtils } from '@/core/i18n/AppUtils';
-import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { LazyHtmlDocument } from '@/app/components/LazyHtmlDocument';
 import type { LegalDocuments } from '@/app/models/legalDocuments';
 import { PrivacyPolicyModel } from '@/app/models/PrivacyPolicyModel';
 import { TncModel } from '@/app/models/TncModel';
-import { LazyHtmlDocument } from '@/app/components/LazyHtmlDocument';
 import {
   openDialog,
   type DialogControls,
   type DialogSpec,
 } from '@/app/router/dialogs/dialogRegistry';
 import { resetRootTo, rootNavigation, type Navigation } from '@/app/router/rootNavigation';
+import { UpdateDialog } from '@/core/components/UpdateDialog';
+import { AppUtils } from '@/core/i18n/AppUtils';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { CommonDialog } from './CommonDialog';
 import { ContactUsContent } from './ContactUsContent';
 import { ForceUpdateDialog } from './ForceUpdateDialog';

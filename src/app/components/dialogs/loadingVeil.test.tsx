@@ -4,6 +4,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 
 import { appRootNavKey } from '@/app/router/rootNavigation';
 import { currentRouteName, renderApp } from '@/testing/renderApp';
+
 import { useLoadingVeil, type LoadingVeil } from './loadingVeil';
 
 // Each waiting page hands its veil out, so the test can open and close it as the page would.

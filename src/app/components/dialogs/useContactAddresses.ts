@@ -1,6 +1,6 @@
-import { AppConfig } from '../../../core/config/AppConfig';
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { urlLauncher } from '../../../core/platform/UrlLauncher';
+import { AppConfig } from '@/core/config/AppConfig';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { urlLauncher } from '@/core/platform/UrlLauncher';
 
 export interface ContactAddresses {
   /** The hotline as shown. */

@@ -1,7 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppColors } from '../../styles/AppColors';
+import { AppColors } from '@/app/styles/AppColors';
+
 import { CommonCheckbox } from './CommonCheckbox';
 
 function renderSmsBox(value: boolean, onChanged = jest.fn()) {

@@ -1,9 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScaledHeight } from '../../../core/utils/ScreenScale';
+import { AppColors } from '@/app/styles/AppColors';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { AppIcons } from '../AppIcons';
-import { AppColors } from '../../styles/AppColors';
 
 export interface CommonCheckboxProps {
   /** The starting state only: later changes by the screen do not reset the box. */

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../styles/AppColors';
-import { textStyles } from '../../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+
 import { ErrorOutlineIcon } from './ErrorOutlineIcon';
 
 export interface CommonErrorTextProps {

@@ -1,8 +1,8 @@
 import { Text } from 'react-native';
 
-import { useScaledHeight } from '../../../core/utils/ScreenScale';
-import { AppColors } from '../../styles/AppColors';
-import { textStyles } from '../../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
 
 export interface CommonFieldTitleProps {
   text: string;

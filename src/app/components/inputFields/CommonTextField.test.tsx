@@ -1,7 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AppColors } from '../../styles/AppColors';
+import { AppColors } from '@/app/styles/AppColors';
+
 import { CommonTextField, type CommonTextFieldProps } from './CommonTextField';
 
 /** The screen side: owns the text and passes it back in, as the forms do. */

@@ -7,11 +7,12 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { useScaledHeight } from '../../../core/utils/ScreenScale';
-import { AppColors } from '../../styles/AppColors';
-import { AppStyles, type EdgeInsets } from '../../styles/AppStyles';
-import { AppTheme } from '../../styles/AppTheme';
-import { textStyles } from '../../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles, type EdgeInsets } from '@/app/styles/AppStyles';
+import { AppTheme } from '@/app/styles/AppTheme';
+import { textStyles } from '@/app/styles/textStyles';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { CommonErrorText } from './CommonErrorText';
 
 export interface CommonTextFieldProps {

@@ -1,8 +1,9 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithTexts } from '../../../testing/renderWithTexts';
-import { AppColors } from '../../styles/AppColors';
+import { AppColors } from '@/app/styles/AppColors';
+import { renderWithTexts } from '@/testing/renderWithTexts';
+
 import {
   CustomCupertinoPickerField,
   type CustomCupertinoPickerFieldProps,

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcons } from '../AppIcons';
-import { AppColors } from '../../styles/AppColors';
-import { textStyles } from '../../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+
 import { choiceButtonAccessibility } from './choiceButtonAccessibility';
 import { CommonFieldTitle } from './CommonFieldTitle';
 import { PickerSheet } from './PickerSheet';
+import { AppIcons } from '../AppIcons';
 
 /** Whatever the screen uses to move the focus away from its other fields. */
 export interface FocusTarget {

@@ -2,8 +2,9 @@ import { act, render, screen, userEvent, within } from '@testing-library/react-n
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { AppColors } from '../../styles/AppColors';
-import { FontFamily } from '../../styles/fonts';
+import { AppColors } from '@/app/styles/AppColors';
+import { FontFamily } from '@/app/styles/fonts';
+
 import { CustomDropdownButton, type CustomDropdownButtonProps } from './CustomDropdownButton';
 
 // Where the button sits in the window; the renderer lays nothing out, so the measurement is given.

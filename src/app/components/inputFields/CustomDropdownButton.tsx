@@ -1,14 +1,15 @@
 import { useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { AppIcons } from '../AppIcons';
-import { AppColors } from '../../styles/AppColors';
-import { AppStyles, type EdgeInsets } from '../../styles/AppStyles';
-import { textStyles } from '../../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles, type EdgeInsets } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+
 import { choiceButtonAccessibility } from './choiceButtonAccessibility';
 import { DropdownMenu } from './DropdownMenu';
 import { dropdownMenuFrame, type ButtonFrame } from './dropdownMenuFrame';
 import { useDropdownToggle } from './useDropdownToggle';
+import { AppIcons } from '../AppIcons';
 
 export interface CustomDropdownButtonProps {
   /** The text on the button, the current choice; the screen passes a new one after a pick. */

@@ -11,12 +11,13 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppIcons } from '../AppIcons';
-import { AppColors } from '../../styles/AppColors';
-import { AppStyles, type EdgeInsets } from '../../styles/AppStyles';
-import { textStyles } from '../../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles, type EdgeInsets } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+
 import type { DropdownMenuFrame } from './dropdownMenuFrame';
 import { listHeightForRows } from './serviceDropdownListFrame';
+import { AppIcons } from '../AppIcons';
 
 /**
  * How an open menu looks: `menu`, a plain list across the window over a white shade; `field`,

@@ -12,12 +12,13 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { AppIcons } from '../AppIcons';
-import { AppColors } from '../../styles/AppColors';
-import { AppStyles } from '../../styles/AppStyles';
-import { textStyles } from '../../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { PickerWheel } from './PickerWheel';
+import { AppIcons } from '../AppIcons';
 
 export interface PickerSheetProps {
   items: readonly string[];

@@ -9,8 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { AppColors } from '../../styles/AppColors';
-import { textStyles } from '../../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+
 import { wheelSnapping } from './wheelSnapping';
 
 export const WHEEL_ITEM_HEIGHT = 48;

@@ -2,16 +2,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
-import { AppConfig } from '../../../core/config/AppConfig';
-import { configurationMaps } from '../../../core/config/configurationMaps';
-import { resetUrlLauncher, urlLauncherState } from '../../../core/platform/UrlLauncher.memory';
-import { webViewUserAgentState } from '../../../core/platform/WebViewUserAgent.memory';
-import { fakeWebView } from '../../../testing/fakeWebView';
-import { WebModel } from '../../models/WebModel';
+import { WebModel } from '@/app/models/WebModel';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps } from '@/core/config/configurationMaps';
+import { resetUrlLauncher, urlLauncherState } from '@/core/platform/UrlLauncher.memory';
+import { webViewUserAgentState } from '@/core/platform/WebViewUserAgent.memory';
+import { fakeWebView } from '@/testing/fakeWebView';
+
 import { AppWebView } from './AppWebView';
 import type { AppWebViewHandle } from './AppWebView.types';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../../testing/fakeWebView'));
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/fakeWebView'));
 
 const SHOP = 'https://www.belmora.com.hk/en';
 const page = () => screen.getByTestId('web.page');

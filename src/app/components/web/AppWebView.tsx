@@ -7,10 +7,11 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { AppConfig } from '../../../core/config/AppConfig';
-import { urlLauncher } from '../../../core/platform/UrlLauncher';
-import { WebModel } from '../../models/WebModel';
-import { AppColors } from '../../styles/AppColors';
+import { WebModel } from '@/app/models/WebModel';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppConfig } from '@/core/config/AppConfig';
+import { urlLauncher } from '@/core/platform/UrlLauncher';
+
 import type { AppWebViewProps } from './AppWebView.types';
 import { webNavigationDecision } from './webNavigationPolicy';
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, type CSSProperties } from 'react';
 
-import { urlLauncher } from '../../../core/platform/UrlLauncher';
+import { urlLauncher } from '@/core/platform/UrlLauncher';
+
 import type { AppWebViewProps } from './AppWebView.types';
 import { isWebAddress, webNavigationDecision } from './webNavigationPolicy';
 

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAfterIdle } from '../../../core/utils/useAfterIdle';
-import { AppColors } from '../../styles/AppColors';
+import { AppColors } from '@/app/styles/AppColors';
+import { useAfterIdle } from '@/core/utils/useAfterIdle';
+
 import { CommonAppBar, type CommonAppBarProps } from '../CommonAppBar';
-import { CommonLoadingSpinner } from '../dialogs/CommonLoadingSpinner';
 import { AppWebView } from './AppWebView';
 import { useWebBrowsing } from './useWebBrowsing';
+import { CommonLoadingSpinner } from '../dialogs/CommonLoadingSpinner';
 
 export interface BrowsingWebPageProps {
   url: string;

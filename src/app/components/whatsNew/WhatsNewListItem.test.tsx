@@ -2,10 +2,11 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { resetPreferences } from '../../../core/platform/Preferences.memory';
-import { renderApp } from '../../../testing/renderApp';
-import { readWhatsNewItem, type WhatsNewItem } from '../../models/WhatsNewItem';
-import type { ReadWhatsNews } from '../../models/WhatsNewModel';
+import { readWhatsNewItem, type WhatsNewItem } from '@/app/models/WhatsNewItem';
+import type { ReadWhatsNews } from '@/app/models/WhatsNewModel';
+import { resetPreferences } from '@/core/platform/Preferences.memory';
+import { renderApp } from '@/testing/renderApp';
+
 import { WhatsNewListItem } from './WhatsNewListItem';
 
 const item = (id: number) =>

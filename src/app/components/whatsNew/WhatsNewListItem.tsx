@@ -2,23 +2,24 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { AppUtils } from '../../../core/i18n/AppUtils';
-import { DateTimeHelper } from '../../../core/utils/DateTimeHelper';
 import {
   idText,
   textIn,
   type WhatsNewCategoryRecord,
   type WhatsNewItem,
-} from '../../models/WhatsNewItem';
-import type { ReadWhatsNews } from '../../models/WhatsNewModel';
+} from '@/app/models/WhatsNewItem';
+import type { ReadWhatsNews } from '@/app/models/WhatsNewModel';
+import { categoryName, WhatsNewCategory } from '@/app/screens/whatsNew/components/WhatsNewCategory';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { AppUtils } from '@/core/i18n/AppUtils';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+
 import { NetworkPicture } from '../NetworkPicture';
-import { AppColors } from '../../styles/AppColors';
-import { AppStyles } from '../../styles/AppStyles';
-import { textStyles } from '../../styles/textStyles';
 import { openWhatsNewEntry } from './openWhatsNewEntry';
 import { entryAccessibility } from '../entryAccessibility';
-import { categoryName, WhatsNewCategory } from '../../screens/whatsNew/components/WhatsNewCategory';
 
 export const WHATS_NEW_ITEM_HEIGHT = 130;
 

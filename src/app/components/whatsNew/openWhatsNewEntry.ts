@@ -1,7 +1,7 @@
-import { AppUtils } from '../../../core/i18n/AppUtils';
-import { AppRouter, type Navigation } from '../../router/AppRouter';
-import { idText, textIn, type WhatsNewItem } from '../../models/WhatsNewItem';
-import { WhatsNewModel, type ReadWhatsNews } from '../../models/WhatsNewModel';
+import { idText, textIn, type WhatsNewItem } from '@/app/models/WhatsNewItem';
+import { WhatsNewModel, type ReadWhatsNews } from '@/app/models/WhatsNewModel';
+import { AppRouter, type Navigation } from '@/app/router/AppRouter';
+import { AppUtils } from '@/core/i18n/AppUtils';
 
 /**
  * A tap on a feed entry: the item counts as read at once in `readWhatsNews` (the map the list

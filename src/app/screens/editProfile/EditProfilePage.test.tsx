@@ -5,19 +5,20 @@ import { StackActions } from '@react-navigation/native';
 import { act, cleanup, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text, View } from 'react-native';
 
-import { AppLanguage } from '../../../core/i18n/AppLanguage';
-import { resetUrlLauncher, urlLauncherState } from '../../../core/platform/UrlLauncher.memory';
-import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
-import { MemberRepository } from '../../repositories/MemberRepository';
-import { appRootNavKey } from '../../router/rootNavigation';
-import { mapArgument } from '../../../testing/routeArguments';
-import { initApiTest } from '../../../testing/apiTestConfig';
+import { MemberRepository } from '@/app/repositories/MemberRepository';
+import { appRootNavKey } from '@/app/router/rootNavigation';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { resetUrlLauncher, urlLauncherState } from '@/core/platform/UrlLauncher.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../testing/loopbackServer';
-import { currentRouteName, renderApp } from '../../../testing/renderApp';
+} from '@/testing/loopbackServer';
+import { currentRouteName, renderApp } from '@/testing/renderApp';
+import { mapArgument } from '@/testing/routeArguments';
+
 import { EditProfilePage } from './EditProfilePage';
 
 const UPDATE = 'POST /api/crm/update_member';

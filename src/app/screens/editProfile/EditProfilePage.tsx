@@ -9,27 +9,28 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { useBlocListener, useScreenBloc, useSharedBlocs } from '../../../core/bloc/BlocProvider';
-import { AppUtils } from '../../../core/i18n/AppUtils';
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../../core/utils/ScreenScale';
-import { CommonAppBar } from '../../components/CommonAppBar';
-import { CommonFlatButton } from '../../components/CommonFlatButton';
-import { CommonPageTitle } from '../../components/CommonPageTitle';
-import { CommonErrorPopupContent } from '../../components/dialogs/CommonErrorPopupContent';
-import { CommonCheckbox } from '../../components/inputFields/CommonCheckbox';
-import { CommonErrorText } from '../../components/inputFields/CommonErrorText';
-import { CommonFieldTitle } from '../../components/inputFields/CommonFieldTitle';
-import { CommonTextField } from '../../components/inputFields/CommonTextField';
-import { AddressModel } from '../../models/AddressModel';
-import { readProfileFields } from '../../models/MemberProfile';
-import { AppRouter } from '../../router/AppRouter';
-import { useLoadingVeil } from '../../components/dialogs/loadingVeil';
-import { useProfileNavigation } from '../../router/navigationTypes';
-import { EditProfileDialogs } from './editProfileDialogs';
-import { AppColors } from '../../styles/AppColors';
-import { textStyles } from '../../styles/textStyles';
-import { profileChanged } from '../../sharedUpdates';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { CommonFlatButton } from '@/app/components/CommonFlatButton';
+import { CommonPageTitle } from '@/app/components/CommonPageTitle';
+import { CommonErrorPopupContent } from '@/app/components/dialogs/CommonErrorPopupContent';
+import { useLoadingVeil } from '@/app/components/dialogs/loadingVeil';
+import { CommonCheckbox } from '@/app/components/inputFields/CommonCheckbox';
+import { CommonErrorText } from '@/app/components/inputFields/CommonErrorText';
+import { CommonFieldTitle } from '@/app/components/inputFields/CommonFieldTitle';
+import { CommonTextField } from '@/app/components/inputFields/CommonTextField';
+import { usePageScroller } from '@/app/components/usePageScroller';
+import { AddressModel } from '@/app/models/AddressModel';
+import { readProfileFields } from '@/app/models/MemberProfile';
+import { AppRouter } from '@/app/router/AppRouter';
+import { useProfileNavigation } from '@/app/router/navigationTypes';
+import { profileChanged } from '@/app/sharedUpdates';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useBlocListener, useScreenBloc, useSharedBlocs } from '@/core/bloc/BlocProvider';
+import { AppUtils } from '@/core/i18n/AppUtils';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { sendAccountDeletionEmail } from './accountDeletionEmail';
 import { EditProfileBloc } from './bloc/EditProfileBloc';
 import { UpdateMember } from './bloc/EditProfileEvent';
@@ -41,6 +42,7 @@ import {
 } from './bloc/EditProfileState';
 import { BirthdaySelector } from './components/BirthdaySelector';
 import { ProfileDropdown } from './components/ProfileDropdown';
+import { EditProfileDialogs } from './editProfileDialogs';
 import {
   ALL_VALID,
   canSave,
@@ -61,7 +63,6 @@ import {
   updateBody,
   type EditProfileForm,
 } from './editProfileForm';
-import { usePageScroller } from '../../components/usePageScroller';
 
 export interface EditProfilePageProps {
   /** The loaded member profile record. */

@@ -1,6 +1,6 @@
-import type { AppLocalizations } from '../../../core/i18n/AppLocalizations';
-import { urlLauncher } from '../../../core/platform/UrlLauncher';
-import { EmailHelper } from '../../../core/utils/EmailHelper';
+import type { AppLocalizations } from '@/core/i18n/AppLocalizations';
+import { urlLauncher } from '@/core/platform/UrlLauncher';
+import { EmailHelper } from '@/core/utils/EmailHelper';
 
 /**
  * Opens the mail app with a draft to the support address asking to delete the account of

@@ -1,4 +1,5 @@
-import { AppRouter, SUCCESS_DIALOG_MS, type Navigation } from '../../router/AppRouter';
+import { AppRouter, SUCCESS_DIALOG_MS, type Navigation } from '@/app/router/AppRouter';
+
 import { DeleteAccountDialog } from './components/DeleteAccountDialog';
 import { UpdateSuccessDialog } from './components/UpdateSuccessDialog';
 

@@ -1,11 +1,11 @@
-import type { AppLocalizations } from '../../../core/i18n/AppLocalizations';
-import { DateTimeHelper } from '../../../core/utils/DateTimeHelper';
-import { FormHelper } from '../../utils/FormHelper';
-import { StringHelper } from '../../../core/utils/StringHelper';
-import { AddressModel } from '../../models/AddressModel';
-import type { MemberProfile } from '../../models/MemberProfile';
-import { editProfileUpdateBody, type EditedProfile } from '../../models/MemberRequestBodies';
-import { TitleModel } from '../../models/TitleModel';
+import { AddressModel } from '@/app/models/AddressModel';
+import type { MemberProfile } from '@/app/models/MemberProfile';
+import { editProfileUpdateBody, type EditedProfile } from '@/app/models/MemberRequestBodies';
+import { TitleModel } from '@/app/models/TitleModel';
+import { FormHelper } from '@/app/utils/FormHelper';
+import type { AppLocalizations } from '@/core/i18n/AppLocalizations';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+import { StringHelper } from '@/core/utils/StringHelper';
 
 /** Day and month as two digits, the year as sent; each absent until known. */
 export interface BirthdayParts {

@@ -5,8 +5,9 @@ import {
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { useBookingReminderTaps } from '../../links/useBookingReminderTaps';
-import type { HomeTabRoutes } from '../../router/navigationTypes';
+import { useBookingReminderTaps } from '@/app/links/useBookingReminderTaps';
+import type { HomeTabRoutes } from '@/app/router/navigationTypes';
+
 import { HomeHomeView } from './components/HomeHomeView';
 import { HomeTabBar } from './components/HomeTabBar';
 import { HomeProfileView } from './HomeProfileView';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ProfilePageRouter } from '../../router/ProfilePageRouter';
-import { TableStack } from '../../router/TableStack';
+import { ProfilePageRouter } from '@/app/router/ProfilePageRouter';
+import { TableStack } from '@/app/router/TableStack';
 
 /** The Profile tab: its own stack, first route "/profile". */
 export function HomeProfileView() {

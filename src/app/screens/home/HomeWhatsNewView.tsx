@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TableStack } from '../../router/TableStack';
-import { WhatsNewPageRouter } from '../../router/WhatsNewPageRouter';
+import { TableStack } from '@/app/router/TableStack';
+import { WhatsNewPageRouter } from '@/app/router/WhatsNewPageRouter';
 
 /** The What's New tab: its own stack, first route "/whats-new". */
 export function HomeWhatsNewView() {

@@ -3,14 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppConfig } from '../../../core/config/AppConfig';
-import { configurationMaps } from '../../../core/config/configurationMaps';
-import { resetUrlLauncher, urlLauncherState } from '../../../core/platform/UrlLauncher.memory';
-import { fakeWebView } from '../../../testing/fakeWebView';
-import { renderWithTexts } from '../../../testing/renderWithTexts';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps } from '@/core/config/configurationMaps';
+import { resetUrlLauncher, urlLauncherState } from '@/core/platform/UrlLauncher.memory';
+import { fakeWebView } from '@/testing/fakeWebView';
+import { renderWithTexts } from '@/testing/renderWithTexts';
+
 import { InAppWebPage } from './InAppWebPage';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../../testing/fakeWebView'));
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/fakeWebView'));
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

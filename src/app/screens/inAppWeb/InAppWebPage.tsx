@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { urlLauncher } from '../../../core/platform/UrlLauncher';
-import { CommonAppBar } from '../../components/CommonAppBar';
-import { BrowsingWebPage } from '../../components/web/BrowsingWebPage';
-import { webNavigationDecision } from '../../components/web/webNavigationPolicy';
-import { useCommonStackNavigation } from '../../router/navigationTypes';
-import { AppColors } from '../../styles/AppColors';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { BrowsingWebPage } from '@/app/components/web/BrowsingWebPage';
+import { webNavigationDecision } from '@/app/components/web/webNavigationPolicy';
+import { useCommonStackNavigation } from '@/app/router/navigationTypes';
+import { AppColors } from '@/app/styles/AppColors';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { urlLauncher } from '@/core/platform/UrlLauncher';
 
 export interface InAppWebPageProps {
   /**

@@ -1,6 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { InAppWebPageArguments } from '../../router/navigationTypes';
+import type { InAppWebPageArguments } from '@/app/router/navigationTypes';
+
 import { InAppWebPage } from './InAppWebPage';
 
 /** The in-app web page as a route of any stack. */

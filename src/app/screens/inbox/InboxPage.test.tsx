@@ -3,11 +3,12 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
 import { initApiTest } from '@/testing/apiTestConfig';
 import { settle, until } from '@/testing/inAct';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import { renderApp } from '@/testing/renderApp';
-import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
+
 import { InboxBloc } from './bloc/InboxBloc';
 import { GetPromotions } from './bloc/InboxEvent';
 import { PromotionsView } from './components/PromotionsView';

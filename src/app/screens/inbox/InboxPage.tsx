@@ -2,11 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { CommonAppBar } from '../../components/CommonAppBar';
-import { CommonPageTitle } from '../../components/CommonPageTitle';
-import { useProfileNavigation } from '../../router/navigationTypes';
-import { AppColors } from '../../styles/AppColors';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { CommonPageTitle } from '@/app/components/CommonPageTitle';
+import { useProfileNavigation } from '@/app/router/navigationTypes';
+import { AppColors } from '@/app/styles/AppColors';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { PromotionsView } from './components/PromotionsView';
 import { ServiceBookingsView } from './components/ServiceBookingsView';
 import { TabBarItem } from './components/TabBarItem';

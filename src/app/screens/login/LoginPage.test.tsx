@@ -4,19 +4,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { secureStoreEntries } from '../../../core/platform/SecureStore.memory';
-import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
-import { SharedPreferencesHelper } from '../../../core/storage/SharedPreferencesHelper';
-import { initApiTest } from '../../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../../testing/loopbackServer';
-import { AppColors } from '../../styles/AppColors';
-import { otpSendClock } from '../../models/otpSendRecord';
+import { otpSendClock } from '@/app/models/otpSendRecord';
+import { AppColors } from '@/app/styles/AppColors';
+import { secureStoreEntries } from '@/core/platform/SecureStore.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { SharedPreferencesHelper } from '@/core/storage/SharedPreferencesHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
 import {
   holdResendCountdown,
   renderSignIn,
   rootRoutes,
   shownArguments,
-} from '../../../testing/renderSignIn';
+} from '@/testing/renderSignIn';
 
 const SEND_OTP = 'POST /oauth2/send_otp';
 const LANGUAGE = 'PUT /api/preference/language';

@@ -4,21 +4,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { AppLanguage } from '../../../core/i18n/AppLanguage';
-import { closeAppState, resetCloseApp } from '../../../core/platform/CloseApp.memory';
-import { incomingLinkListenerCount } from '../../../core/platform/IncomingLinks.memory';
+import { HomePage, LoginPage } from '@/app/router/lazyPages';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { closeAppState, resetCloseApp } from '@/core/platform/CloseApp.memory';
+import { incomingLinkListenerCount } from '@/core/platform/IncomingLinks.memory';
 import {
   pushMessageListenerCounts,
   pushMessagingState,
-} from '../../../core/platform/PushMessaging.memory';
-import { secureStoreEntries } from '../../../core/platform/SecureStore.memory';
-import { resetUrlLauncher, urlLauncherState } from '../../../core/platform/UrlLauncher.memory';
-import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
-import { SharedPreferencesHelper } from '../../../core/storage/SharedPreferencesHelper';
-import { initApiTest } from '../../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../../testing/loopbackServer';
-import { currentRouteName, renderApp } from '../../../testing/renderApp';
-import { HomePage, LoginPage } from '../../router/lazyPages';
+} from '@/core/platform/PushMessaging.memory';
+import { secureStoreEntries } from '@/core/platform/SecureStore.memory';
+import { resetUrlLauncher, urlLauncherState } from '@/core/platform/UrlLauncher.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { SharedPreferencesHelper } from '@/core/storage/SharedPreferencesHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { currentRouteName, renderApp } from '@/testing/renderApp';
+
 import { OnBoardingPage } from './OnBoardingPage';
 
 const VERSIONS = 'GET /api/app-versions';

@@ -1,20 +1,20 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocListener, useBlocState, useScreenBloc } from '../../../core/bloc/BlocProvider';
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { closeApp } from '../../../core/platform/CloseApp';
-import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
-import { DynamicLinkHelper } from '../../../core/utils/DynamicLinkHelper';
-import { FirebaseMessagingHelper } from '../../../core/utils/FirebaseMessagingHelper';
-import { StorePageHelper } from '../../../core/utils/StorePageHelper';
-import { LoadErrorView } from '../../components/LoadErrorView';
-import { AppLinkingHelper } from '../../links/AppLinkingHelper';
-import { AppRouter } from '../../router/AppRouter';
-import { HomePage, LoginPage } from '../../router/lazyPages';
-import { useRootNavigation, type RootStackNavigation } from '../../router/navigationTypes';
+import { LoadErrorView } from '@/app/components/LoadErrorView';
+import { AppLinkingHelper } from '@/app/links/AppLinkingHelper';
+import { AppRouter } from '@/app/router/AppRouter';
+import { HomePage, LoginPage } from '@/app/router/lazyPages';
+import { useRootNavigation, type RootStackNavigation } from '@/app/router/navigationTypes';
+import { useBlocListener, useBlocState, useScreenBloc } from '@/core/bloc/BlocProvider';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { closeApp } from '@/core/platform/CloseApp';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { DynamicLinkHelper } from '@/core/utils/DynamicLinkHelper';
+import { FirebaseMessagingHelper } from '@/core/utils/FirebaseMessagingHelper';
+import { StorePageHelper } from '@/core/utils/StorePageHelper';
+
 import { OnboardingBloc } from './bloc/OnboardingBloc';
-import { OnboardingLayout } from './components/OnboardingLayout';
 import { OnboardingInit } from './bloc/OnboardingEvent';
 import {
   AppUpdateAndLoggedIn,
@@ -25,6 +25,7 @@ import {
   OnboardingError,
   type OnboardingState,
 } from './bloc/OnboardingState';
+import { OnboardingLayout } from './components/OnboardingLayout';
 
 type Destination = '/home' | '/login';
 

@@ -3,17 +3,18 @@
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { analyticsSink, resetAnalytics } from '../../../core/platform/Analytics.memory';
-import { secureStoreEntries } from '../../../core/platform/SecureStore.memory';
-import { SharedPreferencesHelper } from '../../../core/storage/SharedPreferencesHelper';
-import { initApiTest } from '../../../testing/apiTestConfig';
+import { AppColors } from '@/app/styles/AppColors';
+import { analyticsSink, resetAnalytics } from '@/core/platform/Analytics.memory';
+import { secureStoreEntries } from '@/core/platform/SecureStore.memory';
+import { SharedPreferencesHelper } from '@/core/storage/SharedPreferencesHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../testing/loopbackServer';
-import { AppColors } from '../../styles/AppColors';
-import { renderSignIn, rootRoutes, shownArguments } from '../../../testing/renderSignIn';
+} from '@/testing/loopbackServer';
+import { renderSignIn, rootRoutes, shownArguments } from '@/testing/renderSignIn';
+
 import { resendTicker } from './useResendCountdown';
 
 const SEND_OTP = 'POST /oauth2/send_otp';

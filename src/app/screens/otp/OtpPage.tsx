@@ -2,25 +2,26 @@ import { CommonActions } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocListener, useScreenBloc } from '../../../core/bloc/BlocProvider';
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../../core/utils/ScreenScale';
-import { CommonAppBar } from '../../components/CommonAppBar';
-import { loadFailureMessage, retryWaitText } from '../../components/LoadErrorView';
-import { BelmoraLogo } from '../../components/dialogs/BelmoraLogo';
-import { isJsonObject } from '../../../core/json/isJsonObject';
-import type { LoadFailure } from '../../models/LoadFailure';
-import { AppRouter } from '../../router/AppRouter';
-import { useLoadingVeil } from '../../components/dialogs/loadingVeil';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { BelmoraLogo } from '@/app/components/dialogs/BelmoraLogo';
+import { useLoadingVeil } from '@/app/components/dialogs/loadingVeil';
+import { loadFailureMessage, retryWaitText } from '@/app/components/LoadErrorView';
+import { AppLinkingHelper } from '@/app/links/AppLinkingHelper';
+import type { LoadFailure } from '@/app/models/LoadFailure';
+import { AppRouter } from '@/app/router/AppRouter';
 import {
   useRootNavigation,
   type RegisterPageArguments,
   type RootStackNavigation,
-} from '../../router/navigationTypes';
-import { AppLinkingHelper } from '../../links/AppLinkingHelper';
-import { startSessionState } from '../../sharedState';
-import { AppColors } from '../../styles/AppColors';
-import { textStyles } from '../../styles/textStyles';
+} from '@/app/router/navigationTypes';
+import { startSessionState } from '@/app/sharedState';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useBlocListener, useScreenBloc } from '@/core/bloc/BlocProvider';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { isJsonObject } from '@/core/json/isJsonObject';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { OtpBloc } from './bloc/OtpBloc';
 import { ResendOtp, VerifyOtp } from './bloc/OtpEvent';
 import {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { RESEND_WAIT_SECONDS } from '../../models/otpSendRecord';
+import { RESEND_WAIT_SECONDS } from '@/app/models/otpSendRecord';
 
 const TICK_MS = 1000;
 

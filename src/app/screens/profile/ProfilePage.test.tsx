@@ -5,21 +5,22 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { AppLanguage } from '../../../core/i18n/AppLanguage';
-import { emitAppLifecycle } from '../../../core/platform/AppLifecycle.memory';
-import { brightness } from '../../../core/platform/Brightness';
-import { brightnessState, resetBrightness } from '../../../core/platform/Brightness.memory';
-import { secureStoreEntries } from '../../../core/platform/SecureStore.memory';
-import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../../testing/loopbackServer';
-import { currentRouteName, renderApp } from '../../../testing/renderApp';
-import { WebModel } from '../../models/WebModel';
-import { appRootNavKey } from '../../router/rootNavigation';
-import type { RouteArguments } from '../../../testing/routeArguments';
+import { isMemberProfile } from '@/app/models/MemberProfile';
+import { WebModel } from '@/app/models/WebModel';
+import { appRootNavKey } from '@/app/router/rootNavigation';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { emitAppLifecycle } from '@/core/platform/AppLifecycle.memory';
+import { brightness } from '@/core/platform/Brightness';
+import { brightnessState, resetBrightness } from '@/core/platform/Brightness.memory';
+import { secureStoreEntries } from '@/core/platform/SecureStore.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { currentRouteName, renderApp } from '@/testing/renderApp';
+import type { RouteArguments } from '@/testing/routeArguments';
+
 import { ProfileBloc } from './bloc/ProfileBloc';
 import { UpdateProfile } from './bloc/ProfileEvent';
-import { isMemberProfile } from '../../models/MemberProfile';
 import { ProfilePage } from './ProfilePage';
 
 const PROFILE = 'GET /api/crm/member_profile';

@@ -4,16 +4,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { AppLanguage } from '../../../core/i18n/AppLanguage';
-import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../testing/apiTestConfig';
+import { MemberRepository } from '@/app/repositories/MemberRepository';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../testing/loopbackServer';
-import { renderApp } from '../../../testing/renderApp';
-import { MemberRepository } from '../../repositories/MemberRepository';
+} from '@/testing/loopbackServer';
+import { renderApp } from '@/testing/renderApp';
+
 import { PurchaseHistoryPage } from './PurchaseHistoryPage';
 
 const HISTORY = 'GET /api/crm/purchase_history';

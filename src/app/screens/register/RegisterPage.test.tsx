@@ -6,19 +6,20 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { analyticsSink, resetAnalytics } from '../../../core/platform/Analytics.memory';
-import { preferences } from '../../../core/platform/Preferences.memory';
-import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
-import { SharedPreferencesHelper } from '../../../core/storage/SharedPreferencesHelper';
-import { initApiTest } from '../../../testing/apiTestConfig';
+import { AppColors } from '@/app/styles/AppColors';
+import { analyticsSink, resetAnalytics } from '@/core/platform/Analytics.memory';
+import { preferences } from '@/core/platform/Preferences.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { SharedPreferencesHelper } from '@/core/storage/SharedPreferencesHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../testing/loopbackServer';
-import { renderApp } from '../../../testing/renderApp';
-import { mapArgument, textArgument } from '../../../testing/routeArguments';
-import { AppColors } from '../../styles/AppColors';
+} from '@/testing/loopbackServer';
+import { renderApp } from '@/testing/renderApp';
+import { mapArgument, textArgument } from '@/testing/routeArguments';
+
 import { RegisterPage } from './RegisterPage';
 
 const CREATE = 'POST /api/crm/create_member';

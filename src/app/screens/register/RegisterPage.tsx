@@ -1,22 +1,24 @@
 import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { useBlocListener, useScreenBloc } from '../../../core/bloc/BlocProvider';
-import type { AppLocalizations } from '../../../core/i18n/AppLocalizations';
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../../core/utils/ScreenScale';
-import { CommonAppBar } from '../../components/CommonAppBar';
-import { CommonFlatButton } from '../../components/CommonFlatButton';
-import { CommonErrorPopupContent } from '../../components/dialogs/CommonErrorPopupContent';
-import { CommonErrorText } from '../../components/inputFields/CommonErrorText';
-import { CommonFieldTitle } from '../../components/inputFields/CommonFieldTitle';
-import { CommonTextField } from '../../components/inputFields/CommonTextField';
-import { TitleModel } from '../../models/TitleModel';
-import { AppRouter } from '../../router/AppRouter';
-import { useLoadingVeil, type LoadingVeil } from '../../components/dialogs/loadingVeil';
-import { useRootNavigation, type RootStackNavigation } from '../../router/navigationTypes';
-import { AppColors } from '../../styles/AppColors';
-import { textStyles } from '../../styles/textStyles';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { CommonFlatButton } from '@/app/components/CommonFlatButton';
+import { CommonErrorPopupContent } from '@/app/components/dialogs/CommonErrorPopupContent';
+import { useLoadingVeil, type LoadingVeil } from '@/app/components/dialogs/loadingVeil';
+import { CommonErrorText } from '@/app/components/inputFields/CommonErrorText';
+import { CommonFieldTitle } from '@/app/components/inputFields/CommonFieldTitle';
+import { CommonTextField } from '@/app/components/inputFields/CommonTextField';
+import { usePageScroller } from '@/app/components/usePageScroller';
+import { TitleModel } from '@/app/models/TitleModel';
+import { AppRouter } from '@/app/router/AppRouter';
+import { useRootNavigation, type RootStackNavigation } from '@/app/router/navigationTypes';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useBlocListener, useScreenBloc } from '@/core/bloc/BlocProvider';
+import type { AppLocalizations } from '@/core/i18n/AppLocalizations';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { RegisterBloc } from './bloc/RegisterBloc';
 import { CreateMember, UpdateCRMMember } from './bloc/RegisterEvent';
 import {
@@ -30,7 +32,6 @@ import { AcceptTermsCheckbox } from './components/AcceptTermsCheckbox';
 import { BirthdaySelectors } from './components/BirthdaySelectors';
 import { ContactConsentCheckboxes } from './components/ContactConsentCheckboxes';
 import { FramedDropdown } from './components/FramedDropdown';
-import { usePageScroller } from '../../components/usePageScroller';
 import {
   canSend,
   checkRegistration,

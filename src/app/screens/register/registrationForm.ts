@@ -1,7 +1,8 @@
-import { DateTimeHelper } from '../../../core/utils/DateTimeHelper';
-import { FormHelper } from '../../utils/FormHelper';
-import { StringHelper } from '../../../core/utils/StringHelper';
-import { readProfileFields } from '../../models/MemberProfile';
+import { readProfileFields } from '@/app/models/MemberProfile';
+import { FormHelper } from '@/app/utils/FormHelper';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+import { StringHelper } from '@/core/utils/StringHelper';
+
 import type { RegistrationFields, YesNo } from './bloc/RegisterEvent';
 
 /** The registration form; a field left undefined has no value yet. */

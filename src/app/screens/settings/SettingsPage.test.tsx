@@ -5,26 +5,24 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { AppLanguage } from '../../../core/i18n/AppLanguage';
-import {
-  appLifecycleListenerCount,
-  emitAppLifecycle,
-} from '../../../core/platform/AppLifecycle.memory';
+import { appRootNavKey } from '@/app/router/rootNavigation';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { appLifecycleListenerCount, emitAppLifecycle } from '@/core/platform/AppLifecycle.memory';
 import {
   notificationPermission,
   notificationPermissionState,
   resetNotificationPermission,
-} from '../../../core/platform/NotificationPermission.memory';
+} from '@/core/platform/NotificationPermission.memory';
 import {
   pushAvailabilityState,
   resetPushAvailability,
-} from '../../../core/platform/PushAvailability.memory';
-import { pushMessagingState } from '../../../core/platform/PushMessaging.memory';
-import { SecureStorageHelper } from '../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../../testing/loopbackServer';
-import { currentRouteName, renderApp } from '../../../testing/renderApp';
-import { appRootNavKey } from '../../router/rootNavigation';
+} from '@/core/platform/PushAvailability.memory';
+import { pushMessagingState } from '@/core/platform/PushMessaging.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { currentRouteName, renderApp } from '@/testing/renderApp';
+
 import { SettingsPage } from './SettingsPage';
 
 const LANGUAGE = 'PUT /api/preference/language';

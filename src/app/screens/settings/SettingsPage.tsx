@@ -2,19 +2,20 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppConfig } from '../../../core/config/AppConfig';
-import { AppUtils } from '../../../core/i18n/AppUtils';
-import { changeLanguage } from '../../utils/changeLanguage';
-import { useAppLocalizations } from '../../../core/i18n/LocalizationScope';
-import { pushAvailability } from '../../../core/platform/PushAvailability';
-import { PermissionHelper } from '../../../core/utils/PermissionHelper';
-import { useScaledHeight } from '../../../core/utils/ScreenScale';
-import { CommonAppBar } from '../../components/CommonAppBar';
-import { CommonListTile } from '../../components/CommonListTile';
-import { CommonPageTitle } from '../../components/CommonPageTitle';
-import { CustomDropdownButton } from '../../components/inputFields/CustomDropdownButton';
-import { AppColors } from '../../styles/AppColors';
-import { textStyles } from '../../styles/textStyles';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { CommonListTile } from '@/app/components/CommonListTile';
+import { CommonPageTitle } from '@/app/components/CommonPageTitle';
+import { CustomDropdownButton } from '@/app/components/inputFields/CustomDropdownButton';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { changeLanguage } from '@/app/utils/changeLanguage';
+import { AppConfig } from '@/core/config/AppConfig';
+import { AppUtils } from '@/core/i18n/AppUtils';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { pushAvailability } from '@/core/platform/PushAvailability';
+import { PermissionHelper } from '@/core/utils/PermissionHelper';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { NotificationSwitch } from './components/NotificationSwitch';
 import { useNotificationTurnedOn } from './components/useNotificationTurnedOn';
 

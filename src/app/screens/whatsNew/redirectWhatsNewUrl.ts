@@ -1,8 +1,8 @@
-import { urlLauncher } from '@/core/platform/UrlLauncher';
 import { idText, type WhatsNewItem } from '@/app/models/WhatsNewItem';
 import { isOwnOrigin } from '@/app/router/linkOrigins';
 import { IN_APP_WEB_ROUTE } from '@/app/router/navigationTypes';
 import { pushOnNearestStack, type Navigation } from '@/app/router/rootNavigation';
+import { urlLauncher } from '@/core/platform/UrlLauncher';
 
 /**
  * Acts on the button of a What's New item; `type` is compared without case. An "in-app"

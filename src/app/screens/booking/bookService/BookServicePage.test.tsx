@@ -6,14 +6,15 @@ import { screen, userEvent, waitFor, within } from '@testing-library/react-nativ
 import { useEffect, useState } from 'react';
 import { Dimensions, ScrollView, Text, View } from 'react-native';
 
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../../../testing/loopbackServer';
-import { renderApp } from '../../../../testing/renderApp';
-import { serviceModel, type ServiceModel } from '../../../models/ServiceModel';
+import { serviceModel, type ServiceModel } from '@/app/models/ServiceModel';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { renderApp } from '@/testing/renderApp';
+
+import { BookServicePage } from './BookServicePage';
 import { ManageBookingBloc } from '../manageBooking/bloc/ManageBookingBloc';
 import { GetBookingRecords } from '../manageBooking/bloc/ManageBookingEvent';
-import { BookServicePage } from './BookServicePage';
 
 const COUNTERS = 'GET /api/ebooking/service-counters';
 const STAFFS = 'GET /api/ebooking/staffs';

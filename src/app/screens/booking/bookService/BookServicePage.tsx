@@ -1,37 +1,23 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { CommonAppBar } from '../../../components/CommonAppBar';
-import { CommonFlatButton } from '../../../components/CommonFlatButton';
-import { CommonPageTitle } from '../../../components/CommonPageTitle';
-import { CustomCupertinoPickerField } from '../../../components/inputFields/CustomCupertinoPickerField';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { CommonFlatButton } from '@/app/components/CommonFlatButton';
+import { CommonPageTitle } from '@/app/components/CommonPageTitle';
+import { CustomCupertinoPickerField } from '@/app/components/inputFields/CustomCupertinoPickerField';
 import {
   formatServiceTime,
   getStaffLabel,
   PACKAGE_SERVICE_TYPE,
   serviceModel as buildServiceModel,
   type ServiceModel,
-} from '../../../models/ServiceModel';
-import {
-  useProfileNavigation,
-  type BookServicePageArguments,
-} from '../../../router/navigationTypes';
-import { AppColors } from '../../../styles/AppColors';
-import { textStyles } from '../../../styles/textStyles';
-import { BookingDialogs } from '../components/bookingDialogs';
-import { BookingFocusNode } from '../components/BookingFocusNode';
-import {
-  isDayFull,
-  MAX_BOOKINGS_PER_DAY,
-  useKnownUpcomingBookings,
-} from '../components/bookingLimits';
-import { alertBox, FieldLoadStatus } from '../components/FieldLoadStatus';
-import { todayIsoDay } from '../components/bookingDays';
-import { ServiceCardShort } from '../components/ServiceCardShort';
-import { ServiceDropdownButton } from '../components/ServiceDropdownButton';
-import { TableCalendarDatePicker } from '../components/TableCalendarDatePicker';
+} from '@/app/models/ServiceModel';
+import { useProfileNavigation, type BookServicePageArguments } from '@/app/router/navigationTypes';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useBlocState, useSharedBloc } from '@/core/bloc/BlocProvider';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { BookServiceBloc } from './bloc/BookServiceBloc';
 import {
   ChooseCounter,
@@ -47,6 +33,18 @@ import {
   type BookedServiceTexts,
   type ListLevel,
 } from './bloc/BookServiceState';
+import { todayIsoDay } from '../components/bookingDays';
+import { BookingDialogs } from '../components/bookingDialogs';
+import { BookingFocusNode } from '../components/BookingFocusNode';
+import {
+  isDayFull,
+  MAX_BOOKINGS_PER_DAY,
+  useKnownUpcomingBookings,
+} from '../components/bookingLimits';
+import { alertBox, FieldLoadStatus } from '../components/FieldLoadStatus';
+import { ServiceCardShort } from '../components/ServiceCardShort';
+import { ServiceDropdownButton } from '../components/ServiceDropdownButton';
+import { TableCalendarDatePicker } from '../components/TableCalendarDatePicker';
 
 /** What the short card and the labels show. */
 type ShownTexts = Omit<BookedServiceTexts, 'time'> & { serviceLength: string };

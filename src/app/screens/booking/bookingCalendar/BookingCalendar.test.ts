@@ -1,5 +1,6 @@
-import { calendarState, resetCalendar } from '../../../../core/platform/Calendar.memory';
-import { resetPreferences } from '../../../../core/platform/Preferences.memory';
+import { calendarState, resetCalendar } from '@/core/platform/Calendar.memory';
+import { resetPreferences } from '@/core/platform/Preferences.memory';
+
 import { BookingCalendar, type BookingAppointment } from './BookingCalendar';
 
 const booking: BookingAppointment = {

@@ -1,9 +1,7 @@
-import { calendar } from '../../../../core/platform/Calendar';
-import type {
-  CalendarEventDetails,
-  CalendarSaveResult,
-} from '../../../../core/platform/Calendar.types';
-import { preferences } from '../../../../core/platform/Preferences';
+import { calendar } from '@/core/platform/Calendar';
+import type { CalendarEventDetails, CalendarSaveResult } from '@/core/platform/Calendar.types';
+import { preferences } from '@/core/platform/Preferences';
+
 import { counterInstant, counterTimeZone } from './counterTime';
 
 /** One booking as the calendar and the reminder need it, texts already in the member's language. */

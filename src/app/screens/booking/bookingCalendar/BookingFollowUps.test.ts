@@ -1,16 +1,17 @@
-import { AppLocalizationsDelegate } from '../../../../core/i18n/AppLocalizationsDelegate';
-import { LocalizationsUtils } from '../../../../core/i18n/LocalizationsUtils';
-import { calendarState, resetCalendar } from '../../../../core/platform/Calendar.memory';
+import { serviceModel } from '@/app/models/ServiceModel';
+import { AppLocalizationsDelegate } from '@/core/i18n/AppLocalizationsDelegate';
+import { LocalizationsUtils } from '@/core/i18n/LocalizationsUtils';
+import { calendarState, resetCalendar } from '@/core/platform/Calendar.memory';
 import {
   localNotificationsState,
   resetLocalNotifications,
-} from '../../../../core/platform/LocalNotifications.memory';
+} from '@/core/platform/LocalNotifications.memory';
 import {
   notificationPermissionState,
   resetNotificationPermission,
-} from '../../../../core/platform/NotificationPermission.memory';
-import { resetPreferences } from '../../../../core/platform/Preferences.memory';
-import { serviceModel } from '../../../models/ServiceModel';
+} from '@/core/platform/NotificationPermission.memory';
+import { resetPreferences } from '@/core/platform/Preferences.memory';
+
 import { bookingAppointment } from './bookingAppointment';
 import { BookingCalendar } from './BookingCalendar';
 import { BookingFollowUps } from './BookingFollowUps';

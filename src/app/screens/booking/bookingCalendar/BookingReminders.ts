@@ -1,9 +1,10 @@
 import { Platform } from 'react-native';
 
-import { isJsonObject } from '../../../../core/json/isJsonObject';
-import { localNotifications } from '../../../../core/platform/LocalNotifications';
-import { notificationPermission } from '../../../../core/platform/NotificationPermission';
-import { preferences } from '../../../../core/platform/Preferences';
+import { isJsonObject } from '@/core/json/isJsonObject';
+import { localNotifications } from '@/core/platform/LocalNotifications';
+import { notificationPermission } from '@/core/platform/NotificationPermission';
+import { preferences } from '@/core/platform/Preferences';
+
 import type { BookingAppointment } from './BookingCalendar';
 import { counterInstant, counterTimeZone } from './counterTime';
 

@@ -1,6 +1,7 @@
-import { AppLocalizationsDelegate } from '../../../../core/i18n/AppLocalizationsDelegate';
-import { LocalizationsUtils } from '../../../../core/i18n/LocalizationsUtils';
-import { serviceModel } from '../../../models/ServiceModel';
+import { serviceModel } from '@/app/models/ServiceModel';
+import { AppLocalizationsDelegate } from '@/core/i18n/AppLocalizationsDelegate';
+import { LocalizationsUtils } from '@/core/i18n/LocalizationsUtils';
+
 import { bookingAppointment } from './bookingAppointment';
 
 const texts = (code: string) =>

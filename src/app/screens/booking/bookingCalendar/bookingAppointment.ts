@@ -1,7 +1,8 @@
-import { LocalizationsUtils } from '../../../../core/i18n/LocalizationsUtils';
-import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
-import type { AppLocalizations } from '../../../../core/i18n/AppLocalizations';
-import { formatServiceTime, getStaffLabel, type ServiceModel } from '../../../models/ServiceModel';
+import { formatServiceTime, getStaffLabel, type ServiceModel } from '@/app/models/ServiceModel';
+import type { AppLocalizations } from '@/core/i18n/AppLocalizations';
+import { LocalizationsUtils } from '@/core/i18n/LocalizationsUtils';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+
 import type { BookingAppointment } from './BookingCalendar';
 import { counterDateTimeText, counterTimeZone } from './counterTime';
 

@@ -1,4 +1,4 @@
-import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
 
 export type CounterTimeZone = 'Asia/Hong_Kong' | 'Asia/Macau';
 

@@ -1,7 +1,7 @@
-import { useCommonStackNavigation } from '../../../router/navigationTypes';
+import { AppRouter } from '@/app/router/AppRouter';
+import { useCommonStackNavigation } from '@/app/router/navigationTypes';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
 
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { AppRouter } from '../../../router/AppRouter';
 import { bookingAppointment, type AppointmentFields } from './bookingAppointment';
 import { BookingCalendar } from './BookingCalendar';
 

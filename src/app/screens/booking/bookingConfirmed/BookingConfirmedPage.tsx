@@ -1,24 +1,25 @@
 import { CommonActions, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../../../core/utils/ScreenScale';
-import { AppIcons } from '../../../components/AppIcons';
-import { CommonAppBar } from '../../../components/CommonAppBar';
-import { CommonFlatButton } from '../../../components/CommonFlatButton';
-import { CommonPageTitle } from '../../../components/CommonPageTitle';
-import { AppColors } from '../../../styles/AppColors';
-import { textStyles } from '../../../styles/textStyles';
-import { changeDeadlineLine } from '../bookingCalendar/bookingAppointment';
-import { useAddToCalendar } from '../bookingCalendar/useAddToCalendar';
-import { BookingSummaryCard, summaryOf } from '../components/BookingSummaryCard';
-import { BookingTncPanel } from '../components/BookingTncPanel';
-import { bookingPageStyles } from '../components/bookingPageStyles';
-import { BookingDialogs } from '../components/bookingDialogs';
+import { AppIcons } from '@/app/components/AppIcons';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { CommonFlatButton } from '@/app/components/CommonFlatButton';
+import { CommonPageTitle } from '@/app/components/CommonPageTitle';
 import {
   useProfileNavigation,
   type BookingConfirmedPageArguments,
-} from '../../../router/navigationTypes';
+} from '@/app/router/navigationTypes';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
+import { changeDeadlineLine } from '../bookingCalendar/bookingAppointment';
+import { useAddToCalendar } from '../bookingCalendar/useAddToCalendar';
+import { BookingDialogs } from '../components/bookingDialogs';
+import { bookingPageStyles } from '../components/bookingPageStyles';
+import { BookingSummaryCard, summaryOf } from '../components/BookingSummaryCard';
+import { BookingTncPanel } from '../components/BookingTncPanel';
 
 const TICK_SIZE = 22;
 

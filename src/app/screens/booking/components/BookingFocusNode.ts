@@ -1,4 +1,4 @@
-import type { FocusTarget } from '../../../components/inputFields/CustomCupertinoPickerField';
+import type { FocusTarget } from '@/app/components/inputFields/CustomCupertinoPickerField';
 
 type Listener = () => void;
 

@@ -1,17 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
-import { useScaledHeight } from '../../../../core/utils/ScreenScale';
-import { AppIcons } from '../../../components/AppIcons';
-import { IconText } from '../../../components/IconText';
-import {
-  getStaffLabel,
-  PACKAGE_SERVICE_TYPE,
-  type ServiceModel,
-} from '../../../models/ServiceModel';
-import { AppColors } from '../../../styles/AppColors';
-import { textStyles } from '../../../styles/textStyles';
+import { AppIcons } from '@/app/components/AppIcons';
+import { IconText } from '@/app/components/IconText';
+import { getStaffLabel, PACKAGE_SERVICE_TYPE, type ServiceModel } from '@/app/models/ServiceModel';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { bookingCardStyles } from './bookingCardStyles';
 import { htmlToPlainText } from './htmlToPlainText';
 

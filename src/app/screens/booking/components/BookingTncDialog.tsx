@@ -1,6 +1,7 @@
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { AgreeDialogCard } from '../../../components/dialogs/AgreeDialogCard';
-import { AppColors } from '../../../styles/AppColors';
+import { AgreeDialogCard } from '@/app/components/dialogs/AgreeDialogCard';
+import { AppColors } from '@/app/styles/AppColors';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { BookingTnc } from './BookingTnc';
 
 export interface BookingTncDialogProps {

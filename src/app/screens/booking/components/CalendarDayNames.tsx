@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { LocaleConfig } from 'react-native-calendars';
 
-import { AppColors } from '../../../styles/AppColors';
-import { FontFamily } from '../../../styles/fonts';
+import { AppColors } from '@/app/styles/AppColors';
+import { FontFamily } from '@/app/styles/fonts';
 
 export interface CalendarDayNamesProps {
   testID?: string;

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
-import { formatServiceTime } from '../../../models/ServiceModel';
-import { AppColors } from '../../../styles/AppColors';
-import { textStyles } from '../../../styles/textStyles';
+import { formatServiceTime } from '@/app/models/ServiceModel';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+
 import { bookingCardStyles } from './bookingCardStyles';
 
 interface Slot {

@@ -1,19 +1,20 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcons } from '../../../components/AppIcons';
-import { choiceButtonAccessibility } from '../../../components/inputFields/choiceButtonAccessibility';
-import { CommonFieldTitle } from '../../../components/inputFields/CommonFieldTitle';
-import { AppColors } from '../../../styles/AppColors';
-import { AppStyles, type EdgeInsets } from '../../../styles/AppStyles';
-import { textStyles } from '../../../styles/textStyles';
-import type { BookingFocusNode } from './BookingFocusNode';
-import { DropdownMenu, dropdownFieldLook } from '../../../components/inputFields/DropdownMenu';
+import { AppIcons } from '@/app/components/AppIcons';
+import { choiceButtonAccessibility } from '@/app/components/inputFields/choiceButtonAccessibility';
+import { CommonFieldTitle } from '@/app/components/inputFields/CommonFieldTitle';
+import { DropdownMenu, dropdownFieldLook } from '@/app/components/inputFields/DropdownMenu';
 import {
   serviceDropdownListFrame,
   type FieldFrame,
-} from '../../../components/inputFields/serviceDropdownListFrame';
-import { useDropdownToggle } from '../../../components/inputFields/useDropdownToggle';
+} from '@/app/components/inputFields/serviceDropdownListFrame';
+import { useDropdownToggle } from '@/app/components/inputFields/useDropdownToggle';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles, type EdgeInsets } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+
+import type { BookingFocusNode } from './BookingFocusNode';
 
 export interface ServiceDropdownButtonProps {
   /** The field box, so the screen can measure where it is. */

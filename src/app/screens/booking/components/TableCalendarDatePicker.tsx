@@ -3,17 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
-import { AppUtils } from '../../../../core/i18n/AppUtils';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
-import { AppIcons } from '../../../components/AppIcons';
-import { choiceButtonAccessibility } from '../../../components/inputFields/choiceButtonAccessibility';
-import { CommonFieldTitle } from '../../../components/inputFields/CommonFieldTitle';
-import { AppColors } from '../../../styles/AppColors';
-import { AppStyles } from '../../../styles/AppStyles';
-import { textStyles } from '../../../styles/textStyles';
-import type { BookingFocusNode } from './BookingFocusNode';
+import { AppIcons } from '@/app/components/AppIcons';
+import { choiceButtonAccessibility } from '@/app/components/inputFields/choiceButtonAccessibility';
+import { CommonFieldTitle } from '@/app/components/inputFields/CommonFieldTitle';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { AppUtils } from '@/core/i18n/AppUtils';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+
 import { monthOf, shiftMonth, todayIsoDay } from './bookingDays';
+import type { BookingFocusNode } from './BookingFocusNode';
 import { CalendarDayNames } from './CalendarDayNames';
 import { applyCalendarLocale, calendarLocaleOf, monthTitle } from './calendarLocale';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../../../styles/AppColors';
+import { AppColors } from '@/app/styles/AppColors';
 
 /** The white box with a light shadow that every booking card sits in. */
 export const bookingCardStyles = StyleSheet.create({

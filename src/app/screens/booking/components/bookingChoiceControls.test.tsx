@@ -3,8 +3,9 @@ import { createRef, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { LocaleConfig as XDate } from 'react-native-calendars';
 
-import { AppLanguage } from '../../../../core/i18n/AppLanguage';
-import { renderWithTexts } from '../../../../testing/renderWithTexts';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { renderWithTexts } from '@/testing/renderWithTexts';
+
 import { BookingFocusNode } from './BookingFocusNode';
 import { ServiceDropdownButton } from './ServiceDropdownButton';
 import {

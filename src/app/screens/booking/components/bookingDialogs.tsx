@@ -1,9 +1,10 @@
-import { AppRouter, type Navigation } from '../../../router/AppRouter';
+import { AppRouter, type Navigation } from '@/app/router/AppRouter';
+
+import { BookingTncDialog } from './BookingTncDialog';
 import {
   ConfirmCancelBookingDialog,
   type CancelledBooking,
 } from '../manageBooking/components/ConfirmCancelBookingDialog';
-import { BookingTncDialog } from './BookingTncDialog';
 
 /** The dialogs of the booking screens, shown on the stack of the screen that opens them. */
 export const BookingDialogs = {

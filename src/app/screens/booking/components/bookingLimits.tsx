@@ -2,11 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import type { BookingRecord } from '../../../models/eBookingRecords';
-import { AppColors } from '../../../styles/AppColors';
-import { textStyles } from '../../../styles/textStyles';
+import type { BookingRecord } from '@/app/models/eBookingRecords';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useBlocState, useSharedBloc } from '@/core/bloc/BlocProvider';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { ManageBookingBloc } from '../manageBooking/bloc/ManageBookingBloc';
 import { GetBookingRecords } from '../manageBooking/bloc/ManageBookingEvent';
 import { GetBookingRecordsLoaded } from '../manageBooking/bloc/ManageBookingState';

@@ -4,31 +4,32 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { calendarState, resetCalendar } from '../../../../core/platform/Calendar.memory';
+import { serviceModel, type ServiceModel } from '@/app/models/ServiceModel';
+import { appRootNavKey } from '@/app/router/rootNavigation';
+import { calendarState, resetCalendar } from '@/core/platform/Calendar.memory';
 import {
   localNotificationsState,
   resetLocalNotifications,
-} from '../../../../core/platform/LocalNotifications.memory';
+} from '@/core/platform/LocalNotifications.memory';
 import {
   notificationPermissionState,
   resetNotificationPermission,
-} from '../../../../core/platform/NotificationPermission.memory';
-import { resetPreferences } from '../../../../core/platform/Preferences.memory';
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../testing/apiTestConfig';
+} from '@/core/platform/NotificationPermission.memory';
+import { resetPreferences } from '@/core/platform/Preferences.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../../testing/loopbackServer';
-import { renderApp } from '../../../../testing/renderApp';
-import { serviceModel, type ServiceModel } from '../../../models/ServiceModel';
-import { appRootNavKey } from '../../../router/rootNavigation';
-import { mapArgument, textArgument } from '../../../../testing/routeArguments';
+} from '@/testing/loopbackServer';
+import { renderApp } from '@/testing/renderApp';
+import { mapArgument, textArgument } from '@/testing/routeArguments';
+
+import { ConfirmBookingPage } from './ConfirmBookingPage';
 import { BookingConfirmedPage } from '../bookingConfirmed/BookingConfirmedPage';
 import { BookServiceBloc } from '../bookService/bloc/BookServiceBloc';
 import { OpenBooking } from '../bookService/bloc/BookServiceEvent';
-import { ConfirmBookingPage } from './ConfirmBookingPage';
 
 const POST = 'POST /api/ebooking/booking-records';
 const PUT = 'PUT /api/ebooking/booking-records';

@@ -2,37 +2,35 @@ import { CommonActions, useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { CommonFlatButton } from '@/app/components/CommonFlatButton';
+import { CommonPageTitle } from '@/app/components/CommonPageTitle';
+import { useLoadingVeil } from '@/app/components/dialogs/loadingVeil';
+import { loadFailureMessage } from '@/app/components/LoadErrorView';
+import { PACKAGE_SERVICE_TYPE, serviceModel, type ServiceModel } from '@/app/models/ServiceModel';
+import { AppRouter } from '@/app/router/AppRouter';
+import {
+  useProfileNavigation,
+  type BookingConfirmedPageArguments,
+  type ConfirmBookingPageArguments,
+} from '@/app/router/navigationTypes';
 import {
   useBlocListener,
   useBlocState,
   useScreenBloc,
   useSharedBloc,
-} from '../../../../core/bloc/BlocProvider';
-import { newIdempotencyKey } from '../../../../core/http/idempotentCall';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../../../core/utils/ScreenScale';
-import { CommonAppBar } from '../../../components/CommonAppBar';
-import { CommonFlatButton } from '../../../components/CommonFlatButton';
-import { CommonPageTitle } from '../../../components/CommonPageTitle';
-import { loadFailureMessage } from '../../../components/LoadErrorView';
-import {
-  PACKAGE_SERVICE_TYPE,
-  serviceModel,
-  type ServiceModel,
-} from '../../../models/ServiceModel';
-import { AppRouter } from '../../../router/AppRouter';
-import { useLoadingVeil } from '../../../components/dialogs/loadingVeil';
+} from '@/core/bloc/BlocProvider';
+import { newIdempotencyKey } from '@/core/http/idempotentCall';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { bookingAppointment } from '../bookingCalendar/bookingAppointment';
 import { BookingFollowUps } from '../bookingCalendar/BookingFollowUps';
 import { BookServiceBloc } from '../bookService/bloc/BookServiceBloc';
+import { bookingPageStyles } from '../components/bookingPageStyles';
 import { BookingSummaryCard, summaryOf } from '../components/BookingSummaryCard';
 import { BookingTncPanel } from '../components/BookingTncPanel';
-import { bookingPageStyles } from '../components/bookingPageStyles';
 import { RescheduleChange } from '../components/RescheduleChange';
-import { GetBookingRecords } from '../manageBooking/bloc/ManageBookingEvent';
-import { ManageBookingBloc } from '../manageBooking/bloc/ManageBookingBloc';
-import { ServiceMenuBloc } from '../serviceMenu/bloc/ServiceMenuBloc';
-import { GetServicePackages } from '../serviceMenu/bloc/ServiceMenuEvent';
 import { ConfirmBookingBloc } from './bloc/ConfirmBookingBloc';
 import { ConfirmBooking } from './bloc/ConfirmBookingEvent';
 import {
@@ -40,11 +38,10 @@ import {
   ConfirmBookingLoaded,
   ConfirmBookingLoading,
 } from './bloc/ConfirmBookingState';
-import {
-  useProfileNavigation,
-  type BookingConfirmedPageArguments,
-  type ConfirmBookingPageArguments,
-} from '../../../router/navigationTypes';
+import { ManageBookingBloc } from '../manageBooking/bloc/ManageBookingBloc';
+import { GetBookingRecords } from '../manageBooking/bloc/ManageBookingEvent';
+import { ServiceMenuBloc } from '../serviceMenu/bloc/ServiceMenuBloc';
+import { GetServicePackages } from '../serviceMenu/bloc/ServiceMenuEvent';
 
 /** The summary and terms of the choice made on the booking screen, with "confirm" and "edit". */
 export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageArguments) {

@@ -4,19 +4,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { calendarState, resetCalendar } from '../../../../core/platform/Calendar.memory';
-import { resetPreferences } from '../../../../core/platform/Preferences.memory';
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../testing/apiTestConfig';
+import { serviceModel, type ServiceModel } from '@/app/models/ServiceModel';
+import { appRootNavKey } from '@/app/router/rootNavigation';
+import { sharedBlocs } from '@/app/sharedBlocs';
+import { calendarState, resetCalendar } from '@/core/platform/Calendar.memory';
+import { resetPreferences } from '@/core/platform/Preferences.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../../testing/loopbackServer';
-import { renderApp } from '../../../../testing/renderApp';
-import { serviceModel, type ServiceModel } from '../../../models/ServiceModel';
-import { appRootNavKey } from '../../../router/rootNavigation';
-import { sharedBlocs } from '../../../sharedBlocs';
+} from '@/testing/loopbackServer';
+import { renderApp } from '@/testing/renderApp';
+
 import { ManageBookingBloc } from './bloc/ManageBookingBloc';
 import { GetBookingRecordsLoaded } from './bloc/ManageBookingState';
 import { ManageBookingPage } from './ManageBookingPage';

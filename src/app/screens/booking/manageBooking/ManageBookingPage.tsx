@@ -2,16 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../../../core/utils/ScreenScale';
-import { CommonAppBar } from '../../../components/CommonAppBar';
-import { CommonPageTitle } from '../../../components/CommonPageTitle';
-import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
-import { LoadErrorView } from '../../../components/LoadErrorView';
-import type { BookingRecord } from '../../../models/eBookingRecords';
-import { AppColors } from '../../../styles/AppColors';
-import { textStyles } from '../../../styles/textStyles';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { CommonPageTitle } from '@/app/components/CommonPageTitle';
+import { CommonLoadingSpinner } from '@/app/components/dialogs/CommonLoadingSpinner';
+import { LoadErrorView } from '@/app/components/LoadErrorView';
+import type { BookingRecord } from '@/app/models/eBookingRecords';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useBlocState, useSharedBloc } from '@/core/bloc/BlocProvider';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { ManageBookingBloc } from './bloc/ManageBookingBloc';
 import { GetBookingRecords } from './bloc/ManageBookingEvent';
 import {

@@ -2,16 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocState, useScreenBloc } from '../../../../core/bloc/BlocProvider';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { CommonAppBar } from '../../../components/CommonAppBar';
-import { CommonPageTitle } from '../../../components/CommonPageTitle';
-import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
-import { EmptyListText } from '../../../components/EmptyListText';
-import { LoadErrorView } from '../../../components/LoadErrorView';
-import { serviceModelFromService } from '../../../models/ServiceModel';
-import { useProfileNavigation, type ServicePageArguments } from '../../../router/navigationTypes';
-import { AppColors } from '../../../styles/AppColors';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { CommonPageTitle } from '@/app/components/CommonPageTitle';
+import { CommonLoadingSpinner } from '@/app/components/dialogs/CommonLoadingSpinner';
+import { EmptyListText } from '@/app/components/EmptyListText';
+import { LoadErrorView } from '@/app/components/LoadErrorView';
+import { serviceModelFromService } from '@/app/models/ServiceModel';
+import { useProfileNavigation, type ServicePageArguments } from '@/app/router/navigationTypes';
+import { AppColors } from '@/app/styles/AppColors';
+import { useBlocState, useScreenBloc } from '@/core/bloc/BlocProvider';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { ServiceBloc } from './bloc/ServiceBloc';
 import { GetServices } from './bloc/ServiceEvent';
 import { GetServicesError, GetServicesLoaded } from './bloc/ServiceState';

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../../../core/utils/ScreenScale';
-import { CommonAppBar } from '../../../components/CommonAppBar';
-import { CommonListTile } from '../../../components/CommonListTile';
-import { CommonPageTitle } from '../../../components/CommonPageTitle';
-import { useProfileNavigation } from '../../../router/navigationTypes';
-import { AppColors } from '../../../styles/AppColors';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { CommonListTile } from '@/app/components/CommonListTile';
+import { CommonPageTitle } from '@/app/components/CommonPageTitle';
+import { useProfileNavigation } from '@/app/router/navigationTypes';
+import { AppColors } from '@/app/styles/AppColors';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
 
 const TILES = [
   { key: 'service_menu', route: '/services' },

@@ -5,17 +5,18 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 
-import { AppLanguage } from '../../../../core/i18n/AppLanguage';
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../testing/apiTestConfig';
+import { EBookingRepository } from '@/app/repositories/EBookingRepository';
+import { appRootNavKey } from '@/app/router/rootNavigation';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../../testing/loopbackServer';
-import { renderApp } from '../../../../testing/renderApp';
-import { appRootNavKey } from '../../../router/rootNavigation';
-import { EBookingRepository } from '../../../repositories/EBookingRepository';
+} from '@/testing/loopbackServer';
+import { renderApp } from '@/testing/renderApp';
+
 import { ServiceHistoryPage } from './ServiceHistoryPage';
 
 const HISTORIES = 'GET /api/ebooking/service-histories';

@@ -2,14 +2,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocState, useScreenBloc } from '../../../../core/bloc/BlocProvider';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { CommonAppBar } from '../../../components/CommonAppBar';
-import { CommonPageTitle } from '../../../components/CommonPageTitle';
-import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
-import { LoadErrorView } from '../../../components/LoadErrorView';
-import { RemarksButton } from '../../../components/RemarksButton';
-import { AppColors } from '../../../styles/AppColors';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { CommonPageTitle } from '@/app/components/CommonPageTitle';
+import { CommonLoadingSpinner } from '@/app/components/dialogs/CommonLoadingSpinner';
+import { LoadErrorView } from '@/app/components/LoadErrorView';
+import { RemarksButton } from '@/app/components/RemarksButton';
+import { AppColors } from '@/app/styles/AppColors';
+import { useBlocState, useScreenBloc } from '@/core/bloc/BlocProvider';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { ServiceHistoryBloc } from './bloc/ServiceHistoryBloc';
 import { GetServiceHistories } from './bloc/ServiceHistoryEvent';
 import { GetServiceHistoriesError, GetServiceHistoriesLoaded } from './bloc/ServiceHistoryState';

@@ -4,13 +4,13 @@
 import type { ParamListBase } from '@react-navigation/native';
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../../../testing/loopbackServer';
-import { renderApp } from '../../../../testing/renderApp';
-import { ProfilePageRouter } from '../../../router/ProfilePageRouter';
-import type { RouteTable } from '../../../router/routeTable';
-import { NetworkPicture } from '../../../components/NetworkPicture';
+import { NetworkPicture } from '@/app/components/NetworkPicture';
+import { ProfilePageRouter } from '@/app/router/ProfilePageRouter';
+import type { RouteTable } from '@/app/router/routeTable';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { renderApp } from '@/testing/renderApp';
 
 const PACKAGES = 'GET /api/ebooking/service-packages';
 const TYPES = 'GET /api/ebooking/service-types';

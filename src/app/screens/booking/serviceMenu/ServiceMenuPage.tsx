@@ -2,15 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBlocState, useScreenBloc, useSharedBloc } from '../../../../core/bloc/BlocProvider';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { CommonAppBar } from '../../../components/CommonAppBar';
-import { CommonPageTitle } from '../../../components/CommonPageTitle';
-import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
-import { LoadErrorView } from '../../../components/LoadErrorView';
-import { serviceModelFromPackage } from '../../../models/ServiceModel';
-import { useProfileNavigation } from '../../../router/navigationTypes';
-import { AppColors } from '../../../styles/AppColors';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { CommonPageTitle } from '@/app/components/CommonPageTitle';
+import { CommonLoadingSpinner } from '@/app/components/dialogs/CommonLoadingSpinner';
+import { LoadErrorView } from '@/app/components/LoadErrorView';
+import { serviceModelFromPackage } from '@/app/models/ServiceModel';
+import { useProfileNavigation } from '@/app/router/navigationTypes';
+import { AppColors } from '@/app/styles/AppColors';
+import { useBlocState, useScreenBloc, useSharedBloc } from '@/core/bloc/BlocProvider';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import {
   isAtUpcomingLimit,
   UpcomingLimitNotice,

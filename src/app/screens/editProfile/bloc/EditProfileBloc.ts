@@ -1,7 +1,8 @@
-import { Bloc } from '../../../../core/bloc/Bloc';
-import { ApiError } from '../../../../core/http/ApiError';
-import { isMemberProfile } from '../../../models/MemberProfile';
-import { MemberRepository } from '../../../repositories/MemberRepository';
+import { isMemberProfile } from '@/app/models/MemberProfile';
+import { MemberRepository } from '@/app/repositories/MemberRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+import { ApiError } from '@/core/http/ApiError';
+
 import { UpdateMember, type EditProfileEvent } from './EditProfileEvent';
 import {
   EditProfileInitial,

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
-import { CommonErrorText } from '../../../components/inputFields/CommonErrorText';
-import { CommonTextField } from '../../../components/inputFields/CommonTextField';
+import { CommonErrorText } from '@/app/components/inputFields/CommonErrorText';
+import { CommonTextField } from '@/app/components/inputFields/CommonTextField';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+
 import {
   birthDayOptions,
   chooseBirthMonth,

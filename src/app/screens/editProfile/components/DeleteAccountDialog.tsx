@@ -1,6 +1,7 @@
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../../../core/utils/ScreenScale';
-import { AgreeDialogCard } from '../../../components/dialogs/AgreeDialogCard';
+import { AgreeDialogCard } from '@/app/components/dialogs/AgreeDialogCard';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { DeleteAccountItem } from './DeleteAccountItem';
 
 export interface DeleteAccountDialogProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { textStyles } from '../../../styles/textStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
 
 const POINT_KEYS = ['content1', 'content2', 'content3'] as const;
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import {
   CustomDropdownButton,
   type CustomDropdownButtonProps,
-} from '../../../components/inputFields/CustomDropdownButton';
-import { AppTheme } from '../../../styles/AppTheme';
+} from '@/app/components/inputFields/CustomDropdownButton';
+import { AppTheme } from '@/app/styles/AppTheme';
 
 export interface ProfileDropdownProps extends CustomDropdownButtonProps {
   /** Grey frame while the choice holds, red once a check has failed. */

@@ -1,5 +1,5 @@
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { SuccessDialog } from '../../../components/dialogs/SuccessDialog';
+import { SuccessDialog } from '@/app/components/dialogs/SuccessDialog';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
 
 /** The confirmation after a saved profile; whoever shows it also closes it. */
 export function UpdateSuccessDialog() {

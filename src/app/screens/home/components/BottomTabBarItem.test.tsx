@@ -1,7 +1,8 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppIcons } from '../../../components/AppIcons';
+import { AppIcons } from '@/app/components/AppIcons';
+
 import { BottomTabBarItem, type BottomTabBarItemProps } from './BottomTabBarItem';
 
 const metrics = {

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SvgProps } from 'react-native-svg';
 
-import { AppColors } from '../../../styles/AppColors';
-import { AppStyles } from '../../../styles/AppStyles';
-import { textStyles } from '../../../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
 
 export interface BottomTabBarItemProps {
   isSelected: boolean;

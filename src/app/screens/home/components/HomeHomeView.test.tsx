@@ -2,16 +2,17 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { AppConfig } from '../../../../core/config/AppConfig';
-import { configurationMaps } from '../../../../core/config/configurationMaps';
-import { AppLanguage } from '../../../../core/i18n/AppLanguage';
-import { resetPreferences } from '../../../../core/platform/Preferences.memory';
-import { resetUrlLauncher, urlLauncherState } from '../../../../core/platform/UrlLauncher.memory';
-import { fakeWebView } from '../../../../testing/fakeWebView';
-import { renderWithTexts } from '../../../../testing/renderWithTexts';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps } from '@/core/config/configurationMaps';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { resetPreferences } from '@/core/platform/Preferences.memory';
+import { resetUrlLauncher, urlLauncherState } from '@/core/platform/UrlLauncher.memory';
+import { fakeWebView } from '@/testing/fakeWebView';
+import { renderWithTexts } from '@/testing/renderWithTexts';
+
 import { HomeHomeView } from './HomeHomeView';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../../../testing/fakeWebView'));
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/fakeWebView'));
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

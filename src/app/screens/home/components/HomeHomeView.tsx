@@ -1,8 +1,8 @@
-import { AppConfig } from '../../../../core/config/AppConfig';
-import { AppUtils } from '../../../../core/i18n/AppUtils';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { BrowsingWebPage } from '../../../components/web/BrowsingWebPage';
-import { WebModel } from '../../../models/WebModel';
+import { BrowsingWebPage } from '@/app/components/web/BrowsingWebPage';
+import { WebModel } from '@/app/models/WebModel';
+import { AppConfig } from '@/core/config/AppConfig';
+import { AppUtils } from '@/core/i18n/AppUtils';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
 
 /**
  * The Home tab: the shop's home page for this environment and language. The shop's page lays

@@ -1,12 +1,13 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { AppIcons } from '../../../components/AppIcons';
-import { AppRouter } from '../../../router/AppRouter';
-import { showTabActions } from '../../../router/homeTabs';
-import type { HomeTabRoutes } from '../../../router/navigationTypes';
+import { AppIcons } from '@/app/components/AppIcons';
+import { AppRouter } from '@/app/router/AppRouter';
+import { showTabActions } from '@/app/router/homeTabs';
+import type { HomeTabRoutes } from '@/app/router/navigationTypes';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+
 import { BottomTabBarItem } from './BottomTabBarItem';
 
 type TabName = keyof HomeTabRoutes;

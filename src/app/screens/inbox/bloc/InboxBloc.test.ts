@@ -1,14 +1,15 @@
 /**
  * @jest-environment node
  */
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../testing/apiTestConfig';
+import { WhatsNewModel } from '@/app/models/WhatsNewModel';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../../testing/loopbackServer';
-import { WhatsNewModel } from '../../../models/WhatsNewModel';
+} from '@/testing/loopbackServer';
+
 import { InboxBloc } from './InboxBloc';
 import { GetPromotions, GetServiceBookings } from './InboxEvent';
 import {

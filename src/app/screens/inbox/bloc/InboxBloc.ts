@@ -1,10 +1,10 @@
-import { Bloc } from '../../../../core/bloc/Bloc';
-import { readWhatsNewCategories, readWhatsNewItems } from '../../../models/WhatsNewItem';
-import { answerOf, LoadFailedError, LoadFailure, loadFailureOf } from '../../../models/LoadFailure';
-import { WhatsNewModel } from '../../../models/WhatsNewModel';
-import { InboxRespository } from '../../../repositories/InboxRespository';
-import { WhatsNewRepository } from '../../../repositories/WhatsNewRepository';
-import { readBookingNotices } from '../models/BookingNotice';
+import { answerOf, LoadFailedError, LoadFailure, loadFailureOf } from '@/app/models/LoadFailure';
+import { readWhatsNewCategories, readWhatsNewItems } from '@/app/models/WhatsNewItem';
+import { WhatsNewModel } from '@/app/models/WhatsNewModel';
+import { InboxRespository } from '@/app/repositories/InboxRespository';
+import { WhatsNewRepository } from '@/app/repositories/WhatsNewRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+
 import { GetPromotions, GetServiceBookings, type InboxEvent } from './InboxEvent';
 import {
   GetPromotionsError,
@@ -15,6 +15,7 @@ import {
   InboxInitial,
   type InboxState,
 } from './InboxState';
+import { readBookingNotices } from '../models/BookingNotice';
 
 async function loadPromotions(): Promise<GetPromotionsLoaded> {
   const [categoriesAnswer, promotionsAnswer] = await Promise.all([

@@ -1,7 +1,8 @@
-import type { WhatsNewCategoryRecord, WhatsNewItem } from '../../../models/WhatsNewItem';
-import type { ReadWhatsNews } from '../../../models/WhatsNewModel';
+import type { LoadFailure } from '@/app/models/LoadFailure';
+import type { WhatsNewCategoryRecord, WhatsNewItem } from '@/app/models/WhatsNewItem';
+import type { ReadWhatsNews } from '@/app/models/WhatsNewModel';
+
 import type { BookingNotice } from '../models/BookingNotice';
-import type { LoadFailure } from '../../../models/LoadFailure';
 
 export abstract class InboxState {}
 

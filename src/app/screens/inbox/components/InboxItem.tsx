@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
-import { AppIcons } from '../../../components/AppIcons';
-import { IconText } from '../../../components/IconText';
-import { formatServiceTime } from '../../../models/ServiceModel';
-import { AppColors } from '../../../styles/AppColors';
-import { textStyles } from '../../../styles/textStyles';
+import { AppIcons } from '@/app/components/AppIcons';
+import { IconText } from '@/app/components/IconText';
+import { formatServiceTime } from '@/app/models/ServiceModel';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+
 import { isChangeByApp, noticeHeadingKey, type BookingNotice } from '../models/BookingNotice';
 
 export interface InboxItemProps {

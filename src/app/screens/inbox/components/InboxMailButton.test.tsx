@@ -5,6 +5,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { WhatsNewModel } from '@/app/models/WhatsNewModel';
 import { appRootNavKey } from '@/app/router/rootNavigation';
 import { initApiTest } from '@/testing/apiTestConfig';
 import {
@@ -13,8 +15,7 @@ import {
   type ScriptedAnswer,
 } from '@/testing/loopbackServer';
 import { renderApp } from '@/testing/renderApp';
-import { CommonAppBar } from '../../../components/CommonAppBar';
-import { WhatsNewModel } from '../../../models/WhatsNewModel';
+
 import { InboxBloc } from '../bloc/InboxBloc';
 import { InboxInitial } from '../bloc/InboxState';
 

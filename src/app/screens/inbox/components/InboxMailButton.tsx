@@ -2,12 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { AppIcons } from '../../../components/AppIcons';
-import { AppColors } from '../../../styles/AppColors';
-import { AppStyles } from '../../../styles/AppStyles';
-import { textStyles } from '../../../styles/textStyles';
+import { AppIcons } from '@/app/components/AppIcons';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { useBlocState, useSharedBloc } from '@/core/bloc/BlocProvider';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { InboxBloc } from '../bloc/InboxBloc';
 import { GetPromotions } from '../bloc/InboxEvent';
 import { unreadPromotionCount } from '../models/unreadPromotionCount';

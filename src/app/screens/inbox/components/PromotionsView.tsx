@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocListener, useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
-import { EmptyListText } from '../../../components/EmptyListText';
-import { FlashList } from '../../../components/LazyFlashList';
-import { LoadErrorView } from '../../../components/LoadErrorView';
-import { idText } from '../../../models/WhatsNewItem';
-import { WhatsNewListItem } from '../../../components/whatsNew/WhatsNewListItem';
+import { CommonLoadingSpinner } from '@/app/components/dialogs/CommonLoadingSpinner';
+import { EmptyListText } from '@/app/components/EmptyListText';
+import { FlashList } from '@/app/components/LazyFlashList';
+import { LoadErrorView } from '@/app/components/LoadErrorView';
+import { WhatsNewListItem } from '@/app/components/whatsNew/WhatsNewListItem';
+import { idText } from '@/app/models/WhatsNewItem';
+import { useBlocListener, useBlocState, useSharedBloc } from '@/core/bloc/BlocProvider';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { InboxBloc } from '../bloc/InboxBloc';
 import { GetPromotions } from '../bloc/InboxEvent';
 import { GetPromotionsError, GetPromotionsLoaded } from '../bloc/InboxState';

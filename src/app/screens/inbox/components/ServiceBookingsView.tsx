@@ -1,16 +1,17 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useBlocState, useScreenBloc } from '../../../../core/bloc/BlocProvider';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../../../core/utils/ScreenScale';
-import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
-import { EmptyListText } from '../../../components/EmptyListText';
-import { LoadErrorView } from '../../../components/LoadErrorView';
+import { CommonLoadingSpinner } from '@/app/components/dialogs/CommonLoadingSpinner';
+import { EmptyListText } from '@/app/components/EmptyListText';
+import { LoadErrorView } from '@/app/components/LoadErrorView';
+import { useBlocState, useScreenBloc } from '@/core/bloc/BlocProvider';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
+import { InboxItem } from './InboxItem';
 import { InboxBloc } from '../bloc/InboxBloc';
 import { GetServiceBookings } from '../bloc/InboxEvent';
 import { GetServiceBookingsError, GetServiceBookingsLoaded } from '../bloc/InboxState';
-import { InboxItem } from './InboxItem';
 
 /**
  * The notices about the member's bookings. Each showing gets a holder of its own, so the list is

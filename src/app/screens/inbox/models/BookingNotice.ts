@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { readList, shownText, wireRecord } from '../../../../core/json/wireSchemas';
+import { readList, shownText, wireRecord } from '@/core/json/wireSchemas';
 
 /** One event on one of the member's bookings, as the inbox lists it. */
 export interface BookingNotice {

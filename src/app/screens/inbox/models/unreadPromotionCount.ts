@@ -1,4 +1,5 @@
-import { idText } from '../../../models/WhatsNewItem';
+import { idText } from '@/app/models/WhatsNewItem';
+
 import { GetPromotionsLoaded, type InboxState } from '../bloc/InboxState';
 
 /**

@@ -1,19 +1,20 @@
 /**
  * @jest-environment node
  */
-import { ApiError } from '../../../../core/http/ApiError';
-import { preferenceEntries } from '../../../../core/platform/Preferences.memory';
-import { initApiTest } from '../../../../testing/apiTestConfig';
+import { otpSendClock } from '@/app/models/otpSendRecord';
+import { UnreadableSendOtpAnswer } from '@/app/models/sendOtpOutcome';
+import { ApiError } from '@/core/http/ApiError';
+import { preferenceEntries } from '@/core/platform/Preferences.memory';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../../testing/loopbackServer';
+} from '@/testing/loopbackServer';
+
 import { LoginBloc } from './LoginBloc';
 import { SendOtp } from './LoginEvent';
 import { SendOtpError, SendOtpLoaded, SendOtpLoading, type LoginState } from './LoginState';
-import { otpSendClock } from '../../../models/otpSendRecord';
-import { UnreadableSendOtpAnswer } from '../../../models/sendOtpOutcome';
 
 const SEND_OTP = 'POST /oauth2/send_otp';
 const ENVELOPE = { err_code: 'E100', err_msg: 'Too many requests' };

@@ -1,5 +1,8 @@
-import { Bloc } from '../../../../core/bloc/Bloc';
-import { OtpRepository } from '../../../repositories/OtpRepository';
+import { OtpSendRecord } from '@/app/models/otpSendRecord';
+import { sendOtpOutcome } from '@/app/models/sendOtpOutcome';
+import { OtpRepository } from '@/app/repositories/OtpRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+
 import { SendOtp, type LoginEvent } from './LoginEvent';
 import {
   LoginInitial,
@@ -8,8 +11,6 @@ import {
   SendOtpLoading,
   type LoginState,
 } from './LoginState';
-import { OtpSendRecord } from '../../../models/otpSendRecord';
-import { sendOtpOutcome } from '../../../models/sendOtpOutcome';
 
 /** The sign-in screen's holder: has the one-time code sent to a mobile number. */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {

@@ -1,4 +1,4 @@
-import { RESEND_WAIT_SECONDS } from '../../../models/otpSendRecord';
+import { RESEND_WAIT_SECONDS } from '@/app/models/otpSendRecord';
 
 export abstract class LoginState {}
 

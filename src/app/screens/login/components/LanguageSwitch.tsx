@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppUtils } from '../../../../core/i18n/AppUtils';
-import { changeLanguage } from '../../../utils/changeLanguage';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { AppColors } from '../../../styles/AppColors';
-import { textStyles } from '../../../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { changeLanguage } from '@/app/utils/changeLanguage';
+import { AppUtils } from '@/core/i18n/AppUtils';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
 
 const LANGUAGES = [
   { code: 'en', key: 'english' },

@@ -1,23 +1,24 @@
 /**
  * @jest-environment node
  */
-import { AppLanguage } from '../../../../core/i18n/AppLanguage';
-import { analyticsSink, resetAnalytics } from '../../../../core/platform/Analytics.memory';
-import { preferences } from '../../../../core/platform/Preferences.memory';
-import { pushMessaging } from '../../../../core/platform/PushMessaging.memory';
-import { secureStore, secureStoreEntries } from '../../../../core/platform/SecureStore.memory';
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
-import { initApiTest } from '../../../../testing/apiTestConfig';
+import { FavoriteModel } from '@/app/models/FavoriteModel';
+import { memberWhatsNewStore } from '@/app/models/memberWhatsNewStore';
+import { startProfileAnswer } from '@/app/models/startProfileAnswer';
+import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { analyticsSink, resetAnalytics } from '@/core/platform/Analytics.memory';
+import { preferences } from '@/core/platform/Preferences.memory';
+import { pushMessaging } from '@/core/platform/PushMessaging.memory';
+import { secureStore, secureStoreEntries } from '@/core/platform/SecureStore.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { SharedPreferencesHelper } from '@/core/storage/SharedPreferencesHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type RecordedRequest,
   type ScriptedAnswer,
-} from '../../../../testing/loopbackServer';
-import { FavoriteModel } from '../../../models/FavoriteModel';
-import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
-import { startProfileAnswer } from '../../../models/startProfileAnswer';
+} from '@/testing/loopbackServer';
+
 import { OnboardingBloc } from './OnboardingBloc';
 import { OnboardingInit } from './OnboardingEvent';
 import {

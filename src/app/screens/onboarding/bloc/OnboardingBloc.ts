@@ -1,17 +1,18 @@
-import { Bloc } from '../../../../core/bloc/Bloc';
-import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
-import type { ApiResult } from '../../../../core/http/apiCall';
-import { AppUtils } from '../../../../core/i18n/AppUtils';
-import { analytics } from '../../../../core/platform/Analytics';
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
-import { answerOf, LoadFailure, loadFailureOf } from '../../../models/LoadFailure';
-import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
-import { readMemberProfile } from '../../../models/MemberProfile';
-import { startProfileAnswer } from '../../../models/startProfileAnswer';
-import { MemberRepository } from '../../../repositories/MemberRepository';
-import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
-import { TokenRepository } from '../../../repositories/TokenRepository';
+import { answerOf, LoadFailure, loadFailureOf } from '@/app/models/LoadFailure';
+import { readMemberProfile } from '@/app/models/MemberProfile';
+import { memberWhatsNewStore } from '@/app/models/memberWhatsNewStore';
+import { startProfileAnswer } from '@/app/models/startProfileAnswer';
+import { MemberRepository } from '@/app/repositories/MemberRepository';
+import { PreferenceRepository } from '@/app/repositories/PreferenceRepository';
+import { TokenRepository } from '@/app/repositories/TokenRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+import { isAccountEnvelopeError } from '@/core/http/accountEnvelope';
+import type { ApiResult } from '@/core/http/apiCall';
+import { AppUtils } from '@/core/i18n/AppUtils';
+import { analytics } from '@/core/platform/Analytics';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { SharedPreferencesHelper } from '@/core/storage/SharedPreferencesHelper';
+
 import { appVersionsAnswer } from './appVersionsRequest';
 import { OnboardingInit, type OnboardingEvent } from './OnboardingEvent';
 import {

@@ -1,4 +1,4 @@
-import type { LoadFailure } from '../../../models/LoadFailure';
+import type { LoadFailure } from '@/app/models/LoadFailure';
 
 export abstract class OnboardingState {}
 

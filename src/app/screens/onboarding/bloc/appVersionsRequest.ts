@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../../../core/http/apiCall';
-import { AppRepository } from '../../../repositories/AppRepository';
+import { AppRepository } from '@/app/repositories/AppRepository';
+import type { ApiResult } from '@/core/http/apiCall';
 
 let early: Promise<ApiResult> | undefined;
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useScaledHeight } from '../../../../core/utils/ScreenScale';
-import { BelmoraLogo } from '../../../components/dialogs/BelmoraLogo';
-import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
+import { BelmoraLogo } from '@/app/components/dialogs/BelmoraLogo';
+import { CommonLoadingSpinner } from '@/app/components/dialogs/CommonLoadingSpinner';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
 
 /**
  * The start-up look: the logo and, below it, the spinner or a message. The root shows it while

@@ -1,17 +1,18 @@
 /**
  * @jest-environment node
  */
-import { analyticsSink, resetAnalytics } from '../../../../core/platform/Analytics.memory';
-import { secureStore, secureStoreEntries } from '../../../../core/platform/SecureStore.memory';
-import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
-import { initApiTest } from '../../../../testing/apiTestConfig';
+import { OtpSendRecord } from '@/app/models/otpSendRecord';
+import { analyticsSink, resetAnalytics } from '@/core/platform/Analytics.memory';
+import { secureStore, secureStoreEntries } from '@/core/platform/SecureStore.memory';
+import { SharedPreferencesHelper } from '@/core/storage/SharedPreferencesHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../../testing/loopbackServer';
+} from '@/testing/loopbackServer';
+
 import { OtpBloc } from './OtpBloc';
-import { OtpSendRecord } from '../../../models/otpSendRecord';
 import { ResendOtp, VerifyOtp } from './OtpEvent';
 import {
   ResendOtpError,

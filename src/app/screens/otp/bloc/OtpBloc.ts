@@ -1,18 +1,19 @@
-import { Bloc } from '../../../../core/bloc/Bloc';
-import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
-import { ApiError } from '../../../../core/http/ApiError';
-import type { ApiResponse } from '../../../../core/http/ApiResponse';
-import { isJsonObject } from '../../../../core/json/isJsonObject';
-import { analytics } from '../../../../core/platform/Analytics';
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
-import { failureOfResult, LoadFailure, loadFailureOf } from '../../../models/LoadFailure';
-import { readVerifyCodeAnswer } from '../../../models/VerifyCodeAnswer';
-import { OtpRepository } from '../../../repositories/OtpRepository';
-import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
-import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
-import { sendOtpOutcome } from '../../../models/sendOtpOutcome';
-import { OtpSendRecord } from '../../../models/otpSendRecord';
+import { failureOfResult, LoadFailure, loadFailureOf } from '@/app/models/LoadFailure';
+import { memberWhatsNewStore } from '@/app/models/memberWhatsNewStore';
+import { OtpSendRecord } from '@/app/models/otpSendRecord';
+import { sendOtpOutcome } from '@/app/models/sendOtpOutcome';
+import { readVerifyCodeAnswer } from '@/app/models/VerifyCodeAnswer';
+import { OtpRepository } from '@/app/repositories/OtpRepository';
+import { PreferenceRepository } from '@/app/repositories/PreferenceRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+import { isAccountEnvelopeError } from '@/core/http/accountEnvelope';
+import { ApiError } from '@/core/http/ApiError';
+import type { ApiResponse } from '@/core/http/ApiResponse';
+import { isJsonObject } from '@/core/json/isJsonObject';
+import { analytics } from '@/core/platform/Analytics';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { SharedPreferencesHelper } from '@/core/storage/SharedPreferencesHelper';
+
 import { ResendOtp, VerifyOtp, type OtpEvent } from './OtpEvent';
 import {
   OtpInitial,

@@ -9,8 +9,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { AppColors } from '../../../styles/AppColors';
-import { textStyles } from '../../../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+
 import { acceptedCodeText, OTP_CODE_LENGTH } from './otpCodeText';
 import { useRefusedPaste } from './refusePaste';
 

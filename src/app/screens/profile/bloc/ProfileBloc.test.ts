@@ -1,17 +1,18 @@
 /**
  * @jest-environment node
  */
-import { analyticsSink, resetAnalytics } from '../../../../core/platform/Analytics.memory';
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../testing/apiTestConfig';
+import { readMemberProfile } from '@/app/models/MemberProfile';
+import { startProfileAnswer } from '@/app/models/startProfileAnswer';
+import { resetSessionState } from '@/app/sharedState';
+import { analyticsSink, resetAnalytics } from '@/core/platform/Analytics.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../../testing/loopbackServer';
-import { readMemberProfile } from '../../../models/MemberProfile';
-import { startProfileAnswer } from '../../../models/startProfileAnswer';
-import { resetSessionState } from '../../../sharedState';
+} from '@/testing/loopbackServer';
+
 import { ProfileBloc } from './ProfileBloc';
 import { GetProfile, UpdateProfile } from './ProfileEvent';
 import {

@@ -1,12 +1,13 @@
-import { Bloc, type Emit } from '../../../../core/bloc/Bloc';
-import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
-import { ApiError, type ApiErrorType } from '../../../../core/http/ApiError';
-import { analytics } from '../../../../core/platform/Analytics';
-import { isJsonObject } from '../../../../core/json/isJsonObject';
-import { readMemberProfile, type MemberProfile } from '../../../models/MemberProfile';
-import { startProfileAnswer } from '../../../models/startProfileAnswer';
-import { MemberRepository } from '../../../repositories/MemberRepository';
-import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
+import { readMemberProfile, type MemberProfile } from '@/app/models/MemberProfile';
+import { memberWhatsNewStore } from '@/app/models/memberWhatsNewStore';
+import { startProfileAnswer } from '@/app/models/startProfileAnswer';
+import { MemberRepository } from '@/app/repositories/MemberRepository';
+import { Bloc, type Emit } from '@/core/bloc/Bloc';
+import { isAccountEnvelopeError } from '@/core/http/accountEnvelope';
+import { ApiError, type ApiErrorType } from '@/core/http/ApiError';
+import { isJsonObject } from '@/core/json/isJsonObject';
+import { analytics } from '@/core/platform/Analytics';
+
 import { GetProfile, UpdateProfile, type ProfileEvent } from './ProfileEvent';
 import {
   GetProfileError,

@@ -1,4 +1,4 @@
-import type { MemberProfile } from '../../../models/MemberProfile';
+import type { MemberProfile } from '@/app/models/MemberProfile';
 
 export abstract class ProfileState {}
 

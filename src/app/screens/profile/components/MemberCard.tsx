@@ -1,14 +1,15 @@
-import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../../../core/utils/ScreenScale';
-import { AppIcons } from '../../../components/AppIcons';
-import type { MemberProfile } from '../../../models/MemberProfile';
-import { MemberTierModel } from '../../../models/MemberTierModel';
-import { AppColors } from '../../../styles/AppColors';
-import { AppStyles } from '../../../styles/AppStyles';
-import { textStyles } from '../../../styles/textStyles';
+import { AppIcons } from '@/app/components/AppIcons';
+import type { MemberProfile } from '@/app/models/MemberProfile';
+import { MemberTierModel } from '@/app/models/MemberTierModel';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { MemberQrCode } from './MemberQrCode';
 
 export interface MemberCardProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { AppColors } from '../../../styles/AppColors';
+import { AppColors } from '@/app/styles/AppColors';
 
 const SIZE = 150;
 const QUIET_ZONE = 10;

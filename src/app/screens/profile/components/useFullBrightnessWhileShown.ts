@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { appLifecycle } from '../../../../core/platform/AppLifecycle';
-import { ScreenHelper } from '../../../../core/utils/ScreenHelper';
+import { appLifecycle } from '@/core/platform/AppLifecycle';
+import { ScreenHelper } from '@/core/utils/ScreenHelper';
 
 // Raising and restoring run strictly one after the other: interleaved, a restore started during a
 // raise could finish first and leave the screen at full brightness without the wake lock.

@@ -1,13 +1,14 @@
 /**
  * @jest-environment node
  */
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../testing/apiTestConfig';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../../testing/loopbackServer';
+} from '@/testing/loopbackServer';
+
 import { PurchaseHistoryBloc } from './PurchaseHistoryBloc';
 import { GetPurchaseHistory } from './PurchaseHistoryEvent';
 import {

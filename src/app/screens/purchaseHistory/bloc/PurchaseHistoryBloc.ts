@@ -1,6 +1,7 @@
-import { Bloc } from '../../../../core/bloc/Bloc';
-import { answerOf, loadFailureOf } from '../../../models/LoadFailure';
-import { MemberRepository } from '../../../repositories/MemberRepository';
+import { answerOf, loadFailureOf } from '@/app/models/LoadFailure';
+import { MemberRepository } from '@/app/repositories/MemberRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+
 import { GetPurchaseHistory, type PurchaseHistoryEvent } from './PurchaseHistoryEvent';
 import {
   GetPurchaseHistoryError,

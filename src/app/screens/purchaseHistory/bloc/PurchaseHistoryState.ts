@@ -1,5 +1,6 @@
+import type { LoadFailure } from '@/app/models/LoadFailure';
+
 import type { PurchaseOrders } from './purchaseOrders';
-import type { LoadFailure } from '../../../models/LoadFailure';
 
 export abstract class PurchaseHistoryState {}
 

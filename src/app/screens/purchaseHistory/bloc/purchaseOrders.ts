@@ -1,6 +1,6 @@
 import * as v from 'valibot';
 
-import { isJsonObject } from '../../../../core/json/isJsonObject';
+import { isJsonObject } from '@/core/json/isJsonObject';
 import {
   jsonObject,
   readList,
@@ -9,7 +9,7 @@ import {
   textForm,
   UnreadableAnswerError,
   wireRecord,
-} from '../../../../core/json/wireSchemas';
+} from '@/core/json/wireSchemas';
 
 /** One item line of one order, with every shown value as text ("" when absent or unreadable). */
 export interface PurchaseLine {

@@ -1,13 +1,14 @@
-import { DateTimeHelper } from '../../../../core/utils/DateTimeHelper';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { useScaledHeight } from '../../../../core/utils/ScreenScale';
-import { AppColors } from '../../../styles/AppColors';
-import { AppStyles } from '../../../styles/AppStyles';
-import { textStyles } from '../../../styles/textStyles';
+import { invoiceTypeKey } from '@/app/models/invoiceTypeKey';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import type { PurchaseLine, PurchaseOrders } from '../bloc/purchaseOrders';
-import { invoiceTypeKey } from '../../../models/invoiceTypeKey';
 
 export interface PurchaseHistoryItemProps {
   orders: PurchaseOrders;

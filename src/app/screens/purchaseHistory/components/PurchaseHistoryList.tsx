@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { useExpandedRowReveal } from '../../../components/useExpandedRowReveal';
-import { AppColors } from '../../../styles/AppColors';
-import { textStyles } from '../../../styles/textStyles';
-import type { PurchaseOrders } from '../bloc/purchaseOrders';
+import { useExpandedRowReveal } from '@/app/components/useExpandedRowReveal';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { PurchaseHistoryItem } from './PurchaseHistoryItem';
+import type { PurchaseOrders } from '../bloc/purchaseOrders';
 
 export interface PurchaseHistoryListProps {
   orders: PurchaseOrders;

@@ -1,15 +1,16 @@
-import { Bloc } from '../../../../core/bloc/Bloc';
-import { isAccountEnvelopeError } from '../../../../core/http/accountEnvelope';
-import type { ApiResult } from '../../../../core/http/apiCall';
-import { ApiError } from '../../../../core/http/ApiError';
-import { analytics } from '../../../../core/platform/Analytics';
-import { SharedPreferencesHelper } from '../../../../core/storage/SharedPreferencesHelper';
-import { readProfileFields } from '../../../models/MemberProfile';
-import { registrationUpdateBody, type NewMemberDetails } from '../../../models/MemberRequestBodies';
-import { readYes } from '../../../../core/json/wireSchemas';
-import { MemberRepository } from '../../../repositories/MemberRepository';
-import { PreferenceRepository } from '../../../repositories/PreferenceRepository';
-import { memberWhatsNewStore } from '../../../models/memberWhatsNewStore';
+import { readProfileFields } from '@/app/models/MemberProfile';
+import { registrationUpdateBody, type NewMemberDetails } from '@/app/models/MemberRequestBodies';
+import { memberWhatsNewStore } from '@/app/models/memberWhatsNewStore';
+import { MemberRepository } from '@/app/repositories/MemberRepository';
+import { PreferenceRepository } from '@/app/repositories/PreferenceRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+import { isAccountEnvelopeError } from '@/core/http/accountEnvelope';
+import type { ApiResult } from '@/core/http/apiCall';
+import { ApiError } from '@/core/http/ApiError';
+import { readYes } from '@/core/json/wireSchemas';
+import { analytics } from '@/core/platform/Analytics';
+import { SharedPreferencesHelper } from '@/core/storage/SharedPreferencesHelper';
+
 import {
   CreateMember,
   UpdateCRMMember,

@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { TextLink } from '../../../components/dialogs/TextLink';
-import { CommonCheckbox } from '../../../components/inputFields/CommonCheckbox';
-import { AppRouter } from '../../../router/AppRouter';
-import { AppColors } from '../../../styles/AppColors';
-import { textStyles } from '../../../styles/textStyles';
+import { TextLink } from '@/app/components/dialogs/TextLink';
+import { CommonCheckbox } from '@/app/components/inputFields/CommonCheckbox';
+import { AppRouter } from '@/app/router/AppRouter';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
 
 export interface AcceptTermsCheckboxProps {
   value: boolean;

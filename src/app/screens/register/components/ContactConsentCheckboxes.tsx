@@ -1,9 +1,10 @@
 import { Text } from 'react-native';
 
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { CommonCheckbox } from '../../../components/inputFields/CommonCheckbox';
-import { AppColors } from '../../../styles/AppColors';
-import { textStyles } from '../../../styles/textStyles';
+import { CommonCheckbox } from '@/app/components/inputFields/CommonCheckbox';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import type { YesNo } from '../bloc/RegisterEvent';
 import type { RegistrationForm } from '../registrationForm';
 

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import {
   CustomDropdownButton,
   type CustomDropdownButtonProps,
-} from '../../../components/inputFields/CustomDropdownButton';
-import { AppColors } from '../../../styles/AppColors';
-import { AppTheme } from '../../../styles/AppTheme';
+} from '@/app/components/inputFields/CustomDropdownButton';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppTheme } from '@/app/styles/AppTheme';
 
 const theme = AppTheme.appTheme().textField;
 const INSET = { top: 12, bottom: 12, left: 15, right: 8 };

@@ -1,6 +1,6 @@
 import type { SwitchProps } from 'react-native';
 
-import { AppColors } from '../../../styles/AppColors';
+import { AppColors } from '@/app/styles/AppColors';
 
 /** The platform's own switch in the brand's colours: a white thumb on a black track when on. */
 export const switchColors: SwitchProps = {

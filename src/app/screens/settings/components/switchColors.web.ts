@@ -1,6 +1,6 @@
 import type { SwitchProps } from 'react-native';
 
-import { AppColors } from '../../../styles/AppColors';
+import { AppColors } from '@/app/styles/AppColors';
 
 /**
  * The browser's switch draws its thumb over a thin track and colours the thumb when on (teal by

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { appLifecycle } from '../../../../core/platform/AppLifecycle';
-import { PermissionHelper } from '../../../../core/utils/PermissionHelper';
+import { appLifecycle } from '@/core/platform/AppLifecycle';
+import { PermissionHelper } from '@/core/utils/PermissionHelper';
 
 /**
  * Whether notifications are allowed: read when the screen opens, again each time the app returns

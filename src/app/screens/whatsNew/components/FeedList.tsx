@@ -2,7 +2,7 @@ import type { FlashListProps } from '@shopify/flash-list';
 import type { ComponentProps } from 'react';
 import { FlatList } from 'react-native';
 
-import { FlashList } from '../../../components/LazyFlashList';
+import { FlashList } from '@/app/components/LazyFlashList';
 
 // The feed benchmark builds the app a second time with a plain FlatList in the same place, to
 // measure the recycling list against it; every other build uses the recycling list.

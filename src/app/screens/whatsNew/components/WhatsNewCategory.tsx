@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppUtils } from '../../../../core/i18n/AppUtils';
-import { AppIcons } from '../../../components/AppIcons';
-import { textIn, type WhatsNewCategoryRecord } from '../../../models/WhatsNewItem';
-import { AppColors } from '../../../styles/AppColors';
-import { textStyles } from '../../../styles/textStyles';
+import { AppIcons } from '@/app/components/AppIcons';
+import { textIn, type WhatsNewCategoryRecord } from '@/app/models/WhatsNewItem';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { AppUtils } from '@/core/i18n/AppUtils';
 
 /** The category whose items are drawn with the limited-offer icon. */
 export const LIMITED_OFFER_CATEGORY = 1;

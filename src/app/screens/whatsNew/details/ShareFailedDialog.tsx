@@ -1,5 +1,5 @@
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { MessageDialogCard } from '../../../components/dialogs/MessageDialogCard';
+import { MessageDialogCard } from '@/app/components/dialogs/MessageDialogCard';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
 
 export interface ShareFailedDialogProps {
   onRetry: () => void;

@@ -1,4 +1,5 @@
-import { MemoryVideoPlayer } from '../../../../core/platform/VideoPlayback.memory';
+import { MemoryVideoPlayer } from '@/core/platform/VideoPlayback.memory';
+
 import { visibleFraction } from './components/visibleFraction';
 import { VideoSlots } from './VideoSlots';
 

@@ -1,4 +1,4 @@
-import type { AppVideoPlayer } from '../../../../core/platform/VideoPlayback.types';
+import type { AppVideoPlayer } from '@/core/platform/VideoPlayback.types';
 
 /** The top media and the four sections. */
 export const SLOT_COUNT = 5;

@@ -4,26 +4,27 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { analyticsSink, resetAnalytics } from '../../../../core/platform/Analytics.memory';
-import { pageOriginState, resetPageOrigin } from '../../../../core/platform/PageOrigin.memory';
-import { preferenceEntries } from '../../../../core/platform/Preferences.memory';
-import { resetShareSheet, shareSheetState } from '../../../../core/platform/ShareSheet.memory';
-import { urlLauncherState } from '../../../../core/platform/UrlLauncher.memory';
-import { resetVideoPlayback, videoPlayers } from '../../../../core/platform/VideoPlayback.memory';
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../../../testing/loopbackServer';
-import { currentRouteName, renderApp } from '../../../../testing/renderApp';
-import { appRootNavKey } from '../../../router/rootNavigation';
-import { FavoriteModel } from '../../../models/FavoriteModel';
+import { NetworkPicture } from '@/app/components/NetworkPicture';
+import { FavoriteModel } from '@/app/models/FavoriteModel';
+import { appRootNavKey } from '@/app/router/rootNavigation';
+import { analyticsSink, resetAnalytics } from '@/core/platform/Analytics.memory';
+import { pageOriginState, resetPageOrigin } from '@/core/platform/PageOrigin.memory';
+import { preferenceEntries } from '@/core/platform/Preferences.memory';
+import { resetShareSheet, shareSheetState } from '@/core/platform/ShareSheet.memory';
+import { urlLauncherState } from '@/core/platform/UrlLauncher.memory';
+import { resetVideoPlayback, videoPlayers } from '@/core/platform/VideoPlayback.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { currentRouteName, renderApp } from '@/testing/renderApp';
+import { signInMarks, testMemberKey } from '@/testing/whatsNewMarks';
+
+import { WhatsNewDetailsPage } from './WhatsNewDetailsPage';
 import { FavoriteBloc } from '../favorite/bloc/FavoriteBloc';
 import { FavoriteInitial, GetFavoriteWhatsNewLoaded } from '../favorite/bloc/FavoriteState';
 import { WhatsNewBloc } from '../feed/bloc/WhatsNewBloc';
 import { GetWhatsNew } from '../feed/bloc/WhatsNewEvent';
 import { GetWhatsNewLoaded } from '../feed/bloc/WhatsNewState';
-import { WhatsNewDetailsPage } from './WhatsNewDetailsPage';
-import { signInMarks, testMemberKey } from '../../../../testing/whatsNewMarks';
-import { NetworkPicture } from '../../../components/NetworkPicture';
 
 const VIDEO = { url: 'https://cdn.test/film.mp4' };
 const RECORD = {

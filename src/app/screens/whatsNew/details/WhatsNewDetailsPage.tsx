@@ -2,35 +2,36 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useSharedBlocs } from '../../../../core/bloc/BlocProvider';
-import { AppUtils } from '../../../../core/i18n/AppUtils';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { videoPlayback } from '../../../../core/platform/VideoPlayback';
-import { CommonAppBar } from '../../../components/CommonAppBar';
-import { CommonOutlinedButton } from '../../../components/CommonOutlinedButton';
-import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
-import { ContactUsContent } from '../../../components/dialogs/ContactUsContent';
-import { FavoriteModel } from '../../../models/FavoriteModel';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { CommonOutlinedButton } from '@/app/components/CommonOutlinedButton';
+import { CommonLoadingSpinner } from '@/app/components/dialogs/CommonLoadingSpinner';
+import { ContactUsContent } from '@/app/components/dialogs/ContactUsContent';
+import { FavoriteModel } from '@/app/models/FavoriteModel';
 import {
   idText,
   isVideoUrl,
   SECTION_NUMBERS,
   textIn,
   type WhatsNewItem,
-} from '../../../models/WhatsNewItem';
-import { AppRouter } from '../../../router/AppRouter';
-import { textStyles } from '../../../styles/textStyles';
-import { WhatsNewFavoriteButton } from '../favorite/components/WhatsNewFavoriteButton';
+} from '@/app/models/WhatsNewItem';
+import { AppRouter } from '@/app/router/AppRouter';
+import { textStyles } from '@/app/styles/textStyles';
+import { useSharedBlocs } from '@/core/bloc/BlocProvider';
+import { AppUtils } from '@/core/i18n/AppUtils';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { videoPlayback } from '@/core/platform/VideoPlayback';
+
 import { LinkCopiedNote, useLinkCopiedNote } from './components/LinkCopiedNote';
+import { useVisibilityViewport, VisibilityViewportProvider } from './components/VisibilityViewport';
 import { WhatsNewMedia, type MediaSlotActions } from './components/WhatsNewMedia';
 import { WhatsNewSection } from './components/WhatsNewSection';
 import { WhatsNewTextBlock } from './components/WhatsNewTextBlock';
-import { useVisibilityViewport, VisibilityViewportProvider } from './components/VisibilityViewport';
 import { followDetailsButton } from './followDetailsButton';
 import { markDetailsRead } from './markDetailsRead';
 import { shareWhatsNewItem } from './shareWhatsNewItem';
 import { useWhatsNewItem } from './useWhatsNewItem';
 import { VideoSlots } from './VideoSlots';
+import { WhatsNewFavoriteButton } from '../favorite/components/WhatsNewFavoriteButton';
 
 export interface WhatsNewDetailsPageProps {
   /** The item's id, in decimal. */

@@ -1,5 +1,5 @@
-import { FirebaseAnalyticsHelper } from '../../../../core/utils/FirebaseAnalyticsHelper';
-import { AppRouter, type Navigation } from '../../../router/AppRouter';
+import { AppRouter, type Navigation } from '@/app/router/AppRouter';
+import { FirebaseAnalyticsHelper } from '@/core/utils/FirebaseAnalyticsHelper';
 
 export interface DetailsButton {
   label: string;

@@ -1,6 +1,7 @@
-import type { SharedBlocs } from '../../../../core/bloc/SharedBlocs';
-import { resetPreferences } from '../../../../core/platform/Preferences.memory';
-import { WhatsNewModel } from '../../../models/WhatsNewModel';
+import { WhatsNewModel } from '@/app/models/WhatsNewModel';
+import type { SharedBlocs } from '@/core/bloc/SharedBlocs';
+import { resetPreferences } from '@/core/platform/Preferences.memory';
+
 import { markDetailsRead } from './markDetailsRead';
 
 /** Holders that only record the names of the events sent to them. */

@@ -1,10 +1,11 @@
-import type { SharedBlocs } from '../../../../core/bloc/SharedBlocs';
-import { WhatsNewModel } from '../../../models/WhatsNewModel';
-import { promotionsChanged } from '../../../sharedUpdates';
+import { WhatsNewModel } from '@/app/models/WhatsNewModel';
+import { promotionsChanged } from '@/app/sharedUpdates';
+import type { SharedBlocs } from '@/core/bloc/SharedBlocs';
+
 import { FavoriteBloc } from '../favorite/bloc/FavoriteBloc';
 import { GetFavoriteWhatsNew } from '../favorite/bloc/FavoriteEvent';
-import { GetWhatsNew } from '../feed/bloc/WhatsNewEvent';
 import { WhatsNewBloc } from '../feed/bloc/WhatsNewBloc';
+import { GetWhatsNew } from '../feed/bloc/WhatsNewEvent';
 
 /**
  * Stores the opened item as read. Once stored, and only while the page is still open, the

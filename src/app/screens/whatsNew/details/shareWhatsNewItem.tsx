@@ -1,8 +1,9 @@
-import type { AppLocalizations } from '../../../../core/i18n/AppLocalizations';
-import { analytics } from '../../../../core/platform/Analytics';
-import { shareSheet } from '../../../../core/platform/ShareSheet';
-import { DynamicLinkHelper } from '../../../../core/utils/DynamicLinkHelper';
-import { AppRouter, type Navigation } from '../../../router/AppRouter';
+import { AppRouter, type Navigation } from '@/app/router/AppRouter';
+import type { AppLocalizations } from '@/core/i18n/AppLocalizations';
+import { analytics } from '@/core/platform/Analytics';
+import { shareSheet } from '@/core/platform/ShareSheet';
+import { DynamicLinkHelper } from '@/core/utils/DynamicLinkHelper';
+
 import { ShareFailedDialog } from './ShareFailedDialog';
 
 interface Share {

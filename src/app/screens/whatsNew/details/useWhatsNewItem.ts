@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { SharedBlocs } from '../../../../core/bloc/SharedBlocs';
-import { useSharedBlocs } from '../../../../core/bloc/BlocProvider';
-import { ApiError } from '../../../../core/http/ApiError';
-import { idText, readWhatsNewItem, type WhatsNewItem } from '../../../models/WhatsNewItem';
-import { WhatsNewRepository } from '../../../repositories/WhatsNewRepository';
-import { shownPromotions } from '../../../sharedUpdates';
+import { idText, readWhatsNewItem, type WhatsNewItem } from '@/app/models/WhatsNewItem';
+import { WhatsNewRepository } from '@/app/repositories/WhatsNewRepository';
+import { shownPromotions } from '@/app/sharedUpdates';
+import { useSharedBlocs } from '@/core/bloc/BlocProvider';
+import type { SharedBlocs } from '@/core/bloc/SharedBlocs';
+import { ApiError } from '@/core/http/ApiError';
+
 import { FavoriteBloc } from '../favorite/bloc/FavoriteBloc';
 import { GetFavoriteWhatsNewLoaded } from '../favorite/bloc/FavoriteState';
 import { WhatsNewBloc } from '../feed/bloc/WhatsNewBloc';

@@ -4,15 +4,16 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { preferenceEntries } from '../../../../core/platform/Preferences.memory';
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../../../testing/loopbackServer';
-import { currentRouteName, renderApp } from '../../../../testing/renderApp';
-import { FavoriteModel } from '../../../models/FavoriteModel';
-import { FavoritePage } from './FavoritePage';
+import { FavoriteModel } from '@/app/models/FavoriteModel';
+import { preferenceEntries } from '@/core/platform/Preferences.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { currentRouteName, renderApp } from '@/testing/renderApp';
+import { signInMarks, testMemberKey } from '@/testing/whatsNewMarks';
+
 import { WhatsNewFavoriteButton } from './components/WhatsNewFavoriteButton';
-import { signInMarks, testMemberKey } from '../../../../testing/whatsNewMarks';
+import { FavoritePage } from './FavoritePage';
 
 const FEED = 'GET /api/whats-new';
 const item = (id: number) => ({

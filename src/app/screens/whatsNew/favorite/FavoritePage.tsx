@@ -1,21 +1,22 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { CommonAppBar } from '../../../components/CommonAppBar';
-import { CommonPageTitle } from '../../../components/CommonPageTitle';
-import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
-import { LoadErrorView } from '../../../components/LoadErrorView';
-import { idText } from '../../../models/WhatsNewItem';
-import type { ReadWhatsNews } from '../../../models/WhatsNewModel';
-import { AppColors } from '../../../styles/AppColors';
-import { textStyles } from '../../../styles/textStyles';
-import { FeedList } from '../components/FeedList';
-import { WhatsNewListItem } from '../../../components/whatsNew/WhatsNewListItem';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { CommonPageTitle } from '@/app/components/CommonPageTitle';
+import { CommonLoadingSpinner } from '@/app/components/dialogs/CommonLoadingSpinner';
+import { LoadErrorView } from '@/app/components/LoadErrorView';
+import { WhatsNewListItem } from '@/app/components/whatsNew/WhatsNewListItem';
+import { idText } from '@/app/models/WhatsNewItem';
+import type { ReadWhatsNews } from '@/app/models/WhatsNewModel';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useBlocState, useSharedBloc } from '@/core/bloc/BlocProvider';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { FavoriteBloc } from './bloc/FavoriteBloc';
 import { GetFavoriteWhatsNew } from './bloc/FavoriteEvent';
 import { GetFavoriteWhatsNewError, GetFavoriteWhatsNewLoaded } from './bloc/FavoriteState';
+import { FeedList } from '../components/FeedList';
 
 /** The member's saved items, reloaded each time the page opens. */
 export function FavoritePage() {

@@ -1,21 +1,22 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { AppUtils } from '../../../../core/i18n/AppUtils';
-import { EmptyListText } from '../../../components/EmptyListText';
-import { CustomDropdownButton } from '../../../components/inputFields/CustomDropdownButton';
-import { ALL_CATEGORIES, WhatsNewCategoryModel } from '../../../models/WhatsNewCategoryModel';
+import { EmptyListText } from '@/app/components/EmptyListText';
+import { CustomDropdownButton } from '@/app/components/inputFields/CustomDropdownButton';
+import { WhatsNewListItem } from '@/app/components/whatsNew/WhatsNewListItem';
+import { ALL_CATEGORIES, WhatsNewCategoryModel } from '@/app/models/WhatsNewCategoryModel';
 import {
   idText,
   textIn,
   type WhatsNewBanner,
   type WhatsNewCategoryRecord,
   type WhatsNewItem,
-} from '../../../models/WhatsNewItem';
-import type { ReadWhatsNews } from '../../../models/WhatsNewModel';
+} from '@/app/models/WhatsNewItem';
+import type { ReadWhatsNews } from '@/app/models/WhatsNewModel';
+import { AppUtils } from '@/core/i18n/AppUtils';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { FeedList } from '../components/FeedList';
-import { WhatsNewListItem } from '../../../components/whatsNew/WhatsNewListItem';
 import { WhatsNewHighlights } from './components/WhatsNewHighlights';
 
 export interface WhatsNewLoadedPageProps {

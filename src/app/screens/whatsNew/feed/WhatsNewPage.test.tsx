@@ -4,18 +4,19 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { preferenceEntries } from '../../../../core/platform/Preferences.memory';
-import { urlLauncherState } from '../../../../core/platform/UrlLauncher.memory';
-import { SecureStorageHelper } from '../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../testing/apiTestConfig';
+import { preferenceEntries } from '@/core/platform/Preferences.memory';
+import { urlLauncherState } from '@/core/platform/UrlLauncher.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../../testing/loopbackServer';
-import { currentRouteName, renderApp } from '../../../../testing/renderApp';
+} from '@/testing/loopbackServer';
+import { currentRouteName, renderApp } from '@/testing/renderApp';
+import { signInMarks, testMemberKey } from '@/testing/whatsNewMarks';
+
 import { WhatsNewPage } from './WhatsNewPage';
-import { signInMarks, testMemberKey } from '../../../../testing/whatsNewMarks';
 
 const FEED = 'GET /api/whats-new';
 const BANNERS = 'GET /api/whats-new/banners';

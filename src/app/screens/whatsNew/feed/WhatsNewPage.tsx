@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useBlocState, useSharedBloc } from '../../../../core/bloc/BlocProvider';
-import { useAppLocalizations } from '../../../../core/i18n/LocalizationScope';
-import { AppIcons } from '../../../components/AppIcons';
-import { CommonAppBar } from '../../../components/CommonAppBar';
-import { CommonLoadingSpinner } from '../../../components/dialogs/CommonLoadingSpinner';
-import { LoadErrorView } from '../../../components/LoadErrorView';
-import { useWhatsNewNavigation } from '../../../router/navigationTypes';
-import { GetWhatsNew } from './bloc/WhatsNewEvent';
+import { AppIcons } from '@/app/components/AppIcons';
+import { CommonAppBar } from '@/app/components/CommonAppBar';
+import { CommonLoadingSpinner } from '@/app/components/dialogs/CommonLoadingSpinner';
+import { LoadErrorView } from '@/app/components/LoadErrorView';
+import { useWhatsNewNavigation } from '@/app/router/navigationTypes';
+import { useBlocState, useSharedBloc } from '@/core/bloc/BlocProvider';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { WhatsNewBloc } from './bloc/WhatsNewBloc';
+import { GetWhatsNew } from './bloc/WhatsNewEvent';
 import { GetWhatsNewError, GetWhatsNewLoaded, GetWhatsNewLoading } from './bloc/WhatsNewState';
 import { WhatsNewPreviewButton } from './components/WhatsNewPreviewButton';
 import { WhatsNewLoadedPage } from './WhatsNewLoadedPage';

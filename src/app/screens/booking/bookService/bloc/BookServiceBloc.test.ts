@@ -1,14 +1,15 @@
 /**
  * @jest-environment node
  */
-import { SecureStorageHelper } from '../../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../../testing/apiTestConfig';
+import { serviceModel } from '@/app/models/ServiceModel';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../../../testing/loopbackServer';
-import { serviceModel } from '../../../../models/ServiceModel';
+} from '@/testing/loopbackServer';
+
 import { BookServiceBloc } from './BookServiceBloc';
 import {
   ChooseCounter,

@@ -1,4 +1,3 @@
-import { Bloc, type Emit } from '../../../../../core/bloc/Bloc';
 import {
   readBookingAnswer,
   readBookingDates,
@@ -8,9 +7,11 @@ import {
   readSlots,
   readStaffs,
   type BookingDetails,
-} from '../../../../models/eBookingRecords';
-import { formatServiceTime, PACKAGE_SERVICE_TYPE } from '../../../../models/ServiceModel';
-import { EBookingRepository } from '../../../../repositories/EBookingRepository';
+} from '@/app/models/eBookingRecords';
+import { formatServiceTime, PACKAGE_SERVICE_TYPE } from '@/app/models/ServiceModel';
+import { EBookingRepository } from '@/app/repositories/EBookingRepository';
+import { Bloc, type Emit } from '@/core/bloc/Bloc';
+
 import {
   ChooseCounter,
   ChooseDay,

@@ -1,5 +1,6 @@
-import type { CounterRecord, SlotRecord, StaffRecord } from '../../../../models/eBookingRecords';
-import { formatServiceTime, type ServiceModel } from '../../../../models/ServiceModel';
+import type { CounterRecord, SlotRecord, StaffRecord } from '@/app/models/eBookingRecords';
+import { formatServiceTime, type ServiceModel } from '@/app/models/ServiceModel';
+
 import type { LoadFailure } from './loadFailure';
 
 /** The texts of a booking being rescheduled, as its details give them. */

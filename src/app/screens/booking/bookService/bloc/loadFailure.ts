@@ -1,5 +1,5 @@
-import { ApiError } from '../../../../../core/http/ApiError';
-import { BookingRefusedError } from '../../../../models/eBookingRecords';
+import { BookingRefusedError } from '@/app/models/eBookingRecords';
+import { ApiError } from '@/core/http/ApiError';
 
 /** Why a list could not be loaded, in the terms the member is told. */
 export type LoadFailure =

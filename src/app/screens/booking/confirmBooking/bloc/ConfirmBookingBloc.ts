@@ -1,8 +1,9 @@
-import { Bloc } from '../../../../../core/bloc/Bloc';
-import type { ApiResult } from '../../../../../core/http/apiCall';
-import { readBookingAnswer, readBookingResult } from '../../../../models/eBookingRecords';
-import { loadFailureOf } from '../../../../models/LoadFailure';
-import { EBookingRepository } from '../../../../repositories/EBookingRepository';
+import { readBookingAnswer, readBookingResult } from '@/app/models/eBookingRecords';
+import { loadFailureOf } from '@/app/models/LoadFailure';
+import { EBookingRepository } from '@/app/repositories/EBookingRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+import type { ApiResult } from '@/core/http/apiCall';
+
 import { ConfirmBooking, type ConfirmBookingEvent } from './ConfirmBookingEvent';
 import {
   ConfirmBookingError,

@@ -1,4 +1,4 @@
-import type { ServiceModel } from '../../../../models/ServiceModel';
+import type { ServiceModel } from '@/app/models/ServiceModel';
 
 export abstract class ConfirmBookingEvent {}
 

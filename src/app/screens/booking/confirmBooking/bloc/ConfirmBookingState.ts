@@ -1,5 +1,5 @@
-import type { LoadFailure } from '../../../../models/LoadFailure';
-import type { BookingResult } from '../../../../models/eBookingRecords';
+import type { BookingResult } from '@/app/models/eBookingRecords';
+import type { LoadFailure } from '@/app/models/LoadFailure';
 
 export abstract class ConfirmBookingState {}
 

@@ -1,12 +1,13 @@
-import { Bloc } from '../../../../../core/bloc/Bloc';
 import {
   readBookingAnswer,
   readBookingRecords,
   readBookingValue,
   readCancelResult,
-} from '../../../../models/eBookingRecords';
-import { loadFailureOf } from '../../../../models/LoadFailure';
-import { EBookingRepository } from '../../../../repositories/EBookingRepository';
+} from '@/app/models/eBookingRecords';
+import { loadFailureOf } from '@/app/models/LoadFailure';
+import { EBookingRepository } from '@/app/repositories/EBookingRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+
 import { CancelBooking, GetBookingRecords, type ManageBookingEvent } from './ManageBookingEvent';
 import {
   CancelBookingError,

@@ -1,5 +1,5 @@
-import type { BookingRecord } from '../../../../models/eBookingRecords';
-import type { LoadFailure } from '../../../../models/LoadFailure';
+import type { BookingRecord } from '@/app/models/eBookingRecords';
+import type { LoadFailure } from '@/app/models/LoadFailure';
 
 export abstract class ManageBookingState {}
 

@@ -1,19 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../../../core/i18n/LocalizationScope';
-import { DateTimeHelper } from '../../../../../core/utils/DateTimeHelper';
-import { AppIcons } from '../../../../components/AppIcons';
-import { IconText } from '../../../../components/IconText';
-import type { BookingRecord } from '../../../../models/eBookingRecords';
-import {
-  formatServiceTime,
-  serviceModel,
-  type ServiceModel,
-} from '../../../../models/ServiceModel';
-import { useProfileNavigation } from '../../../../router/navigationTypes';
-import { AppColors } from '../../../../styles/AppColors';
-import { AppStyles } from '../../../../styles/AppStyles';
-import { textStyles } from '../../../../styles/textStyles';
+import { AppIcons } from '@/app/components/AppIcons';
+import { IconText } from '@/app/components/IconText';
+import type { BookingRecord } from '@/app/models/eBookingRecords';
+import { formatServiceTime, serviceModel, type ServiceModel } from '@/app/models/ServiceModel';
+import { useProfileNavigation } from '@/app/router/navigationTypes';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+
 import { changeDeadlineLine } from '../../bookingCalendar/bookingAppointment';
 import { useAddToCalendar } from '../../bookingCalendar/useAddToCalendar';
 import { BookingDialogs } from '../../components/bookingDialogs';

@@ -1,21 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  useBlocListener,
-  useScreenBloc,
-  useSharedBloc,
-} from '../../../../../core/bloc/BlocProvider';
-import { newIdempotencyKey } from '../../../../../core/http/idempotentCall';
-import { useAppLocalizations } from '../../../../../core/i18n/LocalizationScope';
-import { DateTimeHelper } from '../../../../../core/utils/DateTimeHelper';
-import { useScaledHeight } from '../../../../../core/utils/ScreenScale';
-import { CommonFlatButton } from '../../../../components/CommonFlatButton';
-import { dialogShadow } from '../../../../components/dialogs/dialogShadow';
-import { AppRouter, rootNavigation } from '../../../../router/AppRouter';
-import { useLoadingVeil } from '../../../../components/dialogs/loadingVeil';
-import { AppColors } from '../../../../styles/AppColors';
-import { textStyles } from '../../../../styles/textStyles';
+import { CommonFlatButton } from '@/app/components/CommonFlatButton';
+import { dialogShadow } from '@/app/components/dialogs/dialogShadow';
+import { useLoadingVeil } from '@/app/components/dialogs/loadingVeil';
+import { AppRouter, rootNavigation } from '@/app/router/AppRouter';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useBlocListener, useScreenBloc, useSharedBloc } from '@/core/bloc/BlocProvider';
+import { newIdempotencyKey } from '@/core/http/idempotentCall';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { BookingFollowUps } from '../../bookingCalendar/BookingFollowUps';
 import { ManageBookingBloc } from '../bloc/ManageBookingBloc';
 import { CancelBooking, GetBookingRecords } from '../bloc/ManageBookingEvent';

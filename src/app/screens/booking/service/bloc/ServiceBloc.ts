@@ -1,7 +1,8 @@
-import { Bloc } from '../../../../../core/bloc/Bloc';
-import { readBookingValue, readServices } from '../../../../models/eBookingRecords';
-import { loadFailureOf } from '../../../../models/LoadFailure';
-import { EBookingRepository } from '../../../../repositories/EBookingRepository';
+import { readBookingValue, readServices } from '@/app/models/eBookingRecords';
+import { loadFailureOf } from '@/app/models/LoadFailure';
+import { EBookingRepository } from '@/app/repositories/EBookingRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+
 import { GetServices, type ServiceEvent } from './ServiceEvent';
 import {
   GetServicesError,

@@ -1,5 +1,5 @@
-import type { ServiceRecord } from '../../../../models/eBookingRecords';
-import type { LoadFailure } from '../../../../models/LoadFailure';
+import type { ServiceRecord } from '@/app/models/eBookingRecords';
+import type { LoadFailure } from '@/app/models/LoadFailure';
 
 export abstract class ServiceState {}
 

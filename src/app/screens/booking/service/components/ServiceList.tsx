@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { ServiceRecord } from '../../../../models/eBookingRecords';
+import type { ServiceRecord } from '@/app/models/eBookingRecords';
+
 import { ServiceCard } from '../../components/ServiceCard';
 
 export interface ServiceListProps {

@@ -1,7 +1,8 @@
-import { Bloc } from '../../../../../core/bloc/Bloc';
-import { readBookingValue, readServiceHistories } from '../../../../models/eBookingRecords';
-import { loadFailureOf } from '../../../../models/LoadFailure';
-import { EBookingRepository } from '../../../../repositories/EBookingRepository';
+import { readBookingValue, readServiceHistories } from '@/app/models/eBookingRecords';
+import { loadFailureOf } from '@/app/models/LoadFailure';
+import { EBookingRepository } from '@/app/repositories/EBookingRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+
 import { GetServiceHistories, type ServiceHistoryEvent } from './ServiceHistoryEvent';
 import {
   GetServiceHistoriesError,

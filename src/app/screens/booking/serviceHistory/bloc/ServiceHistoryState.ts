@@ -1,5 +1,5 @@
-import type { ServiceHistoryEntry } from '../../../../models/eBookingRecords';
-import type { LoadFailure } from '../../../../models/LoadFailure';
+import type { ServiceHistoryEntry } from '@/app/models/eBookingRecords';
+import type { LoadFailure } from '@/app/models/LoadFailure';
 
 export abstract class ServiceHistoryState {}
 

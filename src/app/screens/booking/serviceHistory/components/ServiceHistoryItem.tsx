@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../../../core/i18n/LocalizationScope';
-import { DateTimeHelper } from '../../../../../core/utils/DateTimeHelper';
-import { useScaledHeight } from '../../../../../core/utils/ScreenScale';
-import { AppIcons } from '../../../../components/AppIcons';
-import { entryAccessibility } from '../../../../components/entryAccessibility';
-import type { ServiceHistoryEntry } from '../../../../models/eBookingRecords';
-import { AppColors } from '../../../../styles/AppColors';
-import { AppStyles } from '../../../../styles/AppStyles';
-import { textStyles } from '../../../../styles/textStyles';
-import { invoiceTypeKey } from '../../../../models/invoiceTypeKey';
+import { AppIcons } from '@/app/components/AppIcons';
+import { entryAccessibility } from '@/app/components/entryAccessibility';
+import type { ServiceHistoryEntry } from '@/app/models/eBookingRecords';
+import { invoiceTypeKey } from '@/app/models/invoiceTypeKey';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
 
 export interface ServiceHistoryItemProps {
   entry: ServiceHistoryEntry;

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../../../../core/i18n/LocalizationScope';
-import { useExpandedRowReveal } from '../../../../components/useExpandedRowReveal';
-import type { ServiceHistoryEntry } from '../../../../models/eBookingRecords';
-import { AppColors } from '../../../../styles/AppColors';
-import { textStyles } from '../../../../styles/textStyles';
+import { useExpandedRowReveal } from '@/app/components/useExpandedRowReveal';
+import type { ServiceHistoryEntry } from '@/app/models/eBookingRecords';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { ServiceHistoryItem } from './ServiceHistoryItem';
 
 export interface ServiceHistoryListProps {

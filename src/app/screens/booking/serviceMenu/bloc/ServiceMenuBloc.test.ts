@@ -1,19 +1,20 @@
 /**
  * @jest-environment node
  */
-import { SecureStorageHelper } from '../../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../../testing/apiTestConfig';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../../../testing/loopbackServer';
-import { ServiceBloc } from '../../service/bloc/ServiceBloc';
-import { GetServices } from '../../service/bloc/ServiceEvent';
-import { GetServicesLoaded } from '../../service/bloc/ServiceState';
+} from '@/testing/loopbackServer';
+
 import { ServiceMenuBloc } from './ServiceMenuBloc';
 import { GetServicePackages, GetServiceTypes } from './ServiceMenuEvent';
 import { GetServicePackagesLoaded, GetServiceTypesLoaded } from './ServiceMenuState';
+import { ServiceBloc } from '../../service/bloc/ServiceBloc';
+import { GetServices } from '../../service/bloc/ServiceEvent';
+import { GetServicesLoaded } from '../../service/bloc/ServiceState';
 
 let server: LoopbackServer;
 

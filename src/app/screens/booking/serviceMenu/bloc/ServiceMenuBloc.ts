@@ -1,11 +1,8 @@
-import { Bloc } from '../../../../../core/bloc/Bloc';
-import {
-  readBookingValue,
-  readPackages,
-  readServiceTypes,
-} from '../../../../models/eBookingRecords';
-import { loadFailureOf } from '../../../../models/LoadFailure';
-import { EBookingRepository } from '../../../../repositories/EBookingRepository';
+import { readBookingValue, readPackages, readServiceTypes } from '@/app/models/eBookingRecords';
+import { loadFailureOf } from '@/app/models/LoadFailure';
+import { EBookingRepository } from '@/app/repositories/EBookingRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+
 import { GetServicePackages, GetServiceTypes, type ServiceMenuEvent } from './ServiceMenuEvent';
 import {
   GetServicePackagesError,

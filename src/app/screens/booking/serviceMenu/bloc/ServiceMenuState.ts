@@ -1,5 +1,5 @@
-import type { PackageRecord, ServiceTypeRecord } from '../../../../models/eBookingRecords';
-import type { LoadFailure } from '../../../../models/LoadFailure';
+import type { PackageRecord, ServiceTypeRecord } from '@/app/models/eBookingRecords';
+import type { LoadFailure } from '@/app/models/LoadFailure';
 
 export abstract class ServiceMenuState {}
 

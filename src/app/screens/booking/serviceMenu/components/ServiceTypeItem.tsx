@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppUtils } from '../../../../../core/i18n/AppUtils';
-import { useScaledHeight } from '../../../../../core/utils/ScreenScale';
-import { entryAccessibility } from '../../../../components/entryAccessibility';
-import { NetworkPicture } from '../../../../components/NetworkPicture';
-import type { ServiceTypeRecord } from '../../../../models/eBookingRecords';
-import { AppColors } from '../../../../styles/AppColors';
-import { AppStyles } from '../../../../styles/AppStyles';
-import { textStyles } from '../../../../styles/textStyles';
+import { entryAccessibility } from '@/app/components/entryAccessibility';
+import { NetworkPicture } from '@/app/components/NetworkPicture';
+import type { ServiceTypeRecord } from '@/app/models/eBookingRecords';
+import { AppColors } from '@/app/styles/AppColors';
+import { AppStyles } from '@/app/styles/AppStyles';
+import { textStyles } from '@/app/styles/textStyles';
+import { AppUtils } from '@/core/i18n/AppUtils';
+import { useScaledHeight } from '@/core/utils/ScreenScale';
+
 import { bookingCardStyles } from '../../components/bookingCardStyles';
 import { htmlToPlainText } from '../../components/htmlToPlainText';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../../styles/AppColors';
-import { textStyles } from '../../../../styles/textStyles';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
 
 /** How long the note stays after a copy. */
 export const LINK_COPIED_MS = 3000;

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NetworkPicture } from '../../../../components/NetworkPicture';
+import { NetworkPicture } from '@/app/components/NetworkPicture';
+
 import { PageWidthPicture } from './PageWidthPicture';
 
 // The page's route loads the picture code along with the page's own.

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { NetworkPicture } from '../../../../components/NetworkPicture';
+import { NetworkPicture } from '@/app/components/NetworkPicture';
 
 /** Until a picture's own size is known, its place keeps the shape most editorial pictures have. */
 const PLACEHOLDER_RATIO = 16 / 9;

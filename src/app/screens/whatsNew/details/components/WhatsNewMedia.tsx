@@ -1,10 +1,11 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppLocalizations } from '../../../../../core/i18n/LocalizationScope';
-import type { AppVideoPlayer } from '../../../../../core/platform/VideoPlayback.types';
-import { CommonVideoPlayer } from '../../../../components/CommonVideoPlayer';
-import { isVideoUrl } from '../../../../models/WhatsNewItem';
-import { AppColors } from '../../../../styles/AppColors';
+import { CommonVideoPlayer } from '@/app/components/CommonVideoPlayer';
+import { isVideoUrl } from '@/app/models/WhatsNewItem';
+import { AppColors } from '@/app/styles/AppColors';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import type { AppVideoPlayer } from '@/core/platform/VideoPlayback.types';
+
 import { PageWidthPicture } from './PageWidthPicture';
 import { VisibilityWatcher } from './VisibilityViewport';
 

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import type { AppVideoPlayer } from '../../../../../core/platform/VideoPlayback.types';
-import type { WhatsNewItem } from '../../../../models/WhatsNewItem';
+import type { WhatsNewItem } from '@/app/models/WhatsNewItem';
+import { textIn } from '@/app/models/WhatsNewItem';
+import type { AppVideoPlayer } from '@/core/platform/VideoPlayback.types';
+
 import { followDetailsButton } from '../followDetailsButton';
 import { WhatsNewMedia, type MediaSlotActions } from './WhatsNewMedia';
 import { WhatsNewTextBlock } from './WhatsNewTextBlock';
-import { textIn } from '../../../../models/WhatsNewItem';
 
 export interface WhatsNewSectionProps extends MediaSlotActions {
   id: string;

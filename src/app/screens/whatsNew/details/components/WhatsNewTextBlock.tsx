@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { CommonOutlinedButton } from '../../../../components/CommonOutlinedButton';
-import { LazyHtmlDocument } from '../../../../components/LazyHtmlDocument';
-import { AppColors } from '../../../../styles/AppColors';
-import { textStyles } from '../../../../styles/textStyles';
+import { CommonOutlinedButton } from '@/app/components/CommonOutlinedButton';
+import { LazyHtmlDocument } from '@/app/components/LazyHtmlDocument';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
 
 const SIDE = 35;
 

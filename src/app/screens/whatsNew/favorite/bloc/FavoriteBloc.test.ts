@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
-import { SecureStorageHelper } from '../../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../../../../testing/loopbackServer';
-import { FavoriteModel } from '../../../../models/FavoriteModel';
-import { WhatsNewModel } from '../../../../models/WhatsNewModel';
+import { FavoriteModel } from '@/app/models/FavoriteModel';
+import { WhatsNewModel } from '@/app/models/WhatsNewModel';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+
 import { FavoriteBloc } from './FavoriteBloc';
 import { GetFavoriteWhatsNew } from './FavoriteEvent';
 import { GetFavoriteWhatsNewError, GetFavoriteWhatsNewLoaded } from './FavoriteState';

@@ -1,13 +1,9 @@
-import { Bloc } from '../../../../../core/bloc/Bloc';
-import { FavoriteModel } from '../../../../models/FavoriteModel';
-import {
-  answerOf,
-  LoadFailedError,
-  LoadFailure,
-  loadFailureOf,
-} from '../../../../models/LoadFailure';
-import { readWhatsNewCategories, readWhatsNewItems } from '../../../../models/WhatsNewItem';
-import { WhatsNewRepository } from '../../../../repositories/WhatsNewRepository';
+import { FavoriteModel } from '@/app/models/FavoriteModel';
+import { answerOf, LoadFailedError, LoadFailure, loadFailureOf } from '@/app/models/LoadFailure';
+import { readWhatsNewCategories, readWhatsNewItems } from '@/app/models/WhatsNewItem';
+import { WhatsNewRepository } from '@/app/repositories/WhatsNewRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+
 import { GetFavoriteWhatsNew, type FavoriteEvent } from './FavoriteEvent';
 import {
   FavoriteInitial,

@@ -1,5 +1,5 @@
-import type { WhatsNewCategoryRecord, WhatsNewItem } from '../../../../models/WhatsNewItem';
-import type { LoadFailure } from '../../../../models/LoadFailure';
+import type { LoadFailure } from '@/app/models/LoadFailure';
+import type { WhatsNewCategoryRecord, WhatsNewItem } from '@/app/models/WhatsNewItem';
 
 export abstract class FavoriteState {}
 

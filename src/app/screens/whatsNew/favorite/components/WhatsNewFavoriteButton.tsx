@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useSharedBloc } from '../../../../../core/bloc/BlocProvider';
-import { useAppLocalizations } from '../../../../../core/i18n/LocalizationScope';
-import { AppIcons } from '../../../../components/AppIcons';
-import { FavoriteModel } from '../../../../models/FavoriteModel';
+import { AppIcons } from '@/app/components/AppIcons';
+import { FavoriteModel } from '@/app/models/FavoriteModel';
+import { useSharedBloc } from '@/core/bloc/BlocProvider';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+
 import { FavoriteBloc } from '../bloc/FavoriteBloc';
 import { GetFavoriteWhatsNew } from '../bloc/FavoriteEvent';
 

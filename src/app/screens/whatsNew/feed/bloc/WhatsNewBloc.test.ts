@@ -1,14 +1,16 @@
 /**
  * @jest-environment node
  */
-import { preferenceEntries } from '../../../../../core/platform/Preferences.memory';
-import { SecureStorageHelper } from '../../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../../testing/apiTestConfig';
+import { preferenceEntries } from '@/core/platform/Preferences.memory';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
   type ScriptedAnswer,
-} from '../../../../../testing/loopbackServer';
+} from '@/testing/loopbackServer';
+import { signInMarks, testMemberKey } from '@/testing/whatsNewMarks';
+
 import { WhatsNewBloc } from './WhatsNewBloc';
 import { GetWhatsNew } from './WhatsNewEvent';
 import {
@@ -17,7 +19,6 @@ import {
   GetWhatsNewLoading,
   type WhatsNewState,
 } from './WhatsNewState';
-import { signInMarks, testMemberKey } from '../../../../../testing/whatsNewMarks';
 
 const FEED = 'GET /api/whats-new';
 const BANNERS = 'GET /api/whats-new/banners';

@@ -1,17 +1,13 @@
-import { Bloc } from '../../../../../core/bloc/Bloc';
+import { answerOf, LoadFailedError, LoadFailure, loadFailureOf } from '@/app/models/LoadFailure';
 import {
   readWhatsNewBanners,
   readWhatsNewCategories,
   readWhatsNewItems,
-} from '../../../../models/WhatsNewItem';
-import {
-  answerOf,
-  LoadFailedError,
-  LoadFailure,
-  loadFailureOf,
-} from '../../../../models/LoadFailure';
-import { WhatsNewModel } from '../../../../models/WhatsNewModel';
-import { WhatsNewRepository } from '../../../../repositories/WhatsNewRepository';
+} from '@/app/models/WhatsNewItem';
+import { WhatsNewModel } from '@/app/models/WhatsNewModel';
+import { WhatsNewRepository } from '@/app/repositories/WhatsNewRepository';
+import { Bloc } from '@/core/bloc/Bloc';
+
 import { GetWhatsNew, type WhatsNewEvent } from './WhatsNewEvent';
 import {
   GetWhatsNewError,

@@ -1,10 +1,10 @@
-import type { LoadFailure } from '../../../../models/LoadFailure';
+import type { LoadFailure } from '@/app/models/LoadFailure';
 import type {
   WhatsNewBanner,
   WhatsNewCategoryRecord,
   WhatsNewItem,
-} from '../../../../models/WhatsNewItem';
-import type { ReadWhatsNews } from '../../../../models/WhatsNewModel';
+} from '@/app/models/WhatsNewItem';
+import type { ReadWhatsNews } from '@/app/models/WhatsNewModel';
 
 export abstract class WhatsNewState {}
 

@@ -2,21 +2,22 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { AppUtils } from '../../../../../core/i18n/AppUtils';
-import { useAppLocalizations } from '../../../../../core/i18n/LocalizationScope';
-import { DateTimeHelper } from '../../../../../core/utils/DateTimeHelper';
+import { entryAccessibility } from '@/app/components/entryAccessibility';
+import { NetworkPicture } from '@/app/components/NetworkPicture';
 import {
   textIn,
   type WhatsNewBanner,
   type WhatsNewCategoryRecord,
-} from '../../../../models/WhatsNewItem';
-import { NetworkPicture } from '../../../../components/NetworkPicture';
-import { AppRouter } from '../../../../router/AppRouter';
-import { AppColors } from '../../../../styles/AppColors';
-import { textStyles } from '../../../../styles/textStyles';
-import { entryAccessibility } from '../../../../components/entryAccessibility';
-import { categoryName, WhatsNewCategory } from '../../components/WhatsNewCategory';
+} from '@/app/models/WhatsNewItem';
+import { AppRouter } from '@/app/router/AppRouter';
+import { AppColors } from '@/app/styles/AppColors';
+import { textStyles } from '@/app/styles/textStyles';
+import { AppUtils } from '@/core/i18n/AppUtils';
+import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
+import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
+
 import { HighlightsPager } from './HighlightsPager';
+import { categoryName, WhatsNewCategory } from '../../components/WhatsNewCategory';
 
 const SIDE = 28;
 const BELOW_PICTURE = 70;

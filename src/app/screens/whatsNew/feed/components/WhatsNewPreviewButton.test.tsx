@@ -3,12 +3,13 @@
  */
 import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { SecureStorageHelper } from '../../../../../core/storage/SecureStorageHelper';
-import { initApiTest } from '../../../../../testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '../../../../../testing/loopbackServer';
-import { renderApp } from '../../../../../testing/renderApp';
-import { FavoriteModel } from '../../../../models/FavoriteModel';
-import { WhatsNewModel } from '../../../../models/WhatsNewModel';
+import { FavoriteModel } from '@/app/models/FavoriteModel';
+import { WhatsNewModel } from '@/app/models/WhatsNewModel';
+import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
+import { initApiTest } from '@/testing/apiTestConfig';
+import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import { renderApp } from '@/testing/renderApp';
+
 import { WhatsNewPreviewButton } from './WhatsNewPreviewButton';
 
 let server: LoopbackServer;

@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useSharedBloc } from '../../../../../core/bloc/BlocProvider';
-import { AppConfig } from '../../../../../core/config/AppConfig';
-import { configurationMaps, type ConfigMap } from '../../../../../core/config/configurationMaps';
-import { WhatsNewModel } from '../../../../models/WhatsNewModel';
-import { textStyles } from '../../../../styles/textStyles';
+import { WhatsNewModel } from '@/app/models/WhatsNewModel';
+import { textStyles } from '@/app/styles/textStyles';
+import { useSharedBloc } from '@/core/bloc/BlocProvider';
+import { AppConfig } from '@/core/config/AppConfig';
+import { configurationMaps, type ConfigMap } from '@/core/config/configurationMaps';
+
 import { FavoriteBloc } from '../../favorite/bloc/FavoriteBloc';
 import { GetFavoriteWhatsNew } from '../../favorite/bloc/FavoriteEvent';
-import { GetWhatsNew } from '../bloc/WhatsNewEvent';
 import { WhatsNewBloc } from '../bloc/WhatsNewBloc';
+import { GetWhatsNew } from '../bloc/WhatsNewEvent';
 
 interface PreviewOption {
   title: string;
