@@ -53,7 +53,7 @@ function projectOf(presetName, overrides) {
 module.exports = {
   // A cold transform cache (a fresh clone) makes the first render of a file slow on a busy
   // machine; the limit is a guard against hangs, not a performance check.
-  testTimeout: 30000,
+  testTimeout: 60000,
   projects: [
     projectOf('jest-expo', {
       displayName: 'app',

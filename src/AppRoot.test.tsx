@@ -58,8 +58,6 @@ async function startApp() {
   await act(async () => undefined);
 }
 
-const wait = { timeout: 10000 };
-
 // Each page's code, once in, stays in for the file's later tests: these run in start order.
 describe('the start path', () => {
   afterEach(unmountInAct);
@@ -73,7 +71,7 @@ describe('the start path', () => {
     await startApp();
     for (const testID of testIDs) {
       if (testID === 'profile.card') fireEvent.press(screen.getByTestId('home.tab.profile'));
-      expect(await screen.findByTestId(testID, {}, wait)).toBeOnTheScreen();
+      expect(await screen.findByTestId(testID)).toBeOnTheScreen();
     }
     await act(async () => undefined);
     expect(PageLoading).not.toHaveBeenCalled();
@@ -82,12 +80,12 @@ describe('the start path', () => {
   it('draws the loading placeholder for a page whose code is not in yet', async () => {
     await SecureStorageHelper.saveAccessToken('token-a');
     await startApp();
-    await screen.findByTestId('home.page', {}, wait);
+    await screen.findByTestId('home.page');
     // The shell's first screen never pushes the registration form: its code is not loaded.
     await act(async () =>
       appRootStack.dispatch(StackActions.push('/register', { mobile: '', profile: {} })),
     );
-    expect(await screen.findByTestId('register.page', {}, wait)).toBeOnTheScreen();
+    expect(await screen.findByTestId('register.page')).toBeOnTheScreen();
     expect(PageLoading).toHaveBeenCalled();
   });
 });
@@ -103,9 +101,9 @@ describe('screen reports of a cold start', () => {
     const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);
     render(<AppRoot initialLocalizations={texts} />);
 
-    expect(await screen.findByTestId('home.page', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('home.page')).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByTestId('home.tab.profile'));
-    expect(await screen.findByTestId('profile.card', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('profile.card')).toBeOnTheScreen();
     await act(async () => undefined);
 
     expect({ gate: reports('/'), home: reports('/home'), profile: reports('/profile') }).toEqual({
@@ -123,9 +121,9 @@ describe('without a network', () => {
     await SecureStorageHelper.saveAccessToken('token-a');
     const texts = await AppLocalizationsDelegate.load(AppLanguage.instance.appLocale);
     render(<AppRoot initialLocalizations={texts} />);
-    await screen.findByTestId('home.page', {}, { timeout: 10000 });
+    await screen.findByTestId('home.page');
     await userEvent.setup().press(screen.getByTestId('home.tab.profile'));
-    const card = await screen.findByTestId('profile.card', {}, { timeout: 10000 });
+    const card = await screen.findByTestId('profile.card');
     expect(screen.queryByTestId('offlineBar')).toBeNull();
     const profileRequests = server.requestsTo('GET /api/crm/member_profile').length;
 

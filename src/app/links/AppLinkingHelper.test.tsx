@@ -130,10 +130,10 @@ function tabStack(): { name: string; params?: object }[] {
 }
 
 async function signIn() {
-  await screen.findByTestId('login.page', {}, { timeout: 5000 });
+  await screen.findByTestId('login.page');
   fireEvent.changeText(screen.getByTestId('login.mobile.input'), MOBILE);
   fireEvent.press(screen.getByTestId('login.continue.button'));
-  await screen.findByTestId('otp.page', {}, { timeout: 5000 });
+  await screen.findByTestId('otp.page');
   const input = screen.getByTestId('otp.code.input', { includeHiddenElements: true });
   for (let length = 1; length <= 6; length += 1)
     fireEvent.changeText(input, '135790'.slice(0, length));

@@ -43,18 +43,14 @@ describe('a tapped booking reminder', () => {
     expect(screen.queryByTestId('home.profile.view')).toBeNull();
 
     await act(async () => simulateNotificationTap(reminderPayload('BK100042')));
-    expect(
-      await screen.findByTestId('manageBooking.page', {}, { timeout: 5000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByTestId('manageBooking.page')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('manageBooking.empty')).toBeOnTheScreen());
   });
 
   it('opens them when it launched the app', async () => {
     localNotificationsState.launchPayload = reminderPayload('BK100042');
     await openHome();
-    expect(
-      await screen.findByTestId('manageBooking.page', {}, { timeout: 5000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByTestId('manageBooking.page')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getByTestId('manageBooking.empty')).toBeOnTheScreen());
   });
 });

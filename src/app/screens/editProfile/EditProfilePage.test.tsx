@@ -392,7 +392,7 @@ describe('after the update', () => {
     expect(screen.getByTestId('updateSuccessDialog')).toBeOnTheScreen();
     expect(screen.queryByTestId('loading.spinner')).toBeNull();
     // It closes by itself, then the edit screen closes too.
-    expect(await screen.findByTestId('page.profile', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('page.profile')).toBeOnTheScreen();
     expect(currentRouteName()).toBe('/profile');
     expect(server.requestsTo(PROFILE)).toHaveLength(1);
   });
@@ -405,7 +405,7 @@ describe('after the update', () => {
     await openEditProfile(MEMBER);
 
     await pressUpdate();
-    expect(await screen.findByTestId('page.profile', {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('page.profile')).toBeOnTheScreen();
 
     // The next plain look-up goes to the server instead of bringing back the old name.
     server.script(PROFILE, { body: { ...MEMBER, first_name: 'May' } });

@@ -133,7 +133,7 @@ describe('the code screen', () => {
 
     typeCode('123456');
 
-    expect(await screen.findByText(hint, {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText(hint)).toBeOnTheScreen();
     expect(screen.queryByText(/Incorrect or expired code/)).toBeNull();
   });
 

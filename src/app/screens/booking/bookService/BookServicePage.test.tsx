@@ -547,9 +547,9 @@ describe('a list that cannot be loaded', () => {
     server.script(STAFFS, { delayMs: 2000, body: CWB_STAFF });
     await renderBookingWithoutSettling(SINGLE);
 
-    expect(
-      await screen.findByTestId('bookService.staff.status.loading', {}, { timeout: 2000 }),
-    ).toHaveTextContent('Loading…');
+    expect(await screen.findByTestId('bookService.staff.status.loading')).toHaveTextContent(
+      'Loading…',
+    );
     expect(screen.queryByTestId('dialog.barrier')).not.toBeOnTheScreen();
     await settle(3000);
     expect(screen.queryByTestId('bookService.staff.status.loading')).not.toBeOnTheScreen();

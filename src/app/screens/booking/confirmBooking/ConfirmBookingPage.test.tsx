@@ -153,7 +153,7 @@ const confirm = () => fireEvent.press(screen.getByTestId('confirmBooking.confirm
 /** Waits through the one-second success message to the confirmed screen. */
 async function landOnConfirmed() {
   expect(await screen.findByText('Your booking is confirmed')).toBeOnTheScreen();
-  await screen.findByTestId('bookingConfirmed.page', {}, { timeout: 3000 });
+  await screen.findByTestId('bookingConfirmed.page');
 }
 
 describe('the confirmation screen', () => {
@@ -383,16 +383,14 @@ describe('the confirmed screen', () => {
     expect(
       [...calendarState.events.values()].map((event) => [event.uid, event.start.toISOString()]),
     ).toEqual([['booking-BK100077@belmora', '2030-03-09T02:00:00.000Z']]);
-    await waitFor(() => expect(screen.queryByText('Added to your calendar')).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByText('Added to your calendar')).toBeNull());
 
     fireEvent.press(screen.getByTestId('bookingConfirmed.cancel.button'));
     fireEvent.press(await screen.findByTestId('cancelBookingDialog.confirm.button'));
     expect(await screen.findByText('Booking cancelled')).toBeOnTheScreen();
     // A successful cancellation from here leaves the confirmed screen too.
     expect(stackNames()).toEqual(['/services', '/dialog']);
-    await waitFor(() => expect(stackNames()).toEqual(['/services']), { timeout: 3000 });
+    await waitFor(() => expect(stackNames()).toEqual(['/services']));
     expect(JSON.parse(server.requestsTo(DELETE)[0].body.toString())).toEqual({
       date: '2030-03-09',
       sequence: 'BK100077',

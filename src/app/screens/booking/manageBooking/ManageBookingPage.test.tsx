@@ -190,7 +190,7 @@ describe('the managed bookings', () => {
       date: '2030-03-09',
       sequence: 'BK2',
     });
-    await waitFor(() => expect(stackNames()).toEqual(['/manage-booking']), { timeout: 3000 });
+    await waitFor(() => expect(stackNames()).toEqual(['/manage-booking']));
     // Reloaded by the dialog (and by the page, as it comes back into view).
     expect(server.requestsTo(RECORDS).length).toBeGreaterThanOrEqual(2);
     expect(shownItems().map(([title]) => title)).toEqual(['Hydra Glow Facial']);
