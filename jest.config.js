@@ -32,6 +32,7 @@ function projectOf(presetName, overrides) {
     roots: ['<rootDir>/src', '<rootDir>/assets'],
     resolver: '<rootDir>/jest/platformResolver.js',
     setupFiles: ['<rootDir>/jest.setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
     transform: {
       // Documents are read from their files in tests; listed first so it wins over the preset.
       '\\.xml$': '<rootDir>/jest/assetPathTransform.js',
