@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import type { ApiResult } from '@/core/http/apiCall';
+import { BookingRefusedError } from '@/app/models/eBookingRecords';
+import { LoadFailedError, LoadFailure } from '@/app/models/LoadFailure';
 import { ApiError } from '@/core/http/ApiError';
-import type { ApiResponse } from '@/core/http/ApiResponse';
 import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { UnreadableAnswerError } from '@/core/json/wireSchemas';
 import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
 import { initApiTest } from '@/testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
@@ -33,9 +34,12 @@ const BOOKING = {
   timeTo: '11:00',
 };
 
-type Call = [string, string, () => Promise<ApiResult>, string, unknown];
+// operation, route, call, expected path with query, expected body (undefined: no body), the
+// server's answer, what the call completes with
+type Call = [string, string, () => Promise<unknown>, string, unknown, unknown, unknown];
 
-// operation, route, call, expected path with query, expected body (undefined: no body)
+const BOOKED = { refused: false, value: { sequence: 'B-9', canEdit: false, editUntil: '' } };
+
 const calls: Call[] = [
   [
     'getServiceTypes',
@@ -43,6 +47,8 @@ const calls: Call[] = [
     () => EBookingRepository.getServiceTypes(),
     '/api/ebooking/service-types',
     undefined,
+    [{ resource_type: 'FACIAL', title: { en: 'Facial' } }],
+    [{ resourceType: 'FACIAL', imageUrl: '', title: { en: 'Facial' }, description: {} }],
   ],
   [
     'getServicePackages',
@@ -50,6 +56,8 @@ const calls: Call[] = [
     () => EBookingRepository.getServicePackages(),
     '/api/ebooking/service-packages',
     undefined,
+    [{ PackageCode: 'P1', OrderCode: 'PO-7' }],
+    [expect.objectContaining({ packageCode: 'P1', orderCode: 'PO-7', bookableQuantity: '0' })],
   ],
   [
     'getServices',
@@ -57,6 +65,8 @@ const calls: Call[] = [
     () => EBookingRepository.getServices('MAKEUP'),
     '/api/ebooking/services?resource_type=MAKEUP',
     undefined,
+    [{ Service: 'S1', ServicePrice: 1200 }],
+    [expect.objectContaining({ service: 'S1', servicePrice: '1200', serviceName: '' })],
   ],
   [
     'getServiceCounter',
@@ -64,6 +74,8 @@ const calls: Call[] = [
     () => EBookingRepository.getServiceCounter('S1'),
     '/api/ebooking/service-counters?service_code=S1',
     undefined,
+    { CounterList: { CounterInfo: [{ CounterCode: 'C1', CounterName: 'IFC' }] } },
+    [{ counterCode: 'C1', counterName: 'IFC' }],
   ],
   [
     'getStaffs',
@@ -71,6 +83,8 @@ const calls: Call[] = [
     () => EBookingRepository.getStaffs('C1', 'S1'),
     '/api/ebooking/staffs?service_code=S1&counter_code=C1',
     undefined,
+    [{ StaffCode: 'ST1', StaffName: 'Amy' }],
+    [{ staffCode: 'ST1', staffName: 'Amy' }],
   ],
   [
     'getBookingDates for any staff member',
@@ -78,6 +92,8 @@ const calls: Call[] = [
     () => EBookingRepository.getBookingDates('C1', 'S1', ''),
     '/api/ebooking/booking-dates?service_code=S1&counter_code=C1&staff_code=',
     undefined,
+    ['2024-03-05T00:00:00', '2024-03-06'],
+    ['2024-03-05', '2024-03-06'],
   ],
   [
     'getServiceBookingSlots',
@@ -85,6 +101,8 @@ const calls: Call[] = [
     () => EBookingRepository.getServiceBookingSlots('C1', '2024-03-05', 'S1', 'ST2'),
     '/api/ebooking/service-booking-slots?service_code=S1&counter_code=C1&staff_code=ST2&date=2024-03-05',
     undefined,
+    [{ TimeFrom: '10:00:00', TimeTo: '11:00:00' }],
+    [{ timeFrom: '10:00:00', timeTo: '11:00:00' }],
   ],
   [
     'getBookingRecords',
@@ -92,6 +110,8 @@ const calls: Call[] = [
     () => EBookingRepository.getBookingRecords(),
     '/api/ebooking/booking-records',
     undefined,
+    [{ Sequence: 'B-1', Date: '2024-03-05', TimeFrom: '10:00', TimeTo: '11:00', can_edit: true }],
+    [expect.objectContaining({ sequence: 'B-1', date: '2024-03-05', canEdit: true })],
   ],
   [
     'getBookingRecordDetails',
@@ -99,6 +119,8 @@ const calls: Call[] = [
     () => EBookingRepository.getBookingRecordDetails('B-0042'),
     '/api/ebooking/booking-records/B-0042',
     undefined,
+    { BookingRecord: { ServiceName: 'Facial', Service: { ServiceCurrency: 'HKD' } } },
+    expect.objectContaining({ serviceName: 'Facial', packageName: '', serviceCurrency: 'HKD' }),
   ],
   [
     'bookSingleService',
@@ -113,6 +135,8 @@ const calls: Call[] = [
       time_from: '10:00',
       time_to: '11:00',
     },
+    { Sequence: 'B-9' },
+    BOOKED,
   ],
   [
     'bookPackageService',
@@ -128,6 +152,8 @@ const calls: Call[] = [
       time_to: '11:00',
       package_order_code: 'PO-7',
     },
+    { Sequence: 'B-9' },
+    BOOKED,
   ],
   [
     'updateBookingRecords',
@@ -157,6 +183,8 @@ const calls: Call[] = [
       new_time_from: '10:00',
       new_time_to: '11:00',
     },
+    { Sequence: 'B-9', can_edit: true },
+    { refused: false, value: { sequence: 'B-9', canEdit: true, editUntil: '' } },
   ],
   [
     'deleteBookingRecords',
@@ -164,6 +192,8 @@ const calls: Call[] = [
     () => EBookingRepository.deleteBookingRecords('2024-03-05', 'B-1', KEY),
     '/api/ebooking/booking-records',
     { date: '2024-03-05', sequence: 'B-1' },
+    { Sequence: 'B-1' },
+    { refused: false, value: undefined },
   ],
   [
     'getServiceHistories',
@@ -171,14 +201,20 @@ const calls: Call[] = [
     () => EBookingRepository.getServiceHistories(),
     '/api/ebooking/service-histories',
     undefined,
+    [],
+    expect.objectContaining({ status: 200, data: [] }),
   ],
 ];
 
+/** The reads whose refusal is a failure: they share one way of failing. */
+const reads = calls.filter(([name]) => /^get/.test(name) && name !== 'getServiceHistories');
+const writes = calls.filter(([, route]) => !route.startsWith('GET'));
+
 describe('EBookingRepository requests', () => {
   it.each(calls)(
-    '%s sends its method, path and keys in order',
-    async (_, route, call, path, body) => {
-      server.script(route, { body: { ok: true } });
+    '%s sends its method, path and keys in order and reads the answer',
+    async (_, route, call, path, body, answer, expected) => {
+      server.script(route, { body: answer });
       const result = await call();
 
       expect(server.requests).toHaveLength(1);
@@ -191,13 +227,13 @@ describe('EBookingRepository requests', () => {
         expect(request.body.toString('utf8')).toBe(JSON.stringify(body));
         expect(request.headers['content-type']).toMatch(/^application\/json/);
       }
-      expect((result as ApiResponse).data).toEqual({ ok: true });
+      expect(result).toEqual(expected);
     },
   );
 
-  it.each(calls)('%s sends the token and the shown language', async (_, route, call) => {
+  it.each(calls)('%s sends the token and the shown language', async (_, route, call, ...rest) => {
     await AppLanguage.instance.changeLanguage('zh');
-    server.script(route, { body: [] });
+    server.script(route, { body: rest[2] });
     await call();
 
     const [request] = server.requests;
@@ -217,7 +253,7 @@ describe('EBookingRepository requests', () => {
     const second = await EBookingRepository.getServicePackages();
 
     expect(server.requestsTo('GET /api/ebooking/service-packages')).toHaveLength(2);
-    expect((second as ApiResponse).data).toEqual([{ PackageCode: 'P2' }]);
+    expect(second.map((record) => record.packageCode)).toEqual(['P2']);
   });
 
   it.each([
@@ -226,7 +262,8 @@ describe('EBookingRepository requests', () => {
     ['a hash', 'B#1', '/api/ebooking/booking-records/B%231'],
     ['dots inside', 'B..1', '/api/ebooking/booking-records/B..1'],
   ])('keeps a sequence with %s inside one path segment', async (_, sequence, path) => {
-    await EBookingRepository.getBookingRecordDetails(sequence);
+    // The loopback server knows no such booking: only the path it was asked for counts here.
+    await EBookingRepository.getBookingRecordDetails(sequence).catch(() => undefined);
 
     expect(server.requests.map((r) => r.path)).toEqual([path]);
   });
@@ -234,61 +271,86 @@ describe('EBookingRepository requests', () => {
   it.each(['.', '..'])(
     'sends nothing for the dot segment %j, which would climb the path',
     async (sequence) => {
-      const result = await EBookingRepository.getBookingRecordDetails(sequence);
-
-      expect(result).toBeInstanceOf(ApiError);
+      await expect(EBookingRepository.getBookingRecordDetails(sequence)).rejects.toBeInstanceOf(
+        ApiError,
+      );
       expect(server.requests).toHaveLength(0);
     },
   );
 
-  it('hands back every status as a response, the body undecided', async () => {
-    server.script('POST /api/ebooking/booking-records', {
-      status: 409,
-      body: { error: { code: 4091, msg: 'Taken' } },
+  describe.each(writes)('%s', (_, route, write) => {
+    it.each([
+      [200, { error: { code: 4091, msg: 'Taken' } }, { code: '4091', msg: 'Taken' }],
+      [409, { error: { code: 'E1', msg: null } }, { code: 'E1', msg: null }],
+    ])('completes with the refusal of a %i, its code and message', async (status, body, error) => {
+      server.script(route, { status, body });
+
+      await expect(write()).resolves.toEqual({ refused: true, error });
     });
-    const result = await EBookingRepository.bookSingleService(BOOKING, KEY);
 
-    expect(result).not.toBeInstanceOf(ApiError);
-    expect(result).toMatchObject({ status: 409, data: { error: { code: 4091, msg: 'Taken' } } });
-  });
+    it.each([
+      ['an answer naming no booking', { body: {} }, UnreadableAnswerError],
+      ['a text body', { body: 'Bad gateway', status: 502 }, UnreadableAnswerError],
+    ] as const)('rejects %s', async (__, answer, type) => {
+      server.script(route, answer);
 
-  describe.each([
-    ['booking', () => EBookingRepository.bookSingleService(BOOKING, KEY), 'POST'],
-    [
-      'cancelling',
-      () => EBookingRepository.deleteBookingRecords('2024-03-05', 'B-1', KEY),
-      'DELETE',
-    ],
-  ])('%s', (_, write, method) => {
-    const route = `${method} /api/ebooking/booking-records`;
+      await expect(write()).rejects.toBeInstanceOf(type);
+    });
 
     it('carries the key and, after a lost answer, sends once more with the same key', async () => {
       server.script(route, { hangUp: true }, { body: { Sequence: 'B-9' } });
 
-      const result = await write();
-
-      expect(result).toMatchObject({ status: 200, data: { Sequence: 'B-9' } });
+      await expect(write()).resolves.toMatchObject({ refused: false });
       expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual([KEY, KEY]);
     });
 
-    it('tells the second failure when the repeat is lost too, and tries no third time', async () => {
+    it('rejects with the second failure when the repeat is lost too, and tries no third time', async () => {
       server.script(route, { hangUp: true }, { hangUp: true }, { body: {} });
 
-      await expect(write()).resolves.toBeInstanceOf(ApiError);
+      await expect(write()).rejects.toBeInstanceOf(ApiError);
       expect(server.requests).toHaveLength(2);
     });
 
-    it('repeats nothing the server answered, a refusal or a 500 included', async () => {
+    it('repeats nothing the server answered, a refusal with a 500 included', async () => {
       server.script(route, { status: 500, body: { error: { code: 'X', msg: null } } });
 
-      await expect(write()).resolves.toMatchObject({ status: 500 });
+      await expect(write()).resolves.toEqual({ refused: true, error: { code: 'X', msg: null } });
       expect(server.requests).toHaveLength(1);
     });
   });
+});
 
-  it('completes with the error in place of a response when the connection drops', async () => {
-    server.script('GET /api/ebooking/staffs', { hangUp: true });
+describe.each(reads)('EBookingRepository.%s fails', (_, route, read) => {
+  it.each([
+    [
+      'a refusal',
+      { body: { error: { code: 'E7', msg: 'Closed today' } } },
+      'Closed today',
+      undefined,
+    ],
+    [
+      'a 429 refusal',
+      { status: 429, headers: { 'retry-after': '30' }, body: { error: { code: 429, msg: null } } },
+      '',
+      30,
+    ],
+  ])('with %s, its message and its wait', async (__, answer, message, wait) => {
+    server.script(route, answer);
 
-    await expect(EBookingRepository.getStaffs('C1', 'S1')).resolves.toBeInstanceOf(ApiError);
+    const error: unknown = await read().catch((thrown: unknown) => thrown);
+    expect(error).toBeInstanceOf(BookingRefusedError);
+    expect((error as BookingRefusedError).failure).toEqual(
+      new LoadFailure('refused', message, wait),
+    );
+  });
+
+  it.each([
+    ['an error status without a refusal', { status: 500, body: {} }, LoadFailedError],
+    ['a text body', { body: 'maintenance' }, UnreadableAnswerError],
+    ['a dropped connection', { hangUp: true }, ApiError],
+  ] as const)('with %s', async (__, answer, type) => {
+    server.script(route, answer);
+
+    await expect(read()).rejects.toBeInstanceOf(type);
   });
 });

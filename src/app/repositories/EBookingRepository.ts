@@ -1,3 +1,28 @@
+import {
+  readBookingAnswer,
+  readBookingDates,
+  readBookingDetails,
+  readBookingRecords,
+  readBookingResult,
+  readBookingValue,
+  readCancelResult,
+  readCounterList,
+  readPackages,
+  readServices,
+  readServiceTypes,
+  readSlots,
+  readStaffs,
+  type BookingAnswer,
+  type BookingDetails,
+  type BookingRecord,
+  type BookingResult,
+  type CounterRecord,
+  type PackageRecord,
+  type ServiceRecord,
+  type ServiceTypeRecord,
+  type SlotRecord,
+  type StaffRecord,
+} from '@/app/models/eBookingRecords';
 import { apiCall, type ApiResult } from '@/core/http/apiCall';
 import { ApiError } from '@/core/http/ApiError';
 import { ApiHelper } from '@/core/http/ApiHelper';
@@ -8,6 +33,13 @@ const client = () => ApiHelper.appDio({ requireToken: true, acceptLang: true });
 
 const get = (path: string, params?: Record<string, string>): Promise<ApiResult> =>
   apiCall(() => client().get(path, { params }));
+
+/** A read whose refusal is a failure like any other: the record, or the failure thrown. */
+const getRecord = async <T>(
+  read: (body: unknown) => T,
+  path: string,
+  params?: Record<string, string>,
+): Promise<T> => readBookingValue(await get(path, params), read);
 
 const RECORDS = '/api/ebooking/booking-records';
 
@@ -43,6 +75,13 @@ export interface BookingChange {
   newTimeTo: string;
 }
 
+/** A confirmed write: the server's result or its refusal, read from the body alone. */
+const write = async <T>(
+  read: (body: unknown) => T,
+  idempotencyKey: string,
+  send: Parameters<typeof idempotentCall>[1],
+): Promise<BookingAnswer<T>> => readBookingAnswer(await idempotentCall(idempotencyKey, send), read);
+
 const singleBookingBody = (booking: SingleBooking) => ({
   service_code: booking.serviceCode,
   counter_code: booking.counterCode,
@@ -53,23 +92,31 @@ const singleBookingBody = (booking: SingleBooking) => ({
 });
 
 /**
- * The server's e-booking endpoints. Every operation completes with the response, whatever its
- * status, or with the error in its place; none looks into the body. Query and body keys go out
- * in the order the server documents, empty values as empty texts.
+ * The server's e-booking endpoints. A read completes with its records and throws when it has
+ * none to give: `ApiError` without an answer, `BookingRefusedError` for the server's refusal
+ * (with its message and wait), `LoadFailedError` for another error status, and
+ * `UnreadableAnswerError` for a body of the wrong shape. A write completes with the server's
+ * result or its refusal, whatever the status, and throws only when neither can be read. Query
+ * and body keys go out in the order the server documents, empty values as empty texts.
  */
 export const EBookingRepository = {
-  getServiceTypes: (): Promise<ApiResult> => get('/api/ebooking/service-types'),
+  getServiceTypes: (): Promise<ServiceTypeRecord[]> =>
+    getRecord(readServiceTypes, '/api/ebooking/service-types'),
 
-  getServicePackages: (): Promise<ApiResult> => get('/api/ebooking/service-packages'),
+  getServicePackages: (): Promise<PackageRecord[]> =>
+    getRecord(readPackages, '/api/ebooking/service-packages'),
 
-  getServices: (resourceType: string): Promise<ApiResult> =>
-    get('/api/ebooking/services', { resource_type: resourceType }),
+  getServices: (resourceType: string): Promise<ServiceRecord[]> =>
+    getRecord(readServices, '/api/ebooking/services', { resource_type: resourceType }),
 
-  getServiceCounter: (serviceCode: string): Promise<ApiResult> =>
-    get('/api/ebooking/service-counters', { service_code: serviceCode }),
+  getServiceCounter: (serviceCode: string): Promise<CounterRecord[]> =>
+    getRecord(readCounterList, '/api/ebooking/service-counters', { service_code: serviceCode }),
 
-  getStaffs: (counterCode: string, serviceCode: string): Promise<ApiResult> =>
-    get('/api/ebooking/staffs', { service_code: serviceCode, counter_code: counterCode }),
+  getStaffs: (counterCode: string, serviceCode: string): Promise<StaffRecord[]> =>
+    getRecord(readStaffs, '/api/ebooking/staffs', {
+      service_code: serviceCode,
+      counter_code: counterCode,
+    }),
 
   /** `movedSequence` names the booking being rescheduled, whose own time then counts as free. */
   getBookingDates: (
@@ -77,8 +124,8 @@ export const EBookingRepository = {
     serviceCode: string,
     staffCode: string,
     movedSequence = '',
-  ): Promise<ApiResult> =>
-    get('/api/ebooking/booking-dates', {
+  ): Promise<string[]> =>
+    getRecord(readBookingDates, '/api/ebooking/booking-dates', {
       service_code: serviceCode,
       counter_code: counterCode,
       staff_code: staffCode,
@@ -91,8 +138,8 @@ export const EBookingRepository = {
     serviceCode: string,
     staffCode: string,
     movedSequence = '',
-  ): Promise<ApiResult> =>
-    get('/api/ebooking/service-booking-slots', {
+  ): Promise<SlotRecord[]> =>
+    getRecord(readSlots, '/api/ebooking/service-booking-slots', {
       service_code: serviceCode,
       counter_code: counterCode,
       staff_code: staffCode,
@@ -100,27 +147,33 @@ export const EBookingRepository = {
       ...movedBooking(movedSequence),
     }),
 
-  getBookingRecords: (): Promise<ApiResult> => get(RECORDS),
+  getBookingRecords: (): Promise<BookingRecord[]> => getRecord(readBookingRecords, RECORDS),
 
   /**
    * The sequence is one path segment: characters such as "/" or "?" cannot reshape the path. "."
    * and ".." would still climb the path however they are written, and name no booking.
    */
-  getBookingRecordDetails: (sequence: string): Promise<ApiResult> =>
+  getBookingRecordDetails: (sequence: string): Promise<BookingDetails> =>
     sequence === '.' || sequence === '..'
-      ? Promise.resolve(new ApiError('unknown', 'A booking sequence cannot be a dot segment'))
-      : get(`${RECORDS}/${encodeURIComponent(sequence)}`),
+      ? Promise.reject(new ApiError('unknown', 'A booking sequence cannot be a dot segment'))
+      : getRecord(readBookingDetails, `${RECORDS}/${encodeURIComponent(sequence)}`),
 
   // The writes carry the key of the member's confirmed choice and are repeated once with it
   // when their answer is lost.
 
-  bookSingleService: (booking: SingleBooking, idempotencyKey: string): Promise<ApiResult> =>
-    idempotentCall(idempotencyKey, (headers) =>
+  bookSingleService: (
+    booking: SingleBooking,
+    idempotencyKey: string,
+  ): Promise<BookingAnswer<BookingResult>> =>
+    write(readBookingResult, idempotencyKey, (headers) =>
       client().post(RECORDS, singleBookingBody(booking), { headers }),
     ),
 
-  bookPackageService: (booking: PackageBooking, idempotencyKey: string): Promise<ApiResult> =>
-    idempotentCall(idempotencyKey, (headers) =>
+  bookPackageService: (
+    booking: PackageBooking,
+    idempotencyKey: string,
+  ): Promise<BookingAnswer<BookingResult>> =>
+    write(readBookingResult, idempotencyKey, (headers) =>
       client().post(
         RECORDS,
         { ...singleBookingBody(booking), package_order_code: booking.packageOrderCode },
@@ -128,8 +181,11 @@ export const EBookingRepository = {
       ),
     ),
 
-  updateBookingRecords: (change: BookingChange, idempotencyKey: string): Promise<ApiResult> =>
-    idempotentCall(idempotencyKey, (headers) =>
+  updateBookingRecords: (
+    change: BookingChange,
+    idempotencyKey: string,
+  ): Promise<BookingAnswer<BookingResult>> =>
+    write(readBookingResult, idempotencyKey, (headers) =>
       client().put(
         RECORDS,
         {
@@ -150,8 +206,8 @@ export const EBookingRepository = {
     date: string,
     sequence: string,
     idempotencyKey: string,
-  ): Promise<ApiResult> =>
-    idempotentCall(idempotencyKey, (headers) =>
+  ): Promise<BookingAnswer<void>> =>
+    write(readCancelResult, idempotencyKey, (headers) =>
       client().delete(RECORDS, { data: { date, sequence }, headers }),
     ),
 

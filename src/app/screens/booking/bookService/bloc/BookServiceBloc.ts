@@ -1,13 +1,4 @@
-import {
-  readBookingAnswer,
-  readBookingDates,
-  readBookingDetails,
-  readBookingValue,
-  readCounterList,
-  readSlots,
-  readStaffs,
-  type BookingDetails,
-} from '@/app/models/eBookingRecords';
+import type { BookingDetails } from '@/app/models/eBookingRecords';
 import { formatServiceTime, PACKAGE_SERVICE_TYPE } from '@/app/models/ServiceModel';
 import { EBookingRepository } from '@/app/repositories/EBookingRepository';
 import { Bloc, type Emit } from '@/core/bloc/Bloc';
@@ -112,12 +103,9 @@ export class BookServiceBloc extends Bloc<BookServiceEvent, BookServiceState> {
       // The details only fill the texts the booking record lacks: without them the screen
       // still works, so a failure here is not the member's to retry.
       try {
-        const details = readBookingAnswer(
-          await EBookingRepository.getBookingRecordDetails(serviceModel.sequence),
-          readBookingDetails,
-        );
+        const details = await EBookingRepository.getBookingRecordDetails(serviceModel.sequence);
         if (chain !== this.latestChain) return;
-        if (!details.refused) emit(this.state.with({ details: textsOf(details.value) }));
+        emit(this.state.with({ details: textsOf(details) }));
       } catch {
         if (chain !== this.latestChain) return;
       }
@@ -205,33 +193,20 @@ export class BookServiceBloc extends Bloc<BookServiceEvent, BookServiceState> {
     const serviceCode = model?.serviceCode ?? '';
     const moved = model?.sequence ?? '';
     switch (level) {
-      case 'counters': {
-        const answer = await EBookingRepository.getServiceCounter(serviceCode);
-        return readBookingValue(answer, readCounterList);
-      }
-      case 'staffs': {
-        const answer = await EBookingRepository.getStaffs(counterCode, serviceCode);
-        return readBookingValue(answer, readStaffs);
-      }
-      case 'days': {
-        const answer = await EBookingRepository.getBookingDates(
-          counterCode,
-          serviceCode,
-          staffCode,
-          moved,
-        );
-        return readBookingValue(answer, readBookingDates);
-      }
-      case 'slots': {
-        const answer = await EBookingRepository.getServiceBookingSlots(
+      case 'counters':
+        return EBookingRepository.getServiceCounter(serviceCode);
+      case 'staffs':
+        return EBookingRepository.getStaffs(counterCode, serviceCode);
+      case 'days':
+        return EBookingRepository.getBookingDates(counterCode, serviceCode, staffCode, moved);
+      case 'slots':
+        return EBookingRepository.getServiceBookingSlots(
           counterCode,
           date,
           serviceCode,
           staffCode,
           moved,
         );
-        return readBookingValue(answer, readSlots);
-      }
     }
   }
 

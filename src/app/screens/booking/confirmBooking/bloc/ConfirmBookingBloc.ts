@@ -1,8 +1,7 @@
-import { readBookingAnswer, readBookingResult } from '@/app/models/eBookingRecords';
+import type { BookingAnswer, BookingResult } from '@/app/models/eBookingRecords';
 import { loadFailureOf } from '@/app/models/LoadFailure';
 import { EBookingRepository } from '@/app/repositories/EBookingRepository';
 import { Bloc } from '@/core/bloc/Bloc';
-import type { ApiResult } from '@/core/http/apiCall';
 
 import { ConfirmBooking, type ConfirmBookingEvent } from './ConfirmBookingEvent';
 import {
@@ -14,7 +13,7 @@ import {
 } from './ConfirmBookingState';
 
 /** The write a confirmation sends: a rescheduling never carries the package order. */
-function send(event: ConfirmBooking): Promise<ApiResult> {
+function send(event: ConfirmBooking): Promise<BookingAnswer<BookingResult>> {
   if (event.sequence !== '') {
     return EBookingRepository.updateBookingRecords(
       {
@@ -58,7 +57,7 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
       this.sending = true;
       emit(new ConfirmBookingLoading());
       try {
-        const answer = readBookingAnswer(await send(event), readBookingResult);
+        const answer = await send(event);
         emit(
           answer.refused
             ? new ConfirmBookingError(answer.error.code, answer.error.msg)

@@ -1,9 +1,3 @@
-import {
-  readBookingAnswer,
-  readBookingRecords,
-  readBookingValue,
-  readCancelResult,
-} from '@/app/models/eBookingRecords';
 import { loadFailureOf } from '@/app/models/LoadFailure';
 import { EBookingRepository } from '@/app/repositories/EBookingRepository';
 import { Bloc } from '@/core/bloc/Bloc';
@@ -32,8 +26,7 @@ export class ManageBookingBloc extends Bloc<ManageBookingEvent, ManageBookingSta
     this.on(GetBookingRecords, async (_, emit) => {
       emit(new GetBookingRecordsLoading());
       try {
-        const result = await EBookingRepository.getBookingRecords();
-        emit(new GetBookingRecordsLoaded(readBookingValue(result, readBookingRecords)));
+        emit(new GetBookingRecordsLoaded(await EBookingRepository.getBookingRecords()));
       } catch (error) {
         emit(new GetBookingRecordsError(loadFailureOf(error)));
       }
@@ -44,12 +37,11 @@ export class ManageBookingBloc extends Bloc<ManageBookingEvent, ManageBookingSta
       this.cancelling = true;
       emit(new CancelBookingLoading());
       try {
-        const result = await EBookingRepository.deleteBookingRecords(
+        const answer = await EBookingRepository.deleteBookingRecords(
           event.date,
           event.sequence,
           event.idempotencyKey,
         );
-        const answer = readBookingAnswer(result, readCancelResult);
         emit(answer.refused ? new CancelBookingError(answer.error.msg) : new CancelBookingLoaded());
       } catch {
         emit(new CancelBookingError());

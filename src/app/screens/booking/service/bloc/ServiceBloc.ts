@@ -1,4 +1,3 @@
-import { readBookingValue, readServices } from '@/app/models/eBookingRecords';
 import { loadFailureOf } from '@/app/models/LoadFailure';
 import { EBookingRepository } from '@/app/repositories/EBookingRepository';
 import { Bloc } from '@/core/bloc/Bloc';
@@ -19,8 +18,7 @@ export class ServiceBloc extends Bloc<ServiceEvent, ServiceState> {
     this.on(GetServices, async ({ resourceType }, emit) => {
       emit(new GetServicesLoading());
       try {
-        const result = await EBookingRepository.getServices(resourceType);
-        emit(new GetServicesLoaded(readBookingValue(result, readServices)));
+        emit(new GetServicesLoaded(await EBookingRepository.getServices(resourceType)));
       } catch (error) {
         emit(new GetServicesError(loadFailureOf(error)));
       }

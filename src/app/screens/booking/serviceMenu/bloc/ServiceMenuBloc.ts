@@ -1,4 +1,3 @@
-import { readBookingValue, readPackages, readServiceTypes } from '@/app/models/eBookingRecords';
 import { loadFailureOf } from '@/app/models/LoadFailure';
 import { EBookingRepository } from '@/app/repositories/EBookingRepository';
 import { Bloc } from '@/core/bloc/Bloc';
@@ -25,8 +24,7 @@ export class ServiceMenuBloc extends Bloc<ServiceMenuEvent, ServiceMenuState> {
     this.on(GetServicePackages, async (_, emit) => {
       emit(new GetServicePackagesLoading());
       try {
-        const result = await EBookingRepository.getServicePackages();
-        emit(new GetServicePackagesLoaded(readBookingValue(result, readPackages)));
+        emit(new GetServicePackagesLoaded(await EBookingRepository.getServicePackages()));
       } catch (error) {
         emit(new GetServicePackagesError(loadFailureOf(error)));
       }
@@ -34,8 +32,7 @@ export class ServiceMenuBloc extends Bloc<ServiceMenuEvent, ServiceMenuState> {
     this.on(GetServiceTypes, async (_, emit) => {
       emit(new GetServiceTypesLoading());
       try {
-        const result = await EBookingRepository.getServiceTypes();
-        emit(new GetServiceTypesLoaded(readBookingValue(result, readServiceTypes)));
+        emit(new GetServiceTypesLoaded(await EBookingRepository.getServiceTypes()));
       } catch (error) {
         emit(new GetServiceTypesError(loadFailureOf(error)));
       }
