@@ -1,12 +1,25 @@
 /**
  * @jest-environment node
  */
+import { LoadFailure } from '@/app/models/LoadFailure';
+import { ApiError } from '@/core/http/ApiError';
 import { pushMessagingState } from '@/core/platform/PushMessaging.memory';
 import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
 import { initApiTest } from '@/testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type ScriptedAnswer,
+} from '@/testing/loopbackServer';
 
-import { OtpRepository } from './OtpRepository';
+import {
+  OtpRepository,
+  UnreadableSendOtpAnswer,
+  type SendOtpOutcome,
+  type VerifyOtpOutcome,
+} from './OtpRepository';
+
+const ENVELOPE = { err_code: 'E1', err_msg: 'Wrong code' };
 
 let server: LoopbackServer;
 
@@ -28,6 +41,30 @@ describe('postSendOtp', () => {
     expect(request.body.toString('utf8')).toBe('{"mobile":"+852 91234567"}');
     expect(request.headers).not.toHaveProperty('authorization');
     expect(request.headers).not.toHaveProperty('accept-language');
+  });
+
+  it.each<[string, ScriptedAnswer, SendOtpOutcome]>([
+    ['an object', { body: {} }, { sent: true }],
+    [
+      'the envelope',
+      { status: 400, body: ENVELOPE },
+      { sent: false, error: ENVELOPE, retryAfterSeconds: undefined },
+    ],
+    [
+      'the envelope of a 429, with its wait',
+      { status: 429, headers: { 'retry-after': '30' }, body: ENVELOPE },
+      { sent: false, error: ENVELOPE, retryAfterSeconds: 30 },
+    ],
+    [
+      'a text body',
+      { body: 'Bad gateway' },
+      { sent: false, error: expect.any(UnreadableSendOtpAnswer) },
+    ],
+    ['no answer', { hangUp: true }, { sent: false, error: expect.any(ApiError) }],
+  ])('tells %s apart', async (_, answer, outcome) => {
+    server.script('POST /oauth2/send_otp', answer);
+
+    await expect(OtpRepository.postSendOtp('+852 91234567')).resolves.toEqual(outcome);
   });
 });
 
@@ -53,10 +90,41 @@ describe('postVerifyOtp', () => {
     );
   });
 
-  it('hands back the decoded answer', async () => {
-    await expect(OtpRepository.postVerifyOtp('123456', '+852 91234567')).resolves.toMatchObject({
-      status: 200,
-      data: { access_token: 'fresh', status: 'new' },
+  it('completes with the answer read, and the answer as sent for the pre-fill', async () => {
+    const body = { access_token: 'fresh', status: 'new', profile: { first_name: 'Tai Man' } };
+    server.script('POST /oauth2/token', { body });
+
+    const outcome = await OtpRepository.postVerifyOtp('123456', '+852 91234567');
+
+    expect(outcome).toEqual({
+      kind: 'answered',
+      answer: expect.objectContaining({ accessToken: 'fresh', account: 'new' }),
+      body,
     });
+  });
+
+  it.each<[string, ScriptedAnswer, VerifyOtpOutcome]>([
+    ['the envelope', { body: ENVELOPE }, { kind: 'codeRefused' }],
+    ['the envelope with a 400', { status: 400, body: ENVELOPE }, { kind: 'codeRefused' }],
+    [
+      'a 429',
+      { status: 429, headers: { 'retry-after': '30' }, body: ENVELOPE },
+      { kind: 'failed', failure: new LoadFailure('refused', 'Wrong code', 30) },
+    ],
+    [
+      'a server fault with the envelope',
+      { status: 503, body: ENVELOPE },
+      { kind: 'failed', failure: new LoadFailure('refused', 'Wrong code') },
+    ],
+    [
+      'a text body',
+      { body: 'Bad gateway' },
+      { kind: 'failed', failure: new LoadFailure('refused') },
+    ],
+    ['no answer', { hangUp: true }, { kind: 'failed', failure: new LoadFailure('offline') }],
+  ])('tells %s apart', async (_, answer, outcome) => {
+    server.script('POST /oauth2/token', answer);
+
+    await expect(OtpRepository.postVerifyOtp('123456', '+852 91234567')).resolves.toEqual(outcome);
   });
 });

@@ -1,17 +1,79 @@
+import { failureOfResult, LoadFailure, loadFailureOf } from '@/app/models/LoadFailure';
+import { readVerifyCodeAnswer, type VerifyCodeAnswer } from '@/app/models/VerifyCodeAnswer';
 import { AppConfig } from '@/core/config/AppConfig';
+import { isAccountEnvelopeError } from '@/core/http/accountEnvelope';
 import { apiCall, type ApiResult } from '@/core/http/apiCall';
+import { ApiError } from '@/core/http/ApiError';
 import { ApiHelper } from '@/core/http/ApiHelper';
 import { FORM_CONTENT_TYPE, formUrlEncoded } from '@/core/http/formUrlEncoded';
+import { retryAfterSecondsOf } from '@/core/http/retryAfter';
+import { isJsonObject } from '@/core/json/isJsonObject';
 import { pushMessaging } from '@/core/platform/PushMessaging';
+
+/** A send-code answer that is neither the error envelope nor a JSON object. */
+export class UnreadableSendOtpAnswer extends Error {
+  override name = 'UnreadableSendOtpAnswer';
+}
+
+export type SendOtpOutcome =
+  | { readonly sent: true }
+  | {
+      readonly sent: false;
+      /** The server's error envelope when it refused, or the failure that ended the request. */
+      readonly error: unknown;
+      /** A 429's wait, in seconds. */
+      readonly retryAfterSeconds?: number;
+    };
+
+/** Whether the server took a send-code request; its success body carries nothing to read. */
+function sendOtpOutcome(result: ApiResult): SendOtpOutcome {
+  if (result instanceof ApiError) return { sent: false, error: result };
+  if (isAccountEnvelopeError(result.data)) {
+    const retryAfterSeconds =
+      result.status === 429 ? retryAfterSecondsOf(result.headers) : undefined;
+    return { sent: false, error: result.data, retryAfterSeconds };
+  }
+  if (!isJsonObject(result.data)) {
+    return { sent: false, error: new UnreadableSendOtpAnswer('The answer is not a JSON object') };
+  }
+  return { sent: true };
+}
+
+export type VerifyOtpOutcome =
+  | {
+      readonly kind: 'answered';
+      readonly answer: VerifyCodeAnswer;
+      /** The answer as sent: its "profile" pre-fills a registration. */
+      readonly body: Readonly<Record<string, unknown>>;
+    }
+  /** The server refused the code itself (the error envelope): a wrong or expired code. */
+  | { readonly kind: 'codeRefused' }
+  /** The request failed and says nothing about the code. */
+  | { readonly kind: 'failed'; readonly failure: LoadFailure };
+
+const TOO_MANY_REQUESTS = 429;
+const SERVER_FAULT = 500;
+
+// A 429, a server fault or an unreadable answer is the failed request it is, even with the
+// envelope: only a refusal among the other answers is about the code.
+function verifyOtpOutcome(result: ApiResult): VerifyOtpOutcome {
+  if (result instanceof ApiError) return { kind: 'failed', failure: loadFailureOf(result) };
+  if (result.status === TOO_MANY_REQUESTS || result.status >= SERVER_FAULT) {
+    return { kind: 'failed', failure: failureOfResult(result) ?? new LoadFailure('refused') };
+  }
+  if (isAccountEnvelopeError(result.data)) return { kind: 'codeRefused' };
+  if (!isJsonObject(result.data)) return { kind: 'failed', failure: new LoadFailure('refused') };
+  return { kind: 'answered', answer: readVerifyCodeAnswer(result.data), body: result.data };
+}
 
 /** Sign-in by one-time password; neither request carries a token. */
 export const OtpRepository = {
   /** `mobile`: area code, one space, the digits ("+852 91234567"). */
-  postSendOtp: (mobile: string): Promise<ApiResult> =>
-    apiCall(() => ApiHelper.appDio().post('/oauth2/send_otp', { mobile })),
+  postSendOtp: async (mobile: string): Promise<SendOtpOutcome> =>
+    sendOtpOutcome(await apiCall(() => ApiHelper.appDio().post('/oauth2/send_otp', { mobile }))),
 
-  postVerifyOtp: (code: string, mobile: string): Promise<ApiResult> =>
-    apiCall(async () => {
+  postVerifyOtp: async (code: string, mobile: string): Promise<VerifyOtpOutcome> => {
+    const result = await apiCall(async () => {
       const firebaseToken = await pushMessaging.getToken();
       const body = formUrlEncoded([
         ['grant_type', 'otp'],
@@ -23,7 +85,9 @@ export const OtpRepository = {
       return ApiHelper.appDio().post('/oauth2/token', body, {
         headers: { 'Content-Type': FORM_CONTENT_TYPE },
       });
-    }),
+    });
+    return verifyOtpOutcome(result);
+  },
 
   /**
    * Ends a session on the server after the app has dropped it: first unlinks the device's push

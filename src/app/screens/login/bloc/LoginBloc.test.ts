@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { otpSendClock } from '@/app/models/otpSendRecord';
-import { UnreadableSendOtpAnswer } from '@/app/models/sendOtpOutcome';
+import { UnreadableSendOtpAnswer } from '@/app/repositories/OtpRepository';
 import { ApiError } from '@/core/http/ApiError';
 import { preferenceEntries } from '@/core/platform/Preferences.memory';
 import { initApiTest } from '@/testing/apiTestConfig';

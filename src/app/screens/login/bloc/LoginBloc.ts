@@ -1,5 +1,4 @@
 import { OtpSendRecord } from '@/app/models/otpSendRecord';
-import { sendOtpOutcome } from '@/app/models/sendOtpOutcome';
 import { OtpRepository } from '@/app/repositories/OtpRepository';
 import { Bloc } from '@/core/bloc/Bloc';
 
@@ -24,7 +23,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         emit(new SendOtpLoaded(waiting));
         return;
       }
-      const outcome = sendOtpOutcome(await OtpRepository.postSendOtp(event.mobile));
+      const outcome = await OtpRepository.postSendOtp(event.mobile);
       if (!outcome.sent) {
         emit(new SendOtpError(outcome.error, outcome.retryAfterSeconds));
         return;

@@ -1,15 +1,8 @@
-import { failureOfResult, LoadFailure, loadFailureOf } from '@/app/models/LoadFailure';
 import { memberWhatsNewStore } from '@/app/models/memberWhatsNewStore';
 import { OtpSendRecord } from '@/app/models/otpSendRecord';
-import { sendOtpOutcome } from '@/app/models/sendOtpOutcome';
-import { readVerifyCodeAnswer } from '@/app/models/VerifyCodeAnswer';
 import { OtpRepository } from '@/app/repositories/OtpRepository';
 import { PreferenceRepository } from '@/app/repositories/PreferenceRepository';
 import { Bloc } from '@/core/bloc/Bloc';
-import { isAccountEnvelopeError } from '@/core/http/accountEnvelope';
-import { ApiError } from '@/core/http/ApiError';
-import type { ApiResponse } from '@/core/http/ApiResponse';
-import { isJsonObject } from '@/core/json/isJsonObject';
 import { analytics } from '@/core/platform/Analytics';
 import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
 import { SharedPreferencesHelper } from '@/core/storage/SharedPreferencesHelper';
@@ -33,30 +26,11 @@ function inBackground(work: Promise<unknown>): void {
   work.catch(() => undefined);
 }
 
-const TOO_MANY_REQUESTS = 429;
-const SERVER_FAULT = 500;
-
-/**
- * A refusal of the code itself (the error envelope) is a wrong code; a 429, a server fault or an
- * unreadable answer says nothing about the code and is told as the failed request it is.
- */
-function refusalOf(result: ApiResponse): VerifyOtpError | null {
-  if (result.status === TOO_MANY_REQUESTS || result.status >= SERVER_FAULT) {
-    return new VerifyOtpError(failureOfResult(result) ?? new LoadFailure('refused'));
-  }
-  if (isAccountEnvelopeError(result.data)) return new VerifyOtpError();
-  if (!isJsonObject(result.data)) return new VerifyOtpError(new LoadFailure('refused'));
-  return null;
-}
-
 async function verify({ mobile, otp }: VerifyOtp): Promise<OtpState> {
-  const result = await OtpRepository.postVerifyOtp(otp, mobile);
-  if (result instanceof ApiError) return new VerifyOtpError(loadFailureOf(result));
-  const refusal = refusalOf(result);
-  if (refusal) return refusal;
-  const data = result.data as Readonly<Record<string, unknown>>;
-
-  const answer = readVerifyCodeAnswer(data);
+  const outcome = await OtpRepository.postVerifyOtp(otp, mobile);
+  if (outcome.kind === 'codeRefused') return new VerifyOtpError();
+  if (outcome.kind === 'failed') return new VerifyOtpError(outcome.failure);
+  const { answer, body } = outcome;
   // Stored before the status is read: registration sends its requests with this token.
   if (answer.accessToken !== '') await SecureStorageHelper.saveAccessToken(answer.accessToken);
   if (answer.account !== 'accountError') {
@@ -68,7 +42,7 @@ async function verify({ mobile, otp }: VerifyOtp): Promise<OtpState> {
       // While the tag is set, the start-up gate and the guest link drop the token again.
       inBackground(SharedPreferencesHelper.setRegisterTag());
       inBackground(analytics.setUserId(answer.memberCode ?? null));
-      return new VerifyOtpLoadedNewMember(data);
+      return new VerifyOtpLoadedNewMember(body);
     case 'activated':
       await SharedPreferencesHelper.removeRegisterTag();
       inBackground(PreferenceRepository.updateLanguagePreference());
@@ -95,7 +69,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     });
     this.on(ResendOtp, async (event, emit) => {
       emit(new ResendOtpLoading());
-      const outcome = sendOtpOutcome(await OtpRepository.postSendOtp(event.mobile));
+      const outcome = await OtpRepository.postSendOtp(event.mobile);
       if (outcome.sent) await OtpSendRecord.remember(event.mobile).catch(() => undefined);
       emit(outcome.sent ? new ResendOtpLoaded() : new ResendOtpError());
     });
