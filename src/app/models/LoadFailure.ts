@@ -75,3 +75,13 @@ export function answerOf(result: ApiResult): Exclude<ApiResult, ApiError> {
   if (failure) throw new LoadFailedError(failure);
   return result as Exclude<ApiResult, ApiError>;
 }
+
+/**
+ * What an answer's body reads as; throws the completion's failure, or a refusal when `read`
+ * finds no record in the body (null).
+ */
+export function readAnswer<T>(result: ApiResult, read: (body: unknown) => T | null): T {
+  const value = read(answerOf(result).data);
+  if (value === null) throw new LoadFailedError(new LoadFailure('refused'));
+  return value;
+}

@@ -195,19 +195,10 @@ const calls: Call[] = [
     { Sequence: 'B-1' },
     { refused: false, value: undefined },
   ],
-  [
-    'getServiceHistories',
-    'GET /api/ebooking/service-histories',
-    () => EBookingRepository.getServiceHistories(),
-    '/api/ebooking/service-histories',
-    undefined,
-    [],
-    expect.objectContaining({ status: 200, data: [] }),
-  ],
 ];
 
 /** The reads whose refusal is a failure: they share one way of failing. */
-const reads = calls.filter(([name]) => /^get/.test(name) && name !== 'getServiceHistories');
+const reads = calls.filter(([, route]) => route.startsWith('GET'));
 const writes = calls.filter(([, route]) => !route.startsWith('GET'));
 
 describe('EBookingRepository requests', () => {

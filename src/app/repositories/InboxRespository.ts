@@ -1,4 +1,7 @@
-import { apiCall, type ApiResult } from '@/core/http/apiCall';
+import { readBookingNotices, type BookingNotice } from '@/app/models/BookingNotice';
+import { readAnswer } from '@/app/models/LoadFailure';
+import { readWhatsNewItems, type WhatsNewItem } from '@/app/models/WhatsNewItem';
+import { apiCall } from '@/core/http/apiCall';
 import { ApiHelper } from '@/core/http/ApiHelper';
 
 // The server expects both keys, each sent bare without "="; it reads them as its defaults.
@@ -6,11 +9,21 @@ const PAGING = '?page&limit';
 
 const inboxClient = () => ApiHelper.appDio({ requireToken: true, acceptLang: true });
 
-/** The member's inbox: notices about their bookings and the promotions offered to them. */
+/**
+ * The member's inbox: notices about their bookings and the promotions offered to them. Each
+ * operation completes with its records and throws the load's failure.
+ */
 export const InboxRespository = {
-  getServiceBookings: (): Promise<ApiResult> =>
-    apiCall(() => inboxClient().get(`/api/inbox/service-bookings${PAGING}`)),
+  getServiceBookings: async (): Promise<BookingNotice[]> =>
+    readAnswer(
+      await apiCall(() => inboxClient().get(`/api/inbox/service-bookings${PAGING}`)),
+      readBookingNotices,
+    ),
 
-  getPromotions: (): Promise<ApiResult> =>
-    apiCall(() => inboxClient().get(`/api/inbox/promotions${PAGING}`)),
+  /** Promotions are What's New items. */
+  getPromotions: async (): Promise<WhatsNewItem[]> =>
+    readAnswer(
+      await apiCall(() => inboxClient().get(`/api/inbox/promotions${PAGING}`)),
+      readWhatsNewItems,
+    ),
 };

@@ -1,10 +1,16 @@
 /**
  * @jest-environment node
  */
+import { LoadFailure, loadFailureOf } from '@/app/models/LoadFailure';
+import { idText } from '@/app/models/WhatsNewItem';
 import { WhatsNewModel } from '@/app/models/WhatsNewModel';
 import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
 import { initApiTest } from '@/testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type ScriptedAnswer,
+} from '@/testing/loopbackServer';
 
 import { WhatsNewRepository } from './WhatsNewRepository';
 
@@ -30,12 +36,17 @@ async function setUp(env: string, preview: boolean, baseUrl?: (s: LoopbackServer
   WhatsNewModel.baseUrl = baseUrl?.(other);
 }
 
-const callAll = () =>
-  Promise.all([
+/** Each of the three lists answered empty, so only what was asked counts. */
+const callAll = (on: LoopbackServer) => {
+  for (const path of ['', '/banners', '/categories']) {
+    on.script(`GET /api/whats-new${path}`, { body: [] });
+  }
+  return Promise.all([
     WhatsNewRepository.getWhatsNew(),
     WhatsNewRepository.getWhatsNewHighlights(),
     WhatsNewRepository.getWhatsNewCategories(),
   ]);
+};
 
 const query = (path: string) => Object.fromEntries(new URL(path, 'http://x').searchParams);
 
@@ -46,7 +57,7 @@ describe('WhatsNewRepository', () => {
   ])('in $mode sends the token and preview=false', async ({ env, preview }) => {
     await setUp(env, preview);
 
-    await callAll();
+    await callAll(server);
 
     expect(server.requests.map((r) => r.path.split('?')[0]).sort()).toEqual([
       '/api/whats-new',
@@ -67,7 +78,7 @@ describe('WhatsNewRepository', () => {
   it('in preview mode goes without the token to the chosen base address', async () => {
     await setUp('dev', true, (s) => s.baseUrl);
 
-    await callAll();
+    await callAll(other);
 
     expect(server.requests).toHaveLength(0);
     expect(other.requests).toHaveLength(3);
@@ -81,15 +92,80 @@ describe('WhatsNewRepository', () => {
   it('asks for the favourites by their ids joined with commas', async () => {
     await setUp('dev', false);
 
+    server.script('GET /api/whats-new', { body: [] });
     await WhatsNewRepository.getWhatsNew({ savedIds: ['12', '3', '250'] });
 
     expect(server.requests[0].path).toBe('/api/whats-new?preview=false&saved_ids=12,3,250');
   });
 
-  it('completes with the failure in place of an answer when the connection drops', async () => {
+  it('reads the items, the banners and the categories, leaving out what is no record', async () => {
     await setUp('dev', false);
-    server.script('GET /api/whats-new/categories', { hangUp: true });
+    server.script('GET /api/whats-new', { body: [{ id: 7, title: { en: 'Spring' } }, 'x'] });
+    server.script('GET /api/whats-new/banners', { body: [{ whats_new: { id: 7 } }] });
+    server.script('GET /api/whats-new/categories', { body: [{ id: 2, name: { en: 'Skin' } }] });
 
-    await expect(WhatsNewRepository.getWhatsNewCategories()).resolves.toBeInstanceOf(Error);
+    const [items, banners, categories] = await Promise.all([
+      WhatsNewRepository.getWhatsNew(),
+      WhatsNewRepository.getWhatsNewHighlights(),
+      WhatsNewRepository.getWhatsNewCategories(),
+    ]);
+
+    expect(items.map(idText)).toEqual(['7']);
+    expect(items[0].title).toEqual({ en: 'Spring' });
+    expect(banners.map((banner) => idText(banner.whatsNew))).toEqual(['7']);
+    expect(categories).toEqual([{ id: 2, name: { en: 'Skin' } }]);
+  });
+
+  describe.each([
+    ['getWhatsNew', '/api/whats-new', () => WhatsNewRepository.getWhatsNew()],
+    ['getWhatsNewHighlights', '/api/whats-new/banners', WhatsNewRepository.getWhatsNewHighlights],
+    [
+      'getWhatsNewCategories',
+      '/api/whats-new/categories',
+      WhatsNewRepository.getWhatsNewCategories,
+    ],
+  ] as const)('%s', (_, path, operation) => {
+    it.each<[string, ScriptedAnswer, LoadFailure]>([
+      [
+        'a refusal, with its message',
+        { status: 403, body: { err_code: 'E', err_msg: 'Members only' } },
+        new LoadFailure('refused', 'Members only'),
+      ],
+      ['an object in place of the list', { body: {} }, new LoadFailure('refused')],
+      ['a dropped connection', { hangUp: true }, new LoadFailure('offline')],
+    ])('throws the failure of %s', async (__, answer, failure) => {
+      await setUp('dev', false);
+      server.script(`GET ${path}`, answer);
+
+      const thrown: unknown = await operation().catch((error: unknown) => error);
+      expect(thrown).toBeInstanceOf(Error);
+      expect(loadFailureOf(thrown)).toEqual(failure);
+    });
+  });
+
+  describe('getWhatsNewItem', () => {
+    const ITEM = 'GET /api/whats-new/items/7';
+
+    it('reads the item asked for, and null when the server has none of that id', async () => {
+      await setUp('dev', false);
+      server.script(ITEM, { body: { id: 7, title: { en: 'Spring' } } });
+      server.script('GET /api/whats-new/items/8', { status: 404, body: { error: 'not found' } });
+
+      const item = await WhatsNewRepository.getWhatsNewItem('7');
+      expect(item && idText(item)).toBe('7');
+      await expect(WhatsNewRepository.getWhatsNewItem('8')).resolves.toBeNull();
+    });
+
+    it.each<[string, ScriptedAnswer]>([
+      ['another item', { body: { id: 8 } }],
+      ['a list', { body: [{ id: 7 }] }],
+      ['a server fault', { status: 500, body: { id: 7 } }],
+      ['a dropped connection', { hangUp: true }],
+    ])('throws for %s', async (__, answer) => {
+      await setUp('dev', false);
+      server.script(ITEM, answer);
+
+      await expect(WhatsNewRepository.getWhatsNewItem('7')).rejects.toBeInstanceOf(Error);
+    });
   });
 });

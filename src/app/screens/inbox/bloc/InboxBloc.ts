@@ -1,5 +1,4 @@
-import { answerOf, LoadFailedError, LoadFailure, loadFailureOf } from '@/app/models/LoadFailure';
-import { readWhatsNewCategories, readWhatsNewItems } from '@/app/models/WhatsNewItem';
+import { loadFailureOf } from '@/app/models/LoadFailure';
 import { WhatsNewModel } from '@/app/models/WhatsNewModel';
 import { InboxRespository } from '@/app/repositories/InboxRespository';
 import { WhatsNewRepository } from '@/app/repositories/WhatsNewRepository';
@@ -15,16 +14,12 @@ import {
   InboxInitial,
   type InboxState,
 } from './InboxState';
-import { readBookingNotices } from '../models/BookingNotice';
 
 async function loadPromotions(): Promise<GetPromotionsLoaded> {
-  const [categoriesAnswer, promotionsAnswer] = await Promise.all([
+  const [categories, promotions] = await Promise.all([
     WhatsNewRepository.getWhatsNewCategories(),
     InboxRespository.getPromotions(),
   ]);
-  const categories = readWhatsNewCategories(answerOf(categoriesAnswer).data);
-  const promotions = readWhatsNewItems(answerOf(promotionsAnswer).data);
-  if (!categories || !promotions) throw new LoadFailedError(new LoadFailure('refused'));
   return new GetPromotionsLoaded(categories, promotions, await WhatsNewModel.getIsReadWhatsNews());
 }
 
@@ -50,8 +45,7 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
     this.on(GetServiceBookings, async (_, emit) => {
       emit(new GetServiceBookingsLoading());
       try {
-        const result = answerOf(await InboxRespository.getServiceBookings());
-        emit(new GetServiceBookingsLoaded(readBookingNotices(result.data)));
+        emit(new GetServiceBookingsLoaded(await InboxRespository.getServiceBookings()));
       } catch (error) {
         emit(new GetServiceBookingsError(loadFailureOf(error)));
       }

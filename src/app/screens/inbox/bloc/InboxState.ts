@@ -1,8 +1,7 @@
+import type { BookingNotice } from '@/app/models/BookingNotice';
 import type { LoadFailure } from '@/app/models/LoadFailure';
 import type { WhatsNewCategoryRecord, WhatsNewItem } from '@/app/models/WhatsNewItem';
 import type { ReadWhatsNews } from '@/app/models/WhatsNewModel';
-
-import type { BookingNotice } from '../models/BookingNotice';
 
 export abstract class InboxState {}
 

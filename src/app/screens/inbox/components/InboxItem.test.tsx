@@ -1,9 +1,9 @@
 import { getDefaultNormalizer, screen } from '@testing-library/react-native';
 
+import { readBookingNotices } from '@/app/models/BookingNotice';
 import { renderWithTexts } from '@/testing/renderWithTexts';
 
 import { InboxItem } from './InboxItem';
-import { readBookingNotices } from '../models/BookingNotice';
 
 const NOTICE = {
   LogType: 'N',

@@ -2,13 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcons } from '@/app/components/AppIcons';
 import { IconText } from '@/app/components/IconText';
+import { isChangeByApp, noticeHeadingKey, type BookingNotice } from '@/app/models/BookingNotice';
 import { formatServiceTime } from '@/app/models/ServiceModel';
 import { AppColors } from '@/app/styles/AppColors';
 import { textStyles } from '@/app/styles/textStyles';
 import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
 import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
-
-import { isChangeByApp, noticeHeadingKey, type BookingNotice } from '../models/BookingNotice';
 
 export interface InboxItemProps {
   notice: BookingNotice;

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { idText, readWhatsNewItem, type WhatsNewItem } from '@/app/models/WhatsNewItem';
+import { idText, type WhatsNewItem } from '@/app/models/WhatsNewItem';
 import { WhatsNewRepository } from '@/app/repositories/WhatsNewRepository';
 import { shownPromotions } from '@/app/sharedUpdates';
 import { useSharedBlocs } from '@/core/bloc/BlocProvider';
 import type { SharedBlocs } from '@/core/bloc/SharedBlocs';
-import { ApiError } from '@/core/http/ApiError';
 
 import { FavoriteBloc } from '../favorite/bloc/FavoriteBloc';
 import { GetFavoriteWhatsNewLoaded } from '../favorite/bloc/FavoriteState';
@@ -36,15 +35,8 @@ function shownItem(blocs: SharedBlocs, id: string): WhatsNewItem | null {
 }
 
 async function fetchItem(id: string): Promise<WhatsNewItemLookup> {
-  const answer = await WhatsNewRepository.getWhatsNewItem(id);
-  if (answer instanceof ApiError) return { kind: 'failed' };
-  if (answer.status === 404) return { kind: 'missing' };
-  const body = answer.data;
-  if (answer.status !== 200 || typeof body !== 'object' || body === null || Array.isArray(body)) {
-    return { kind: 'failed' };
-  }
-  const item = readWhatsNewItem(body as Parameters<typeof readWhatsNewItem>[0]);
-  return idText(item) === id ? { kind: 'found', item } : { kind: 'failed' };
+  const item = await WhatsNewRepository.getWhatsNewItem(id);
+  return item ? { kind: 'found', item } : { kind: 'missing' };
 }
 
 /**

@@ -1,6 +1,5 @@
 import { FavoriteModel } from '@/app/models/FavoriteModel';
-import { answerOf, LoadFailedError, LoadFailure, loadFailureOf } from '@/app/models/LoadFailure';
-import { readWhatsNewCategories, readWhatsNewItems } from '@/app/models/WhatsNewItem';
+import { loadFailureOf } from '@/app/models/LoadFailure';
 import { WhatsNewRepository } from '@/app/repositories/WhatsNewRepository';
 import { Bloc } from '@/core/bloc/Bloc';
 
@@ -15,13 +14,10 @@ import {
 async function loadFavorites(): Promise<GetFavoriteWhatsNewLoaded> {
   const savedIds = await FavoriteModel.getSavedFavoriteWhatsNew();
   if (savedIds.length === 0) return new GetFavoriteWhatsNewLoaded([], []);
-  const [categories, items] = await Promise.all([
+  const [categoryList, whatsNewList] = await Promise.all([
     WhatsNewRepository.getWhatsNewCategories(),
     WhatsNewRepository.getWhatsNew({ savedIds }),
   ]);
-  const categoryList = readWhatsNewCategories(answerOf(categories).data);
-  const whatsNewList = readWhatsNewItems(answerOf(items).data);
-  if (!categoryList || !whatsNewList) throw new LoadFailedError(new LoadFailure('refused'));
   return new GetFavoriteWhatsNewLoaded(categoryList, whatsNewList);
 }
 

@@ -1,9 +1,4 @@
-import { answerOf, LoadFailedError, LoadFailure, loadFailureOf } from '@/app/models/LoadFailure';
-import {
-  readWhatsNewBanners,
-  readWhatsNewCategories,
-  readWhatsNewItems,
-} from '@/app/models/WhatsNewItem';
+import { loadFailureOf } from '@/app/models/LoadFailure';
 import { WhatsNewModel } from '@/app/models/WhatsNewModel';
 import { WhatsNewRepository } from '@/app/repositories/WhatsNewRepository';
 import { Bloc } from '@/core/bloc/Bloc';
@@ -18,19 +13,11 @@ import {
 } from './WhatsNewState';
 
 async function loadFeed(): Promise<GetWhatsNewLoaded> {
-  const [items, banners, categories] = (
-    await Promise.all([
-      WhatsNewRepository.getWhatsNew(),
-      WhatsNewRepository.getWhatsNewHighlights(),
-      WhatsNewRepository.getWhatsNewCategories(),
-    ])
-  ).map(answerOf);
-  const whatsNewList = readWhatsNewItems(items.data);
-  const bannerList = readWhatsNewBanners(banners.data);
-  const categoryList = readWhatsNewCategories(categories.data);
-  if (!whatsNewList || !bannerList || !categoryList) {
-    throw new LoadFailedError(new LoadFailure('refused'));
-  }
+  const [whatsNewList, bannerList, categoryList] = await Promise.all([
+    WhatsNewRepository.getWhatsNew(),
+    WhatsNewRepository.getWhatsNewHighlights(),
+    WhatsNewRepository.getWhatsNewCategories(),
+  ]);
   const readWhatsNews = await WhatsNewModel.getIsReadWhatsNews();
   return new GetWhatsNewLoaded(whatsNewList, bannerList, categoryList, readWhatsNews);
 }
