@@ -3,6 +3,7 @@
  */
 import { LoadFailure } from '@/app/models/LoadFailure';
 import { ApiError } from '@/core/http/ApiError';
+import { UnreadableAnswerError } from '@/core/json/wireSchemas';
 import { pushMessagingState } from '@/core/platform/PushMessaging.memory';
 import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
 import { initApiTest } from '@/testing/apiTestConfig';
@@ -12,12 +13,8 @@ import {
   type ScriptedAnswer,
 } from '@/testing/loopbackServer';
 
-import {
-  OtpRepository,
-  UnreadableSendOtpAnswer,
-  type SendOtpOutcome,
-  type VerifyOtpOutcome,
-} from './OtpRepository';
+import type { AccountOutcome } from './accountOutcome';
+import { OtpRepository, type VerifyOtpOutcome } from './OtpRepository';
 
 const ENVELOPE = { err_code: 'E1', err_msg: 'Wrong code' };
 
@@ -43,24 +40,24 @@ describe('postSendOtp', () => {
     expect(request.headers).not.toHaveProperty('accept-language');
   });
 
-  it.each<[string, ScriptedAnswer, SendOtpOutcome]>([
-    ['an object', { body: {} }, { sent: true }],
+  it.each<[string, ScriptedAnswer, AccountOutcome<void>]>([
+    ['an object', { body: {} }, { ok: true, value: undefined }],
     [
       'the envelope',
       { status: 400, body: ENVELOPE },
-      { sent: false, error: ENVELOPE, retryAfterSeconds: undefined },
+      { ok: false, error: ENVELOPE, retryAfterSeconds: undefined },
     ],
     [
       'the envelope of a 429, with its wait',
       { status: 429, headers: { 'retry-after': '30' }, body: ENVELOPE },
-      { sent: false, error: ENVELOPE, retryAfterSeconds: 30 },
+      { ok: false, error: ENVELOPE, retryAfterSeconds: 30 },
     ],
     [
       'a text body',
       { body: 'Bad gateway' },
-      { sent: false, error: expect.any(UnreadableSendOtpAnswer) },
+      { ok: false, error: expect.any(UnreadableAnswerError) },
     ],
-    ['no answer', { hangUp: true }, { sent: false, error: expect.any(ApiError) }],
+    ['no answer', { hangUp: true }, { ok: false, error: expect.any(ApiError) }],
   ])('tells %s apart', async (_, answer, outcome) => {
     server.script('POST /oauth2/send_otp', answer);
 

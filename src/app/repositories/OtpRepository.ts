@@ -6,38 +6,10 @@ import { apiCall, type ApiResult } from '@/core/http/apiCall';
 import { ApiError } from '@/core/http/ApiError';
 import { ApiHelper } from '@/core/http/ApiHelper';
 import { FORM_CONTENT_TYPE, formUrlEncoded } from '@/core/http/formUrlEncoded';
-import { retryAfterSecondsOf } from '@/core/http/retryAfter';
 import { isJsonObject } from '@/core/json/isJsonObject';
 import { pushMessaging } from '@/core/platform/PushMessaging';
 
-/** A send-code answer that is neither the error envelope nor a JSON object. */
-export class UnreadableSendOtpAnswer extends Error {
-  override name = 'UnreadableSendOtpAnswer';
-}
-
-export type SendOtpOutcome =
-  | { readonly sent: true }
-  | {
-      readonly sent: false;
-      /** The server's error envelope when it refused, or the failure that ended the request. */
-      readonly error: unknown;
-      /** A 429's wait, in seconds. */
-      readonly retryAfterSeconds?: number;
-    };
-
-/** Whether the server took a send-code request; its success body carries nothing to read. */
-function sendOtpOutcome(result: ApiResult): SendOtpOutcome {
-  if (result instanceof ApiError) return { sent: false, error: result };
-  if (isAccountEnvelopeError(result.data)) {
-    const retryAfterSeconds =
-      result.status === 429 ? retryAfterSecondsOf(result.headers) : undefined;
-    return { sent: false, error: result.data, retryAfterSeconds };
-  }
-  if (!isJsonObject(result.data)) {
-    return { sent: false, error: new UnreadableSendOtpAnswer('The answer is not a JSON object') };
-  }
-  return { sent: true };
-}
+import { accountOutcome, type AccountOutcome } from './accountOutcome';
 
 export type VerifyOtpOutcome =
   | {
@@ -68,9 +40,15 @@ function verifyOtpOutcome(result: ApiResult): VerifyOtpOutcome {
 
 /** Sign-in by one-time password; neither request carries a token. */
 export const OtpRepository = {
-  /** `mobile`: area code, one space, the digits ("+852 91234567"). */
-  postSendOtp: async (mobile: string): Promise<SendOtpOutcome> =>
-    sendOtpOutcome(await apiCall(() => ApiHelper.appDio().post('/oauth2/send_otp', { mobile }))),
+  /**
+   * `mobile`: area code, one space, the digits ("+852 91234567"). Whether the server took the
+   * request: its success body carries nothing to read.
+   */
+  postSendOtp: async (mobile: string): Promise<AccountOutcome<void>> =>
+    accountOutcome(
+      await apiCall(() => ApiHelper.appDio().post('/oauth2/send_otp', { mobile })),
+      () => undefined,
+    ),
 
   postVerifyOtp: async (code: string, mobile: string): Promise<VerifyOtpOutcome> => {
     const result = await apiCall(async () => {

@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 import { otpSendClock } from '@/app/models/otpSendRecord';
-import { UnreadableSendOtpAnswer } from '@/app/repositories/OtpRepository';
 import { ApiError } from '@/core/http/ApiError';
+import { UnreadableAnswerError } from '@/core/json/wireSchemas';
 import { preferenceEntries } from '@/core/platform/Preferences.memory';
 import { initApiTest } from '@/testing/apiTestConfig';
 import {
@@ -58,12 +58,12 @@ describe('SendOtp', () => {
     {
       name: 'a body that is a list',
       answer: { body: [ENVELOPE] },
-      error: expect.any(UnreadableSendOtpAnswer),
+      error: expect.any(UnreadableAnswerError),
     },
     {
       name: 'a page of text',
       answer: { status: 502, body: '<html>Bad gateway</html>' },
-      error: expect.any(UnreadableSendOtpAnswer),
+      error: expect.any(UnreadableAnswerError),
     },
   ])('reports the code as not sent after $name', async ({ answer, error }) => {
     server.script(SEND_OTP, answer);

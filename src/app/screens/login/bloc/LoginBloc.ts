@@ -24,7 +24,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         return;
       }
       const outcome = await OtpRepository.postSendOtp(event.mobile);
-      if (!outcome.sent) {
+      if (!outcome.ok) {
         emit(new SendOtpError(outcome.error, outcome.retryAfterSeconds));
         return;
       }

@@ -70,8 +70,8 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     this.on(ResendOtp, async (event, emit) => {
       emit(new ResendOtpLoading());
       const outcome = await OtpRepository.postSendOtp(event.mobile);
-      if (outcome.sent) await OtpSendRecord.remember(event.mobile).catch(() => undefined);
-      emit(outcome.sent ? new ResendOtpLoaded() : new ResendOtpError());
+      if (outcome.ok) await OtpSendRecord.remember(event.mobile).catch(() => undefined);
+      emit(outcome.ok ? new ResendOtpLoaded() : new ResendOtpError());
     });
   }
 }

@@ -1,0 +1,44 @@
+import { isAccountEnvelopeError } from '@/core/http/accountEnvelope';
+import type { ApiResult } from '@/core/http/apiCall';
+import { ApiError } from '@/core/http/ApiError';
+import { retryAfterSecondsOf } from '@/core/http/retryAfter';
+import { isJsonObject } from '@/core/json/isJsonObject';
+import { UnreadableAnswerError } from '@/core/json/wireSchemas';
+
+/** What a request of the member endpoints came back with: its value, or why there is none. */
+export type AccountOutcome<T> =
+  | { readonly ok: true; readonly value: T }
+  | {
+      readonly ok: false;
+      /**
+       * The account envelope when the server refused (its "err_code" is what the error body
+       * shows), or the failure that ended the request.
+       */
+      readonly error: unknown;
+      /** A 429's wait, in seconds. */
+      readonly retryAfterSeconds?: number;
+    };
+
+/**
+ * Reads an answer of the member endpoints: the envelope is the server's refusal, whatever the
+ * status; any other JSON object is read by `read`; anything else, or a `read` that throws, is a
+ * failure.
+ */
+export function accountOutcome<T>(
+  result: ApiResult,
+  read: (body: Readonly<Record<string, unknown>>) => T,
+): AccountOutcome<T> {
+  if (result instanceof ApiError) return { ok: false, error: result };
+  const body = result.data;
+  if (isAccountEnvelopeError(body)) {
+    const retryAfterSeconds =
+      result.status === 429 ? retryAfterSecondsOf(result.headers) : undefined;
+    return { ok: false, error: body, retryAfterSeconds };
+  }
+  try {
+    if (!isJsonObject(body)) throw new UnreadableAnswerError('The answer is not a JSON object');
+    return { ok: true, value: read(body) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
