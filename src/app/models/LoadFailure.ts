@@ -28,6 +28,17 @@ export class LoadFailedError extends Error {
   }
 }
 
+/** The server's own word that it is down for maintenance (a 503). */
+export class MaintenanceError extends LoadFailedError {
+  override name = 'MaintenanceError';
+
+  constructor() {
+    super(new LoadFailure('refused'));
+  }
+}
+
+const MAINTENANCE_STATUS = 503;
+
 const timeoutTypes: ReadonlySet<ApiError['type']> = new Set([
   'connectTimeout',
   'receiveTimeout',
@@ -74,6 +85,14 @@ export function answerOf(result: ApiResult): Exclude<ApiResult, ApiError> {
   const failure = failureOfResult(result);
   if (failure) throw new LoadFailedError(failure);
   return result as Exclude<ApiResult, ApiError>;
+}
+
+/** Like `answerOf`, telling a 503 as maintenance, for the checks that say so to the member. */
+export function answerOrMaintenanceOf(result: ApiResult): Exclude<ApiResult, ApiError> {
+  if (!(result instanceof ApiError) && result.status === MAINTENANCE_STATUS) {
+    throw new MaintenanceError();
+  }
+  return answerOf(result);
 }
 
 /**

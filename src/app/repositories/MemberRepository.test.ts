@@ -1,16 +1,34 @@
 /**
  * @jest-environment node
  */
+import { LoadFailedError, loadFailureOf, MaintenanceError } from '@/app/models/LoadFailure';
 import { ApiError } from '@/core/http/ApiError';
-import type { ApiResponse } from '@/core/http/ApiResponse';
+import { UnreadableAnswerError } from '@/core/json/wireSchemas';
 import { preferenceEntries } from '@/core/platform/Preferences.memory';
 import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
 import { initApiTest } from '@/testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type ScriptedAnswer,
+} from '@/testing/loopbackServer';
 
-import { MemberRepository } from './MemberRepository';
+import { MemberRepository, type MemberProfileAnswer } from './MemberRepository';
 
 const PROFILE = 'GET /api/crm/member_profile';
+const ENVELOPE = { err_code: 'E1', err_msg: 'Refused' };
+const DETAILS = {
+  title: 'MS',
+  firstName: 'Mei',
+  lastName: 'Chan',
+  email: 'mei@example.com',
+  birthYear: 1990,
+  birthMonth: 3,
+  birthDay: 7,
+  allowPhone: true,
+  allowSms: false,
+  allowEmail: true,
+};
 const HOUR_MS = 60 * 60 * 1000;
 
 let server: LoopbackServer;
@@ -26,7 +44,12 @@ afterEach(async () => {
   await server.close();
 });
 
-const dataOf = (result: unknown) => (result as ApiResponse).data;
+/** The record a profile load read, the answer when it carries none, or what the load threw. */
+const dataOf = (load: MemberProfileAnswer | Promise<MemberProfileAnswer>): Promise<unknown> =>
+  Promise.resolve(load).then(
+    (answer) => ('record' in answer ? answer.record : answer),
+    (error: unknown) => error,
+  );
 const persistedCacheKeys = () =>
   [...preferenceEntries.keys()].filter((k) => k.startsWith('http_cache:'));
 
@@ -36,7 +59,7 @@ describe('getMemberProfile and the response cache', () => {
     await MemberRepository.getMemberProfile();
     const second = await MemberRepository.getMemberProfile();
     expect(server.requestsTo(PROFILE)).toHaveLength(1);
-    expect(dataOf(second)).toEqual({ member_code: 'M1' });
+    expect(await dataOf(second)).toEqual({ member_code: 'M1' });
   });
 
   it('asks the server again once the copy is an hour old', async () => {
@@ -45,9 +68,9 @@ describe('getMemberProfile and the response cache', () => {
     server.script(PROFILE, { body: { member_code: 'M1' } }, { body: { member_code: 'M2' } });
     await MemberRepository.getMemberProfile();
     clock.mockReturnValue(start + HOUR_MS - 1);
-    expect(dataOf(await MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1' });
+    expect(await dataOf(MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1' });
     clock.mockReturnValue(start + HOUR_MS);
-    expect(dataOf(await MemberRepository.getMemberProfile())).toEqual({ member_code: 'M2' });
+    expect(await dataOf(MemberRepository.getMemberProfile())).toEqual({ member_code: 'M2' });
     expect(server.requestsTo(PROFILE)).toHaveLength(2);
   });
 
@@ -61,8 +84,8 @@ describe('getMemberProfile and the response cache', () => {
     const forced = await MemberRepository.getMemberProfile({ forceRefresh: true });
     const after = await MemberRepository.getMemberProfile();
     expect(server.requestsTo(PROFILE)).toHaveLength(2);
-    expect(dataOf(forced)).toEqual({ member_code: 'M1', first_name: 'Updated' });
-    expect(dataOf(after)).toEqual({ member_code: 'M1', first_name: 'Updated' });
+    expect(await dataOf(forced)).toEqual({ member_code: 'M1', first_name: 'Updated' });
+    expect(await dataOf(after)).toEqual({ member_code: 'M1', first_name: 'Updated' });
   });
 
   it('keeps two sign-ins apart by the token fingerprint', async () => {
@@ -70,7 +93,7 @@ describe('getMemberProfile and the response cache', () => {
     await MemberRepository.getMemberProfile();
     await SecureStorageHelper.saveAccessToken('token-b');
     const other = await MemberRepository.getMemberProfile();
-    expect(dataOf(other)).toEqual({ member_code: 'B' });
+    expect(await dataOf(other)).toEqual({ member_code: 'B' });
     expect(server.requestsTo(PROFILE)).toHaveLength(2);
   });
 
@@ -92,7 +115,7 @@ describe('getMemberProfile and the response cache', () => {
     expect(stored.data.data).toEqual({ member_code: 'B' });
     // The first member's copy is gone from memory too: asking for it reaches the server.
     await SecureStorageHelper.saveAccessToken('token-a');
-    expect(dataOf(await MemberRepository.getMemberProfile())).toEqual({ member_code: 'A again' });
+    expect(await dataOf(MemberRepository.getMemberProfile())).toEqual({ member_code: 'A again' });
     expect(server.requestsTo(PROFILE)).toHaveLength(3);
   });
 
@@ -104,7 +127,7 @@ describe('getMemberProfile and the response cache', () => {
     );
     await MemberRepository.getMemberProfile();
     await SecureStorageHelper.removeAccessToken();
-    expect(dataOf(await MemberRepository.getMemberProfile())).toMatchObject({ err_code: '401' });
+    expect(await dataOf(MemberRepository.getMemberProfile())).toEqual({ kind: 'sessionEnded' });
   });
 
   it('stores neither the token nor anything built from it but its digest', async () => {
@@ -124,25 +147,29 @@ describe('getMemberProfile and the response cache', () => {
       { status, body: { err_code: 'E9', err_msg: 'Busy' } },
       { body: { member_code: 'M1' } },
     );
-    await MemberRepository.getMemberProfile();
-    expect(dataOf(await MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1' });
+    await expect(MemberRepository.getMemberProfile()).rejects.toBeInstanceOf(LoadFailedError);
+    expect(await dataOf(MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1' });
     expect(server.requestsTo(PROFILE)).toHaveLength(2);
   });
 
   it.each([
-    ['an empty object', {}],
-    ['a record without "member_code"', { member_name: 'Mei' }],
-    ['fields of the wrong type', { member_code: -1.5, member_name: -1.5 }],
-    ['a list', [{ member_code: 'M1' }]],
-  ])('stores no answer that is not a member profile: %s', async (_, body) => {
+    ['an empty object', {}, {}],
+    ['a record without "member_code"', { member_name: 'Mei' }, { member_name: 'Mei' }],
+    [
+      'fields of the wrong type',
+      { member_code: -1.5, member_name: -1.5 },
+      expect.any(UnreadableAnswerError),
+    ],
+    ['a list', [{ member_code: 'M1' }], expect.any(UnreadableAnswerError)],
+  ])('stores no answer that is not a member profile: %s', async (_, body, read) => {
     server.script(PROFILE, { body }, { body: { member_code: 'M1' } }, { body });
-    expect(dataOf(await MemberRepository.getMemberProfile())).toEqual(body);
+    expect(await dataOf(MemberRepository.getMemberProfile())).toEqual(read);
     expect(persistedCacheKeys()).toEqual([]);
-    expect(dataOf(await MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1' });
+    expect(await dataOf(MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1' });
 
     // Nor does such an answer to a forced refresh replace the stored profile.
-    expect(dataOf(await MemberRepository.getMemberProfile({ forceRefresh: true }))).toEqual(body);
-    expect(dataOf(await MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1' });
+    expect(await dataOf(MemberRepository.getMemberProfile({ forceRefresh: true }))).toEqual(read);
+    expect(await dataOf(MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1' });
     expect(server.requestsTo(PROFILE)).toHaveLength(3);
   });
 
@@ -153,9 +180,9 @@ describe('getMemberProfile and the response cache', () => {
       { body: { err_code: 'E9', err_msg: 'Busy' } },
     );
     await MemberRepository.getMemberProfile();
-    const forced = await MemberRepository.getMemberProfile({ forceRefresh: true });
-    expect(dataOf(forced)).toMatchObject({ err_code: 'E9' });
-    expect(dataOf(await MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1' });
+    const forced = MemberRepository.getMemberProfile({ forceRefresh: true });
+    expect(loadFailureOf(await dataOf(forced)).serverMessage).toBe('Busy');
+    expect(await dataOf(MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1' });
     expect(server.requestsTo(PROFILE)).toHaveLength(2);
   });
 
@@ -163,9 +190,9 @@ describe('getMemberProfile and the response cache', () => {
     server.script(PROFILE, { body: { member_code: 'M1' } }, { hangUp: true });
     await MemberRepository.getMemberProfile();
     const forced = await MemberRepository.getMemberProfile({ forceRefresh: true });
-    expect(dataOf(forced)).toEqual({ member_code: 'M1' });
+    expect(await dataOf(forced)).toEqual({ member_code: 'M1' });
     // The copy keeps its age: still served within its hour, without a request.
-    expect(dataOf(await MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1' });
+    expect(await dataOf(MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1' });
     expect(server.requestsTo(PROFILE)).toHaveLength(2);
   });
 
@@ -180,13 +207,13 @@ describe('getMemberProfile and the response cache', () => {
     expect(await MemberRepository.getMemberProfile()).toMatchObject({ storedAt: start });
     // In place of a failed refresh too.
     const forced = await MemberRepository.getMemberProfile({ forceRefresh: true });
-    expect(forced).toMatchObject({ data: { member_code: 'M1' }, storedAt: start });
+    expect(forced).toMatchObject({ record: { member_code: 'M1' }, storedAt: start });
     clock.mockRestore();
   });
 
   it('ends a failed load with nothing stored in the error object', async () => {
     server.script(PROFILE, { hangUp: true });
-    expect(await MemberRepository.getMemberProfile()).toMatchObject({ type: 'connection' });
+    await expect(MemberRepository.getMemberProfile()).rejects.toMatchObject({ type: 'connection' });
   });
 
   it('is empty after logout, so the next load reaches the server', async () => {
@@ -196,7 +223,7 @@ describe('getMemberProfile and the response cache', () => {
     await SecureStorageHelper.removeAllSecureStorage();
     expect(persistedCacheKeys()).toEqual([]);
     await SecureStorageHelper.saveAccessToken('token-a');
-    expect(dataOf(await MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1b' });
+    expect(await dataOf(MemberRepository.getMemberProfile())).toEqual({ member_code: 'M1b' });
     expect(server.requestsTo(PROFILE)).toHaveLength(2);
   });
 });
@@ -204,18 +231,7 @@ describe('getMemberProfile and the response cache', () => {
 describe('the other member requests', () => {
   it('sends the create-member body with its keys in order and the token', async () => {
     server.script('POST /api/crm/create_member', { body: { member_code: 'M9' } });
-    await MemberRepository.postCreateMember({
-      title: 'MS',
-      firstName: 'Mei',
-      lastName: 'Chan',
-      email: 'mei@example.com',
-      birthYear: 1990,
-      birthMonth: 3,
-      birthDay: 7,
-      allowPhone: true,
-      allowSms: false,
-      allowEmail: true,
-    });
+    const outcome = await MemberRepository.postCreateMember(DETAILS);
     const [request] = server.requests;
     expect(request.headers.authorization).toBe('Bearer token-a');
     expect(request.body.toString('utf8')).toBe(
@@ -223,12 +239,26 @@ describe('the other member requests', () => {
         '"birth_year":1990,"birth_month":3,"birth_day":7,' +
         '"allow_phone":"Y","allow_sms":"N","allow_email":"Y","allow_mail":""}',
     );
+    expect(outcome).toEqual({ ok: true, value: 'M9' });
   });
 
   it('sends an update body exactly as given, null included', async () => {
     server.script('POST /api/crm/update_member', { body: {} });
-    await MemberRepository.postUpdateMember({ title: 'MR', allow_mail: null });
+    const outcome = await MemberRepository.postUpdateMember({ title: 'MR', allow_mail: null });
     expect(server.requests[0].body.toString('utf8')).toBe('{"title":"MR","allow_mail":null}');
+    // An answer that is no profile is taken, without a saved profile.
+    expect(outcome).toEqual({ ok: true, value: null });
+  });
+
+  it('completes an update with the saved profile when the answer is one', async () => {
+    server.script('POST /api/crm/update_member', {
+      body: { member_code: 'M1', first_name: 'May' },
+    });
+    const outcome = await MemberRepository.postUpdateMember({ first_name: 'May' });
+    expect(outcome).toEqual({
+      ok: true,
+      value: expect.objectContaining({ memberCode: 'M1', firstName: 'May' }),
+    });
   });
 
   it('asks for the purchase history with the token, no language and no cache', async () => {
@@ -241,8 +271,68 @@ describe('the other member requests', () => {
     expect(requests[0].headers).not.toHaveProperty('accept-language');
   });
 
-  it('completes with the error object instead of rejecting', async () => {
-    server.script('POST /api/crm/update_member', { hangUp: true });
-    await expect(MemberRepository.postUpdateMember({})).resolves.toBeInstanceOf(ApiError);
+  describe.each([
+    [
+      'postCreateMember',
+      'POST /api/crm/create_member',
+      () => MemberRepository.postCreateMember(DETAILS),
+    ],
+    [
+      'postUpdateMember',
+      'POST /api/crm/update_member',
+      () => MemberRepository.postUpdateMember({}),
+    ],
+  ])('%s', (_, route, write) => {
+    it.each<[string, ScriptedAnswer, unknown]>([
+      ['the envelope', { status: 400, body: ENVELOPE }, { ok: false, error: ENVELOPE }],
+      [
+        'the envelope of a 429, with its wait',
+        { status: 429, headers: { 'retry-after': '20' }, body: ENVELOPE },
+        { ok: false, error: ENVELOPE, retryAfterSeconds: 20 },
+      ],
+      ['a list', { body: [] }, { ok: false, error: expect.any(UnreadableAnswerError) }],
+      ['no answer', { hangUp: true }, { ok: false, error: expect.any(ApiError) }],
+    ])('is not taken after %s, and never rejects', async (__, answer, outcome) => {
+      server.script(route, answer);
+      await expect(write()).resolves.toEqual(outcome);
+    });
+  });
+});
+
+describe('getMemberProfile answers', () => {
+  it.each<[string, ScriptedAnswer, unknown]>([
+    [
+      "a member's profile",
+      { body: { member_code: 'M1', member_name: 'Mei' } },
+      {
+        kind: 'member',
+        memberCode: 'M1',
+        member: expect.objectContaining({ memberCode: 'M1', memberName: 'Mei' }),
+        record: { member_code: 'M1', member_name: 'Mei' },
+      },
+    ],
+    [
+      'a record without a member code',
+      { body: { first_name: 'Mei' } },
+      {
+        kind: 'notMember',
+        member: expect.objectContaining({ memberCode: undefined, firstName: 'Mei' }),
+        record: { first_name: 'Mei' },
+      },
+    ],
+    ["the session's 401", { status: 401, body: ENVELOPE }, { kind: 'sessionEnded' }],
+  ])('tells %s apart', async (_, answer, read) => {
+    server.script(PROFILE, answer);
+    await expect(MemberRepository.getMemberProfile()).resolves.toEqual(read);
+  });
+
+  it.each<[string, ScriptedAnswer, new (...args: never[]) => Error]>([
+    ['a 401 without the envelope', { status: 401, body: {} }, LoadFailedError],
+    ['the envelope of another status', { body: ENVELOPE }, LoadFailedError],
+    ['a 503', { status: 503, body: { member_code: 'M1' } }, MaintenanceError],
+    ['a text body', { body: 'Bad gateway' }, UnreadableAnswerError],
+  ])('throws after %s', async (_, answer, failure) => {
+    server.script(PROFILE, answer);
+    await expect(MemberRepository.getMemberProfile()).rejects.toBeInstanceOf(failure);
   });
 });

@@ -32,7 +32,8 @@ const NOT_FOUND = 404;
 
 /**
  * The editorial feed: items, highlight banners and categories. Each operation completes with its
- * records and throws the load's failure (`LoadFailedError`, or `ApiError` without an answer).
+ * records and throws the load's failure (`LoadFailedError`); the item lookup also throws
+ * `UnreadableAnswerError` for an answer that is another item.
  */
 export const WhatsNewRepository = {
   /** The whole feed, or exactly the items of `savedIds` when there are any. */

@@ -410,7 +410,7 @@ describe('after the update', () => {
     // The next plain look-up goes to the server instead of bringing back the old name.
     server.script(PROFILE, { body: { ...MEMBER, first_name: 'May' } });
     const next = await MemberRepository.getMemberProfile();
-    expect(next).toMatchObject({ data: { first_name: 'May' } });
+    expect(next).toMatchObject({ record: { first_name: 'May' } });
     expect(next).not.toHaveProperty('storedAt');
   });
 

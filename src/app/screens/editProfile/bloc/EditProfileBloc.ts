@@ -1,7 +1,6 @@
-import { isMemberProfile } from '@/app/models/MemberProfile';
 import { MemberRepository } from '@/app/repositories/MemberRepository';
 import { Bloc } from '@/core/bloc/Bloc';
-import { ApiError } from '@/core/http/ApiError';
+import { UnreadableAnswerError } from '@/core/json/wireSchemas';
 
 import { UpdateMember, type EditProfileEvent } from './EditProfileEvent';
 import {
@@ -19,12 +18,12 @@ export class EditProfileBloc extends Bloc<EditProfileEvent, EditProfileState> {
     this.on(UpdateMember, async (event, emit) => {
       emit(new UpdateMemberLoading());
       try {
-        const result = await MemberRepository.postUpdateMember(event.body);
-        if (result instanceof ApiError) {
-          emit(new UpdateMemberError(result));
-        } else if (!isMemberProfile(result.data)) {
+        const outcome = await MemberRepository.postUpdateMember(event.body);
+        if (!outcome.ok) {
+          emit(new UpdateMemberError(outcome.error));
+        } else if (!outcome.value) {
           // A save is confirmed by the saved profile coming back, with its member code.
-          emit(new UpdateMemberError(result.data));
+          emit(new UpdateMemberError(new UnreadableAnswerError('The answer is no saved profile')));
         } else {
           await MemberRepository.dropCachedProfile();
           emit(new UpdateMemberLoaded());

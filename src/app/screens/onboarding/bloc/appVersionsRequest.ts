@@ -1,7 +1,6 @@
-import { AppRepository } from '@/app/repositories/AppRepository';
-import type { ApiResult } from '@/core/http/apiCall';
+import { AppRepository, type AppVersions } from '@/app/repositories/AppRepository';
 
-let early: Promise<ApiResult> | undefined;
+let early: Promise<AppVersions> | undefined;
 
 /**
  * The gate's checks begin with the app-version request, which needs nothing but the
@@ -15,7 +14,7 @@ export function sendAppVersionsRequest(): void {
 }
 
 /** The answer to the request sent early, once; a new request when none was sent. */
-export function appVersionsAnswer(): Promise<ApiResult> {
+export function appVersionsAnswer(): Promise<AppVersions> {
   const answer = early ?? AppRepository.getAppVersions();
   early = undefined;
   return answer;

@@ -3,9 +3,7 @@ import { memberWhatsNewStore } from '@/app/models/memberWhatsNewStore';
 import { startProfileAnswer } from '@/app/models/startProfileAnswer';
 import { MemberRepository } from '@/app/repositories/MemberRepository';
 import { Bloc, type Emit } from '@/core/bloc/Bloc';
-import { isAccountEnvelopeError } from '@/core/http/accountEnvelope';
 import { ApiError, type ApiErrorType } from '@/core/http/ApiError';
-import { isJsonObject } from '@/core/json/isJsonObject';
 import { analytics } from '@/core/platform/Analytics';
 
 import { GetProfile, UpdateProfile, type ProfileEvent } from './ProfileEvent';
@@ -37,17 +35,17 @@ interface LoadedRecord {
 
 /**
  * The loaded record, `'unreachable'` when the server could not be reached, or null when the
- * answer is no member profile: the envelope, or a record with a field of the wrong type. Right
- * after an edit the record counts without "member_code": the member is known to be signed in.
+ * answer is no member's profile. Right after an edit the record counts without "member_code":
+ * the member is known to be signed in.
  */
 async function loadRecord(afterEdit: boolean): Promise<LoadedRecord | 'unreachable' | null> {
-  const result = await MemberRepository.getMemberProfile({ forceRefresh: afterEdit });
-  if (result instanceof ApiError) return UNREACHABLE.has(result.type) ? 'unreachable' : null;
-  const record = result.data;
-  if (!isJsonObject(record) || isAccountEnvelopeError(record)) return null;
-  const member = readMemberProfile(record);
-  if (!member || (member.memberCode === undefined && !afterEdit)) return null;
-  return { record, member, storedAt: result.storedAt };
+  try {
+    const answer = await MemberRepository.getMemberProfile({ forceRefresh: afterEdit });
+    if (answer.kind === 'sessionEnded' || (answer.kind === 'notMember' && !afterEdit)) return null;
+    return answer;
+  } catch (error) {
+    return error instanceof ApiError && UNREACHABLE.has(error.type) ? 'unreachable' : null;
+  }
 }
 
 /** The signed-in member's profile record, kept for the whole run of the app. */

@@ -1,12 +1,9 @@
-import { readProfileFields } from '@/app/models/MemberProfile';
 import { registrationUpdateBody, type NewMemberDetails } from '@/app/models/MemberRequestBodies';
 import { memberWhatsNewStore } from '@/app/models/memberWhatsNewStore';
+import type { AccountOutcome } from '@/app/repositories/accountOutcome';
 import { MemberRepository } from '@/app/repositories/MemberRepository';
 import { PreferenceRepository } from '@/app/repositories/PreferenceRepository';
 import { Bloc } from '@/core/bloc/Bloc';
-import { isAccountEnvelopeError } from '@/core/http/accountEnvelope';
-import type { ApiResult } from '@/core/http/apiCall';
-import { ApiError } from '@/core/http/ApiError';
 import { readYes } from '@/core/json/wireSchemas';
 import { analytics } from '@/core/platform/Analytics';
 import { SharedPreferencesHelper } from '@/core/storage/SharedPreferencesHelper';
@@ -25,14 +22,6 @@ import {
   UpdateMemberError,
   type RegisterState,
 } from './RegisterState';
-
-/** An answer that is neither the error envelope nor a JSON object. */
-class UnreadableAnswerError extends Error {
-  override name = 'UnreadableAnswerError';
-}
-
-type Outcome =
-  { registered: true; answer: Record<string, unknown> } | { registered: false; error: unknown };
 
 function memberDetails(event: RegistrationRequest): NewMemberDetails {
   return {
@@ -56,24 +45,19 @@ function inBackground(work: Promise<unknown>): void {
 
 /**
  * Sends the request and, when the server accepts it, ends the registration: the token stops
- * being provisional and the sign-in is reported.
+ * being provisional and the sign-in is reported. An answer that cannot be read leaves the
+ * registration open.
  */
-async function register(send: () => Promise<ApiResult>): Promise<Outcome> {
+async function register<T>(send: () => Promise<AccountOutcome<T>>): Promise<AccountOutcome<T>> {
   try {
-    const result = await send();
-    if (result instanceof ApiError) return { registered: false, error: result };
-    const answer = result.data;
-    if (isAccountEnvelopeError(answer)) return { registered: false, error: answer };
-    // Checked before anything changes, so an unreadable answer leaves the registration open.
-    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-      throw new UnreadableAnswerError('The registration answer is not a JSON object');
-    }
+    const outcome = await send();
+    if (!outcome.ok) return outcome;
     await SharedPreferencesHelper.removeRegisterTag();
     inBackground(PreferenceRepository.updateLanguagePreference());
     inBackground(analytics.logLogin());
-    return { registered: true, answer: answer as Record<string, unknown> };
+    return outcome;
   } catch (error) {
-    return { registered: false, error };
+    return { ok: false, error };
   }
 }
 
@@ -85,11 +69,11 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
     this.on(CreateMember, async (event, emit) => {
       emit(new CreateMemberLoading());
       const outcome = await register(() => MemberRepository.postCreateMember(memberDetails(event)));
-      if (!outcome.registered) {
+      if (!outcome.ok) {
         emit(new CreateMemberError(outcome.error));
         return;
       }
-      const memberCode = readProfileFields(outcome.answer).memberCode;
+      const memberCode = outcome.value;
       inBackground(analytics.setUserId(memberCode ?? ''));
       if (memberCode) inBackground(memberWhatsNewStore.setMember(memberCode));
       emit(new CreateMemberLoaded());
@@ -101,7 +85,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
       const outcome = await register(() =>
         MemberRepository.postUpdateMember(registrationUpdateBody(memberDetails(event))),
       );
-      emit(outcome.registered ? new CreateMemberLoaded() : new UpdateMemberError(outcome.error));
+      emit(outcome.ok ? new CreateMemberLoaded() : new UpdateMemberError(outcome.error));
     });
   }
 }
