@@ -70,10 +70,10 @@ export const OtpRepository = {
   /**
    * Ends a session on the server after the app has dropped it: first unlinks the device's push
    * token from the member, then revokes the token (RFC 7009). The token is passed in because it is
-   * no longer stored. Completes with the revocation's answer; a server without these endpoints
-   * simply refuses them. Never rejects.
+   * no longer stored. Nobody waits for the answers; a server without these endpoints simply
+   * refuses them. Never rejects.
    */
-  async revoke(accessToken: string): Promise<ApiResult> {
+  async revoke(accessToken: string): Promise<void> {
     const client = () => ApiHelper.appDio();
     await apiCall(() =>
       client().put(
@@ -82,7 +82,7 @@ export const OtpRepository = {
         { headers: { Authorization: `Bearer ${accessToken}` } },
       ),
     );
-    return apiCall(() =>
+    await apiCall(() =>
       client().post(
         '/oauth2/revoke',
         formUrlEncoded([
