@@ -1,5 +1,11 @@
-/** A profile answer as the member card draws it: the record and when it was stored, if cached. */
+import type { MemberProfile } from './MemberProfile';
+
+/**
+ * A member's profile answer as the member card draws it: the record read and as sent, and when
+ * it was stored, if cached.
+ */
 export interface ProfileAnswer {
+  member: MemberProfile;
   record: Readonly<Record<string, unknown>>;
   storedAt?: number;
 }

@@ -24,7 +24,3 @@ export async function apiCallOrThrow(send: () => Promise<AxiosResponse>): Promis
   if (result instanceof ApiError) throw result;
   return result;
 }
-
-/** The decoded body of an answer; undefined when there is no answer. */
-export const bodyOf = (result: ApiResult): unknown =>
-  result instanceof ApiError ? undefined : result.data;

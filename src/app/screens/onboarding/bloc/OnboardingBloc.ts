@@ -49,8 +49,8 @@ async function checkSession(forceRefresh: boolean): Promise<boolean> {
   if (profile.kind === 'notMember') {
     throw new UnreadableAnswerError('The profile answer carries no "member_code"');
   }
-  const { memberCode, record, storedAt } = profile;
-  startProfileAnswer.keep({ record, storedAt });
+  const { memberCode, member, record, storedAt } = profile;
+  startProfileAnswer.keep({ member, record, storedAt });
   inBackground(analytics.setUserId(memberCode));
   inBackground(memberWhatsNewStore.setMember(memberCode, { resumed: true }));
   inBackground(PreferenceRepository.updateLanguagePreference());

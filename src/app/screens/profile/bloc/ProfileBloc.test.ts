@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { readMemberProfile } from '@/app/models/MemberProfile';
+import { readMemberProfile, type MemberProfile } from '@/app/models/MemberProfile';
 import { startProfileAnswer } from '@/app/models/startProfileAnswer';
 import { resetSessionState } from '@/app/sharedState';
 import { analyticsSink, resetAnalytics } from '@/core/platform/Analytics.memory';
@@ -28,12 +28,15 @@ const MEMBER = { member_code: 'BM1', member_name: 'Mei', bonus_point_balance: '1
 const ENVELOPE: ScriptedAnswer = { status: 401, body: { err_code: '401', err_msg: 'expired' } };
 const WITHOUT_CODE: ScriptedAnswer = { body: { member_name: 'Mei' } };
 
-/** The loaded state of a record, read as the holder reads it. */
-function loaded(record: Record<string, unknown>, storedAt?: number): GetProfileLoaded {
+function memberOf(record: Record<string, unknown>): MemberProfile {
   const member = readMemberProfile(record);
   if (!member) throw new Error('The fixture is no member profile');
-  return new GetProfileLoaded(record, member, storedAt);
+  return member;
 }
+
+/** The loaded state of a record, read as the repository reads it. */
+const loaded = (record: Record<string, unknown>, storedAt?: number): GetProfileLoaded =>
+  new GetProfileLoaded(record, memberOf(record), storedAt);
 
 let server: LoopbackServer;
 let bloc: ProfileBloc;
@@ -174,7 +177,7 @@ describe('ProfileBloc after a signed-in start', () => {
   const STORED_AT = 1_700_000_000_000;
 
   it('draws the card from the answer the gate read, once, and not after a reset', () => {
-    startProfileAnswer.keep({ record: MEMBER, storedAt: STORED_AT });
+    startProfileAnswer.keep({ member: memberOf(MEMBER), record: MEMBER, storedAt: STORED_AT });
     const started = new ProfileBloc();
     expect(started.state).toStrictEqual(loaded(MEMBER, STORED_AT));
     started.reset();
@@ -185,7 +188,7 @@ describe('ProfileBloc after a signed-in start', () => {
   });
 
   it('keeps that card, with the time it was stored, when the server cannot be reached', async () => {
-    startProfileAnswer.keep({ record: MEMBER, storedAt: STORED_AT });
+    startProfileAnswer.keep({ member: memberOf(MEMBER), record: MEMBER, storedAt: STORED_AT });
     const started = new ProfileBloc();
     server.script(PROFILE, { hangUp: true });
     await started.add(new UpdateProfile());
@@ -194,7 +197,7 @@ describe('ProfileBloc after a signed-in start', () => {
   });
 
   it('forgets an answer no card has taken when the session ends', () => {
-    startProfileAnswer.keep({ record: MEMBER });
+    startProfileAnswer.keep({ member: memberOf(MEMBER), record: MEMBER });
     resetSessionState();
     expect(new ProfileBloc().state).toStrictEqual(new ProfileInitial());
   });

@@ -1,4 +1,4 @@
-import { readMemberProfile, type MemberProfile } from '@/app/models/MemberProfile';
+import type { MemberProfile } from '@/app/models/MemberProfile';
 import { memberWhatsNewStore } from '@/app/models/memberWhatsNewStore';
 import { startProfileAnswer } from '@/app/models/startProfileAnswer';
 import { MemberRepository } from '@/app/repositories/MemberRepository';
@@ -57,9 +57,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     super(new ProfileInitial());
     // A signed-in start has just read the profile: the card draws from that answer at once.
     const answer = startProfileAnswer.take();
-    const member = answer && readMemberProfile(answer.record);
-    if (answer && member?.memberCode !== undefined) {
-      const { record, storedAt } = answer;
+    if (answer) {
+      const { member, record, storedAt } = answer;
       this.lastCard = new GetProfileLoaded(record, member, storedAt ?? Date.now());
       this.emit(new GetProfileLoaded(record, member, storedAt));
     }
