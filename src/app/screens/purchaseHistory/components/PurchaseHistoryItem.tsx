@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { invoiceTypeKey } from '@/app/models/invoiceTypeKey';
+import type { PurchaseLine } from '@/app/models/purchaseLines';
 import { AppColors } from '@/app/styles/AppColors';
 import { AppStyles } from '@/app/styles/AppStyles';
 import { textStyles } from '@/app/styles/textStyles';
@@ -8,7 +9,7 @@ import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
 import { DateTimeHelper } from '@/core/utils/DateTimeHelper';
 import { useScaledHeight } from '@/core/utils/ScreenScale';
 
-import type { PurchaseLine, PurchaseOrders } from '../bloc/purchaseOrders';
+import type { PurchaseOrders } from '../bloc/purchaseOrders';
 
 export interface PurchaseHistoryItemProps {
   orders: PurchaseOrders;
