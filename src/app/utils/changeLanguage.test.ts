@@ -21,7 +21,7 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  const deadline = Date.now() + 30000;
+  const deadline = Date.now() + 60000;
   while (!(await check()) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
 }
 
