@@ -32,7 +32,8 @@ function projectOf(presetName, overrides) {
     roots: ['<rootDir>/src', '<rootDir>/assets'],
     resolver: '<rootDir>/jest/platformResolver.js',
     setupFiles: ['<rootDir>/jest.setup.ts'],
-    setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
+    // The testing library needs the test framework's `expect`, which setupFiles run before.
+    setupFilesAfterEnv: ['<rootDir>/jest/asyncWaits.ts'],
     transform: {
       // Documents are read from their files in tests; listed first so it wins over the preset.
       '\\.xml$': '<rootDir>/jest/assetPathTransform.js',
@@ -54,7 +55,7 @@ function projectOf(presetName, overrides) {
 module.exports = {
   // A cold transform cache (a fresh clone) makes the first render of a file slow on a busy
   // machine; the limit is a guard against hangs, not a performance check.
-  testTimeout: 60000,
+  testTimeout: 180000,
   projects: [
     projectOf('jest-expo', {
       displayName: 'app',

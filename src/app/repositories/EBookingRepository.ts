@@ -8,6 +8,7 @@ import {
   readCancelResult,
   readCounterList,
   readPackages,
+  readServiceHistories,
   readServices,
   readServiceTypes,
   readSlots,
@@ -18,6 +19,7 @@ import {
   type BookingResult,
   type CounterRecord,
   type PackageRecord,
+  type ServiceHistoryEntry,
   type ServiceRecord,
   type ServiceTypeRecord,
   type SlotRecord,
@@ -211,5 +213,7 @@ export const EBookingRepository = {
       client().delete(RECORDS, { data: { date, sequence }, headers }),
     ),
 
-  getServiceHistories: (): Promise<ApiResult> => get('/api/ebooking/service-histories'),
+  /** Throws the load's failure: a refusal, a transport failure or an unreadable body. */
+  getServiceHistories: (): Promise<ServiceHistoryEntry[]> =>
+    getRecord(readServiceHistories, '/api/ebooking/service-histories'),
 };

@@ -1,4 +1,4 @@
-import { answerOrMaintenanceOf } from '@/app/models/LoadFailure';
+import { answerOf, answerOrMaintenanceOf } from '@/app/models/LoadFailure';
 import {
   isMemberProfile,
   readMemberProfile,
@@ -6,6 +6,7 @@ import {
   type MemberProfile,
 } from '@/app/models/MemberProfile';
 import { createMemberBody, type NewMemberDetails } from '@/app/models/MemberRequestBodies';
+import { readPurchaseLines, type PurchaseLine } from '@/app/models/purchaseLines';
 import { isAccountEnvelopeError } from '@/core/http/accountEnvelope';
 import { apiCall, type ApiResult } from '@/core/http/apiCall';
 import { ApiError } from '@/core/http/ApiError';
@@ -121,6 +122,13 @@ export const MemberRepository = {
       savedProfileOf,
     ),
 
-  getPurchaseHistory: (): Promise<ApiResult> =>
-    apiCall(() => ApiHelper.appDio({ requireToken: true }).get('/api/crm/purchase_history')),
+  /** Throws the load's failure: the account envelope, a transport failure or an unreadable body. */
+  getPurchaseHistory: async (): Promise<PurchaseLine[]> =>
+    readPurchaseLines(
+      answerOf(
+        await apiCall(() =>
+          ApiHelper.appDio({ requireToken: true }).get('/api/crm/purchase_history'),
+        ),
+      ).data,
+    ),
 };
