@@ -242,6 +242,30 @@ export function readBookingDetails(body: unknown): BookingDetails {
   return { ...names, ...service };
 }
 
+/** One booking by its sequence: the booking as the list tells it, with its service's details. */
+export interface BookedDetails {
+  record: BookingRecord;
+  details: BookingDetails;
+  /** Whether the server still holds it as booked: a cancelled one is the member's no longer. */
+  isBooked: boolean;
+}
+
+const bookingStatusSchema = wireRecord({
+  bookingRecord: ['BookingRecord', wireRecord({ status: ['Status', shownText] })],
+});
+
+/** Booking details read as a whole booking; the sandbox sends the list's keys there too. */
+export function readBookedDetails(body: unknown): BookedDetails {
+  const details = readBookingDetails(body);
+  const record = readRecord(
+    bookingRecordSchema,
+    (body as { BookingRecord: unknown }).BookingRecord,
+    'booking',
+  );
+  const { status } = readRecord(bookingStatusSchema, body, 'booking status').bookingRecord;
+  return { record, details, isBooked: status === '' || status === 'BOOKED' };
+}
+
 export const readBookingResult = (body: unknown): BookingResult =>
   readRecord(bookingResultSchema, body, 'booking result');
 

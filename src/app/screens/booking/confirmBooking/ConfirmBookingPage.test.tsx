@@ -119,15 +119,23 @@ async function openConfirmation(model: ServiceModel, moving?: ServiceModel) {
       '/confirm-booking': (args) => (
         <ConfirmBookingPage serviceModel={modelOf(args.serviceModel)} />
       ),
-      '/booking-confirmed': (args) => (
-        <BookingConfirmedPage
-          confirmBookingPageArguments={{
-            serviceModel: modelOf(mapArgument(args, 'confirmBookingPageArguments').serviceModel),
-          }}
-          canEdit={args.canEdit === true}
-          editUntil={textArgument(args, 'editUntil')}
-        />
-      ),
+      '/booking-confirmed': (args) => {
+        const booking = mapArgument(args, 'booking');
+        return (
+          <BookingConfirmedPage
+            sequence={textArgument(args, 'sequence')}
+            booking={{
+              confirmBookingPageArguments: {
+                serviceModel: modelOf(
+                  mapArgument(booking, 'confirmBookingPageArguments').serviceModel,
+                ),
+              },
+              canEdit: booking.canEdit === true,
+              editUntil: textArgument(booking, 'editUntil'),
+            }}
+          />
+        );
+      },
     },
     initialRoute: '/services',
   });

@@ -86,9 +86,12 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
       : BookingFollowUps.booked(appointment));
     await AppRouter.showConfirmBookingSuccessScreen(navigation);
     openConfirmed({
-      confirmBookingPageArguments: { serviceModel: confirmed },
-      canEdit: result.canEdit,
-      editUntil: result.editUntil,
+      sequence: result.sequence,
+      booking: {
+        confirmBookingPageArguments: { serviceModel: confirmed },
+        canEdit: result.canEdit,
+        editUntil: result.editUntil,
+      },
     });
   };
 
