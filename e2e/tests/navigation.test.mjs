@@ -194,6 +194,44 @@ describe('addresses in the browser', () => {
     });
   }
 
+  for (const language of ['en', 'zh']) {
+    it(`reopens a booking's page at its address, over My Bookings (${language})`, async () => {
+      const token = await sandbox.signIn(DEMO_MEMBER);
+      const [, booking] = await sandbox.as(token, '/api/ebooking/booking-records');
+      const path = `/profile/bookings/${booking.Sequence}`;
+      const page = await newPhonePage(browser, { locale: language === 'zh' ? 'zh-HK' : 'en-US' });
+      await storeLanguage(page, language);
+      await storeSession(page, token);
+      await page.goto(`${webUrl}${path}`);
+      await page.getByTestId('bookingSummary').waitFor();
+
+      await page.reload();
+      await page.getByTestId('bookingSummary').waitFor();
+      await expectAddress(page, path);
+      assert.ok((await page.getByTestId('bookingSummary.title').textContent()).trim());
+      await page.getByTestId('bookingConfirmed.cancel.button').waitFor();
+      await networkSettled(page);
+      await page.screenshot({ path: `e2e/out/reload-booking-${language}.png` });
+      await expectAccessible(page, `a booking after a reload (${language})`);
+
+      // Back leads to My Bookings, as it lies below the booking.
+      await page.getByTestId('appbar.left').getByRole('button').click();
+      await page.getByTestId('manageBooking.list').waitFor();
+      await expectAddress(page, '/profile/bookings');
+      await page.context().close();
+
+      // Another member opening the same address sees nothing of it.
+      const other = await newPhonePage(browser, { locale: language === 'zh' ? 'zh-HK' : 'en-US' });
+      await storeLanguage(other, language);
+      await storeSession(other, await sandbox.signIn('+852 98765432'));
+      await other.goto(`${webUrl}${path}`);
+      await other.getByTestId('bookingConfirmed.notFound').waitFor();
+      assert.equal(await other.getByTestId('bookingSummary').count(), 0);
+      await other.screenshot({ path: `e2e/out/booking-not-found-${language}.png` });
+      await other.context().close();
+    });
+  }
+
   it('opens the nearest screen it can rebuild for a booking being composed', async () => {
     const page = await openSignedIn('en', '/profile/service-booking/book');
     await page.getByTestId('serviceMenu.page').waitFor();
