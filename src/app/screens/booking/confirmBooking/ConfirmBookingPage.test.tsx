@@ -293,6 +293,24 @@ describe('the confirmation screen', () => {
       2,
     ],
     [
+      "the server's message with the wait a 429 asked for",
+      {
+        status: 429,
+        headers: { 'retry-after': '150' },
+        body: { error: { code: 'TOO_MANY_REQUESTS', msg: 'Too many bookings at once.' } },
+      },
+      'Too many bookings at once. Try again in 3 minutes.',
+      'Error code: TOO_MANY_REQUESTS',
+      1,
+    ],
+    [
+      'the wait of a 429 that carries no refusal',
+      { status: 429, headers: { 'retry-after': '60' }, body: 'Too Many Requests' },
+      "The service couldn't handle the request. Please try again later. Try again in 1 minute.",
+      null,
+      1,
+    ],
+    [
       'an answer that names no booking told as a failure',
       { body: {} },
       "The service couldn't handle the request. Please try again later.",
