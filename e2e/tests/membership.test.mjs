@@ -6,8 +6,8 @@ import { PNG } from 'pngjs';
 
 import { expectAccessible } from '../axe.mjs';
 import { newPhonePage } from '../chromium.mjs';
-import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
-import { sharedBrowser } from '../session.mjs';
+import { sandbox, storeLanguage } from '../sandbox.mjs';
+import { openSignedIn, sharedBrowser } from '../session.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
 const DEMO_DIGITS = '91234567';
@@ -214,10 +214,7 @@ describe('the member card without a network', () => {
   ]) {
     it(`still shows the last card and its QR code once the server is gone (${language})`, async () => {
       const token = await sandbox.signIn(`+852 ${DEMO_DIGITS}`);
-      const page = await newPhonePage(browser(), { locale });
-      await storeLanguage(page, language);
-      await storeSession(page, token);
-      await page.goto(webUrl);
+      const page = await openSignedIn(browser(), { language, locale, token });
       await page.getByTestId('home.tab.profile').click();
       await page.getByTestId('profile.card').waitFor();
 

@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import { expectAccessible } from '../axe.mjs';
 import { networkSettled, newPhonePage } from '../chromium.mjs';
-import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
-import { sharedBrowser } from '../session.mjs';
+import { sandbox, storeLanguage } from '../sandbox.mjs';
+import { openSignedIn, sharedBrowser } from '../session.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
 const DEMO_MEMBER = '+852 91234567';
@@ -13,12 +13,7 @@ const OTHER_MEMBER = '+852 98765432';
 const browser = sharedBrowser();
 
 async function openWhatsNew(language = 'en', { member = DEMO_MEMBER, prepare } = {}) {
-  const page = await newPhonePage(browser(), { locale: language === 'zh' ? 'zh-HK' : 'en-US' });
-  await storeLanguage(page, language);
-  await storeSession(page, await sandbox.signIn(member));
-  await prepare?.(page);
-  await page.goto(webUrl);
-  await page.getByTestId('home.page').waitFor();
+  const page = await openSignedIn(browser(), { language, member, prepare });
   await page.getByTestId('home.tab.whatsNew').click();
   await page.getByTestId('whatsNew.item.1').waitFor();
   // Let the pictures arrive before a screenshot.
