@@ -42,6 +42,15 @@ const BOOKING = {
 // server's answer, what the call completes with
 type Call = [string, string, () => Promise<unknown>, string, unknown, unknown, unknown];
 
+const BOOKED_RECORD = {
+  Sequence: 'B-0042',
+  TimeFrom: '10:00',
+  TimeTo: '11:00',
+  ServiceName: 'Facial',
+  can_edit: true,
+  Service: { ServiceCurrency: 'HKD' },
+};
+
 const BOOKED = { refused: false, value: { sequence: 'B-9', canEdit: false, editUntil: '' } };
 
 const calls: Call[] = [
@@ -125,6 +134,19 @@ const calls: Call[] = [
     undefined,
     { BookingRecord: { ServiceName: 'Facial', Service: { ServiceCurrency: 'HKD' } } },
     expect.objectContaining({ serviceName: 'Facial', packageName: '', serviceCurrency: 'HKD' }),
+  ],
+  [
+    'getBookedRecord',
+    'GET /api/ebooking/booking-records/B-0042',
+    () => EBookingRepository.getBookedRecord('B-0042'),
+    '/api/ebooking/booking-records/B-0042',
+    undefined,
+    { BookingRecord: BOOKED_RECORD },
+    {
+      record: expect.objectContaining({ sequence: 'B-0042', timeFrom: '10:00', canEdit: true }),
+      details: expect.objectContaining({ serviceName: 'Facial', serviceCurrency: 'HKD' }),
+      isBooked: true,
+    },
   ],
   [
     'bookSingleService',
@@ -285,7 +307,8 @@ describe('EBookingRepository requests', () => {
 
     it.each([
       ['an answer naming no booking', { body: {} }, UnreadableAnswerError],
-      ['a text body', { body: 'Bad gateway', status: 502 }, UnreadableAnswerError],
+      ['a text body', { body: 'Bad gateway' }, UnreadableAnswerError],
+      ['an error status without a refusal', { body: 'Bad gateway', status: 502 }, LoadFailedError],
     ] as const)('rejects %s', async (__, answer, type) => {
       server.script(route, answer);
 
@@ -311,6 +334,28 @@ describe('EBookingRepository requests', () => {
 
       await expect(write()).resolves.toEqual({ refused: true, error: { code: 'X', msg: null } });
       expect(server.requests).toHaveLength(1);
+    });
+  });
+});
+
+describe('EBookingRepository.getBookedRecord', () => {
+  const ROUTE = 'GET /api/ebooking/booking-records/B-0042';
+
+  it.each([403, 404, 410])('completes with null when the server answers %i', async (status) => {
+    server.script(ROUTE, { status, body: { error: { code: status, msg: 'No such booking' } } });
+
+    await expect(EBookingRepository.getBookedRecord('B-0042')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['', true],
+    ['BOOKED', true],
+    ['CANCELLED', false],
+  ])('tells a booking of status %j as booked: %s', async (status, isBooked) => {
+    server.script(ROUTE, { body: { BookingRecord: { ...BOOKED_RECORD, Status: status } } });
+
+    await expect(EBookingRepository.getBookedRecord('B-0042')).resolves.toMatchObject({
+      isBooked,
     });
   });
 });

@@ -1,6 +1,7 @@
 import {
   readBookingAnswer,
   readBookingDates,
+  readBookedDetails,
   readBookingDetails,
   readBookingRecords,
   readBookingResult,
@@ -13,6 +14,7 @@ import {
   readServiceTypes,
   readSlots,
   readStaffs,
+  type BookedDetails,
   type BookingAnswer,
   type BookingDetails,
   type BookingRecord,
@@ -44,6 +46,19 @@ const getRecord = async <T>(
 ): Promise<T> => readBookingValue(await get(path, params), read);
 
 const RECORDS = '/api/ebooking/booking-records';
+
+/**
+ * The answer about one booking. The sequence is one path segment: characters such as "/" or "?"
+ * cannot reshape the path. "." and ".." would still climb the path however they are written, and
+ * name no booking.
+ */
+const getBooking = (sequence: string): Promise<ApiResult> =>
+  sequence === '.' || sequence === '..'
+    ? Promise.reject(new ApiError('unknown', 'A booking sequence cannot be a dot segment'))
+    : get(`${RECORDS}/${encodeURIComponent(sequence)}`);
+
+/** The statuses with which the server says it holds no such booking for this member. */
+const NOT_FOUND: ReadonlySet<number> = new Set([403, 404, 410]);
 
 /** The optional query value of a rescheduling's availability requests. */
 const movedBooking = (sequence: string): Record<string, string> =>
@@ -151,14 +166,19 @@ export const EBookingRepository = {
 
   getBookingRecords: (): Promise<BookingRecord[]> => getRecord(readBookingRecords, RECORDS),
 
+  /** The texts of a booked service, for a rescheduling. */
+  getBookingRecordDetails: async (sequence: string): Promise<BookingDetails> =>
+    readBookingValue(await getBooking(sequence), readBookingDetails),
+
   /**
-   * The sequence is one path segment: characters such as "/" or "?" cannot reshape the path. "."
-   * and ".." would still climb the path however they are written, and name no booking.
+   * The same answer read as a whole booking, for a page opened at a booking's address; null when
+   * the server holds no such booking for the member.
    */
-  getBookingRecordDetails: (sequence: string): Promise<BookingDetails> =>
-    sequence === '.' || sequence === '..'
-      ? Promise.reject(new ApiError('unknown', 'A booking sequence cannot be a dot segment'))
-      : getRecord(readBookingDetails, `${RECORDS}/${encodeURIComponent(sequence)}`),
+  getBookedRecord: async (sequence: string): Promise<BookedDetails | null> => {
+    const result = await getBooking(sequence);
+    if (!(result instanceof ApiError) && NOT_FOUND.has(result.status)) return null;
+    return readBookingValue(result, readBookedDetails);
+  },
 
   // The writes carry the key of the member's confirmed choice and are repeated once with it
   // when their answer is lost.

@@ -1,7 +1,12 @@
 /**
  * @jest-environment node
  */
-import { LoadFailedError, loadFailureOf, MaintenanceError } from '@/app/models/LoadFailure';
+import {
+  LoadFailedError,
+  LoadFailure,
+  loadFailureOf,
+  MaintenanceError,
+} from '@/app/models/LoadFailure';
 import { ApiError } from '@/core/http/ApiError';
 import { UnreadableAnswerError } from '@/core/json/wireSchemas';
 import { preferenceEntries } from '@/core/platform/Preferences.memory';
@@ -315,14 +320,30 @@ describe('the other member requests', () => {
     ],
   ])('%s', (_, route, write) => {
     it.each<[string, ScriptedAnswer, unknown]>([
-      ['the envelope', { status: 400, body: ENVELOPE }, { ok: false, error: ENVELOPE }],
+      [
+        'the envelope',
+        { status: 400, body: ENVELOPE },
+        { ok: false, error: ENVELOPE, failure: new LoadFailure('refused', 'Refused') },
+      ],
       [
         'the envelope of a 429, with its wait',
         { status: 429, headers: { 'retry-after': '20' }, body: ENVELOPE },
-        { ok: false, error: ENVELOPE, retryAfterSeconds: 20 },
+        { ok: false, error: ENVELOPE, failure: new LoadFailure('refused', 'Refused', 20) },
       ],
-      ['a list', { body: [] }, { ok: false, error: expect.any(UnreadableAnswerError) }],
-      ['no answer', { hangUp: true }, { ok: false, error: expect.any(ApiError) }],
+      [
+        'a list',
+        { body: [] },
+        {
+          ok: false,
+          error: expect.any(UnreadableAnswerError),
+          failure: new LoadFailure('refused'),
+        },
+      ],
+      [
+        'no answer',
+        { hangUp: true },
+        { ok: false, error: expect.any(ApiError), failure: new LoadFailure('offline') },
+      ],
     ])('is not taken after %s, and never rejects', async (__, answer, outcome) => {
       server.script(route, answer);
       await expect(write()).resolves.toEqual(outcome);

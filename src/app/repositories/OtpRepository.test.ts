@@ -45,19 +45,23 @@ describe('postSendOtp', () => {
     [
       'the envelope',
       { status: 400, body: ENVELOPE },
-      { ok: false, error: ENVELOPE, retryAfterSeconds: undefined },
+      { ok: false, error: ENVELOPE, failure: new LoadFailure('refused', 'Wrong code') },
     ],
     [
       'the envelope of a 429, with its wait',
       { status: 429, headers: { 'retry-after': '30' }, body: ENVELOPE },
-      { ok: false, error: ENVELOPE, retryAfterSeconds: 30 },
+      { ok: false, error: ENVELOPE, failure: new LoadFailure('refused', 'Wrong code', 30) },
     ],
     [
       'a text body',
       { body: 'Bad gateway' },
-      { ok: false, error: expect.any(UnreadableAnswerError) },
+      { ok: false, error: expect.any(UnreadableAnswerError), failure: new LoadFailure('refused') },
     ],
-    ['no answer', { hangUp: true }, { ok: false, error: expect.any(ApiError) }],
+    [
+      'no answer',
+      { hangUp: true },
+      { ok: false, error: expect.any(ApiError), failure: new LoadFailure('offline') },
+    ],
   ])('tells %s apart', async (_, answer, outcome) => {
     server.script('POST /oauth2/send_otp', answer);
 

@@ -1,7 +1,7 @@
+import { failureOfResult, LoadFailure, loadFailureOf } from '@/app/models/LoadFailure';
 import { isAccountEnvelopeError } from '@/core/http/accountEnvelope';
 import type { ApiResult } from '@/core/http/apiCall';
 import { ApiError } from '@/core/http/ApiError';
-import { retryAfterSecondsOf } from '@/core/http/retryAfter';
 import { isJsonObject } from '@/core/json/isJsonObject';
 import { UnreadableAnswerError } from '@/core/json/wireSchemas';
 
@@ -15,8 +15,8 @@ export type AccountOutcome<T> =
        * shows), or the failure that ended the request.
        */
       readonly error: unknown;
-      /** A 429's wait, in seconds. */
-      readonly retryAfterSeconds?: number;
+      /** What the member is told: no connection, no answer in time, or the refusal and its wait. */
+      readonly failure: LoadFailure;
     };
 
 /**
@@ -28,17 +28,18 @@ export function accountOutcome<T>(
   result: ApiResult,
   read: (body: Readonly<Record<string, unknown>>) => T,
 ): AccountOutcome<T> {
-  if (result instanceof ApiError) return { ok: false, error: result };
+  if (result instanceof ApiError)
+    return { ok: false, error: result, failure: loadFailureOf(result) };
   const body = result.data;
   if (isAccountEnvelopeError(body)) {
-    const retryAfterSeconds =
-      result.status === 429 ? retryAfterSecondsOf(result.headers) : undefined;
-    return { ok: false, error: body, retryAfterSeconds };
+    // Whatever the status: the envelope is the refusal, with its message and a 429's wait.
+    const failure = failureOfResult(result) ?? new LoadFailure('refused');
+    return { ok: false, error: body, failure };
   }
   try {
     if (!isJsonObject(body)) throw new UnreadableAnswerError('The answer is not a JSON object');
     return { ok: true, value: read(body) };
   } catch (error) {
-    return { ok: false, error };
+    return { ok: false, error, failure: loadFailureOf(error) };
   }
 }

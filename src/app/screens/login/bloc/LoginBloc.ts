@@ -25,7 +25,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       const outcome = await OtpRepository.postSendOtp(event.mobile);
       if (!outcome.ok) {
-        emit(new SendOtpError(outcome.error, outcome.retryAfterSeconds));
+        emit(new SendOtpError(outcome.error, outcome.failure.retryAfterSeconds));
         return;
       }
       await OtpSendRecord.remember(event.mobile).catch(() => undefined);

@@ -71,7 +71,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
       emit(new ResendOtpLoading());
       const outcome = await OtpRepository.postSendOtp(event.mobile);
       if (outcome.ok) await OtpSendRecord.remember(event.mobile).catch(() => undefined);
-      emit(outcome.ok ? new ResendOtpLoaded() : new ResendOtpError());
+      emit(outcome.ok ? new ResendOtpLoaded() : new ResendOtpError(outcome.failure));
     });
   }
 }

@@ -1,3 +1,4 @@
+import { loadFailureOf } from '@/app/models/LoadFailure';
 import { registrationUpdateBody, type NewMemberDetails } from '@/app/models/MemberRequestBodies';
 import { memberWhatsNewStore } from '@/app/models/memberWhatsNewStore';
 import type { AccountOutcome } from '@/app/repositories/accountOutcome';
@@ -57,7 +58,7 @@ async function register<T>(send: () => Promise<AccountOutcome<T>>): Promise<Acco
     inBackground(analytics.logLogin());
     return outcome;
   } catch (error) {
-    return { ok: false, error };
+    return { ok: false, error, failure: loadFailureOf(error) };
   }
 }
 
