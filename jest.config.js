@@ -32,6 +32,8 @@ function projectOf(presetName, overrides) {
     roots: ['<rootDir>/src', '<rootDir>/assets'],
     resolver: '<rootDir>/jest/platformResolver.js',
     setupFiles: ['<rootDir>/jest.setup.ts'],
+    // The testing library needs the test framework's `expect`, which setupFiles run before.
+    setupFilesAfterEnv: ['<rootDir>/jest/asyncWaits.ts'],
     transform: {
       // Documents are read from their files in tests; listed first so it wins over the preset.
       '\\.xml$': '<rootDir>/jest/assetPathTransform.js',

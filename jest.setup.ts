@@ -1,7 +1,5 @@
 // Shared set-up of the app's unit and component tests.
 
-import { configure } from '@testing-library/react-native';
-
 // The web view is a native component; tests drive our own stand-in, which behaves like it as far
 // as the app can see.
 jest.mock('react-native-webview', () => jest.requireActual('./src/testing/fakeWebView'));
@@ -58,8 +56,3 @@ jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
   __esModule: true,
   default: () => null,
 }));
-
-// A screen's page module is loaded the first time it is shown, and on a cold transform cache
-// (a fresh clone on a busy machine) that takes seconds; `findBy…` and `waitFor` wait for it
-// rather than fail at the library's one-second default.
-configure({ asyncUtilTimeout: 15000 });
