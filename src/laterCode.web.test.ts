@@ -1,3 +1,7 @@
+/**
+ * @jest-environment jsdom
+ */
+
 import { LATER_CODE_META, loadLaterCodeWithItsChunks } from './laterCode.web';
 
 const LATER = '/_expo/static/js/web/__later-1.js';

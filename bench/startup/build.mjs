@@ -4,6 +4,7 @@ import { cpSync, createWriteStream, mkdirSync, readFileSync, rmSync } from 'node
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
+import { splitCommonChunk } from '../../scripts/laterCommonCode.mjs';
 import { addStartPreloads } from '../../scripts/startPreloads.mjs';
 import { WEB_EXPORT_ENV } from '../../scripts/webExportSettings.mjs';
 
@@ -28,6 +29,7 @@ export async function buildApp({ repoRoot, outDir, logFile, api }) {
     },
     logFile,
   });
+  splitCommonChunk(join(repoRoot, outDir));
   addStartPreloads(join(repoRoot, outDir));
   return join(repoRoot, outDir);
 }
