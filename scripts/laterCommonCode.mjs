@@ -198,31 +198,35 @@ function encodeValue(value) {
 }
 
 /**
+ * The segments of a source map, per generated line, with absolute values:
+ * [column, source, original line, original column, name], the last four where mapped.
+ */
+export function decodeMappings(map) {
+  const state = [0, 0, 0, 0];
+  return map.mappings.split(';').map((line) => {
+    let column = 0;
+    return line
+      .split(',')
+      .filter(Boolean)
+      .map((segment) => {
+        const values = decodeSegment(segment);
+        column += values[0];
+        const absolute = [column];
+        for (let index = 1; index < values.length; index += 1) {
+          state[index - 1] += values[index];
+          absolute.push(state[index - 1]);
+        }
+        return absolute;
+      });
+  });
+}
+
+/**
  * The source map of the given generated lines of the map's code, in that order, listing only
  * the sources (and names) those lines come from.
  */
 export function selectLines(map, lines) {
-  // Decoded to absolute values: [column, source, line, column, name].
-  const decoded = [];
-  const state = [0, 0, 0, 0];
-  for (const line of map.mappings.split(';')) {
-    let column = 0;
-    decoded.push(
-      line
-        .split(',')
-        .filter(Boolean)
-        .map((segment) => {
-          const values = decodeSegment(segment);
-          column += values[0];
-          const absolute = [column];
-          for (let index = 1; index < values.length; index += 1) {
-            state[index - 1] += values[index];
-            absolute.push(state[index - 1]);
-          }
-          return absolute;
-        }),
-    );
-  }
+  const decoded = decodeMappings(map);
   const sources = new Map();
   const names = new Map();
   const indexIn = (table, index) => {
