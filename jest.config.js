@@ -55,7 +55,7 @@ function projectOf(presetName, overrides) {
 module.exports = {
   // A cold transform cache (a fresh clone) makes the first render of a file slow on a busy
   // machine; the limit is a guard against hangs, not a performance check.
-  testTimeout: 60000,
+  testTimeout: 180000,
   projects: [
     projectOf('jest-expo', {
       displayName: 'app',

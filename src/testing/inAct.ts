@@ -8,7 +8,7 @@ export const settle = (ms = 60) =>
  * Waits, inside act, until `check` passes. Unlike `waitFor` it keeps act open while it waits,
  * so lists that redraw on their own timers (FlashList) do so inside it.
  */
-export async function until(check: () => void, timeoutMs = 3000): Promise<void> {
+export async function until(check: () => void, timeoutMs = 60000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     await settle(20);

@@ -17,7 +17,7 @@ import { WhatsNewPage } from '@/app/screens/whatsNew/feed/WhatsNewPage';
 import { emitAppLifecycle, resetAppLifecycle } from '@/core/platform/AppLifecycle.memory';
 import { resetNetworkStatus, setNetworkOnline } from '@/core/platform/NetworkStatus.memory';
 import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
-import { initApiTest } from '@/testing/apiTestConfig';
+import { initApiTest, shortenApiWaits } from '@/testing/apiTestConfig';
 import { settle, unmountInAct, until } from '@/testing/inAct';
 import {
   startLoopbackServer,
@@ -214,8 +214,7 @@ let server: LoopbackServer;
 
 beforeEach(async () => {
   server = await startLoopbackServer();
-  // Short time-outs, so the answer that never comes ends the test's load quickly.
-  await initApiTest(server.baseUrl, { connectTimeout: 500, receiveTimeout: 500 });
+  await initApiTest(server.baseUrl);
   await SecureStorageHelper.saveAccessToken('token-a');
   await FavoriteModel.saveToFavoriteWhatsNew(7);
   for (const [route, answer] of Object.entries(HEALTHY)) server.script(route, answer);
@@ -254,6 +253,8 @@ describe.each(SCREENS)('$name', (target) => {
 
   it.each(FAULTS)('after %s tells why, then "Try again" shows the data', async (_, fault, text) => {
     server.script(target.route, fault);
+    // The answer that never comes ends the load at a short time-out.
+    if ('stallAfter' in fault) await shortenApiWaits();
     await open(target);
 
     await until(() =>

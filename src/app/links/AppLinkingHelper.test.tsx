@@ -102,7 +102,7 @@ async function start({ signedIn, link = null }: { signedIn: boolean; link?: stri
   await until(() => {
     expect(appRootNavKey.isReady()).toBe(true);
     expect(appRootNavKey.getRootState()?.routes[0]?.name).not.toBe('/');
-  }, 8000);
+  });
   await settle(100);
 }
 
@@ -137,7 +137,7 @@ async function signIn() {
   const input = screen.getByTestId('otp.code.input', { includeHiddenElements: true });
   for (let length = 1; length <= 6; length += 1)
     fireEvent.changeText(input, '135790'.slice(0, length));
-  await until(() => expect(shownRoutes()[0]).toBe('/home'), 5000);
+  await until(() => expect(shownRoutes()[0]).toBe('/home'));
   await settle(100);
 }
 

@@ -1,13 +1,20 @@
 /**
  * @jest-environment node
  */
+import { BookingRefusedError } from '@/app/models/eBookingRecords';
+import { loadFailureOf } from '@/app/models/LoadFailure';
 import type { ApiResult } from '@/core/http/apiCall';
 import { ApiError } from '@/core/http/ApiError';
 import type { ApiResponse } from '@/core/http/ApiResponse';
 import { AppLanguage } from '@/core/i18n/AppLanguage';
+import { UnreadableAnswerError } from '@/core/json/wireSchemas';
 import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
 import { initApiTest } from '@/testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type ScriptedAnswer,
+} from '@/testing/loopbackServer';
 
 import { EBookingRepository } from './EBookingRepository';
 
@@ -165,13 +172,6 @@ const calls: Call[] = [
     '/api/ebooking/booking-records',
     { date: '2024-03-05', sequence: 'B-1' },
   ],
-  [
-    'getServiceHistories',
-    'GET /api/ebooking/service-histories',
-    () => EBookingRepository.getServiceHistories(),
-    '/api/ebooking/service-histories',
-    undefined,
-  ],
 ];
 
 describe('EBookingRepository requests', () => {
@@ -290,5 +290,47 @@ describe('EBookingRepository requests', () => {
     server.script('GET /api/ebooking/staffs', { hangUp: true });
 
     await expect(EBookingRepository.getStaffs('C1', 'S1')).resolves.toBeInstanceOf(ApiError);
+  });
+});
+
+describe('getServiceHistories', () => {
+  const HISTORIES = 'GET /api/ebooking/service-histories';
+
+  it('asks with the token and the shown language and reads the entries', async () => {
+    await AppLanguage.instance.changeLanguage('zh');
+    server.script(HISTORIES, {
+      body: [{ OrderCode: 'S1', TxType: 'PS', TxDate: '2030-01-05', TotalQuantity: 2 }],
+    });
+
+    await expect(EBookingRepository.getServiceHistories()).resolves.toEqual([
+      {
+        orderCode: 'S1',
+        txType: 'PS',
+        txDate: '2030-01-05',
+        totalQuantity: '2',
+        itemCode: '',
+        itemName: '',
+      },
+    ]);
+    const [request] = server.requestsTo(HISTORIES);
+    expect(request.headers.authorization).toBe('Bearer token-a');
+    expect(request.headers['accept-language']).toBe('zh');
+  });
+
+  it.each<[string, ScriptedAnswer, new (...args: never[]) => Error, string]>([
+    [
+      'a refusal, with its message',
+      { status: 403, body: { error: { code: 'MEMBER_REQUIRED', msg: 'Members only' } } },
+      BookingRefusedError,
+      'Members only',
+    ],
+    ['a dropped connection', { hangUp: true }, ApiError, ''],
+    ['an object in place of the list', { body: { histories: [] } }, UnreadableAnswerError, ''],
+  ])('throws after %s', async (_, answer, failure, serverMessage) => {
+    server.script(HISTORIES, answer);
+
+    const thrown: unknown = await EBookingRepository.getServiceHistories().catch((e) => e);
+    expect(thrown).toBeInstanceOf(failure);
+    expect(loadFailureOf(thrown).serverMessage).toBe(serverMessage);
   });
 });

@@ -1,3 +1,8 @@
+import {
+  readBookingValue,
+  readServiceHistories,
+  type ServiceHistoryEntry,
+} from '@/app/models/eBookingRecords';
 import { apiCall, type ApiResult } from '@/core/http/apiCall';
 import { ApiError } from '@/core/http/ApiError';
 import { ApiHelper } from '@/core/http/ApiHelper';
@@ -155,5 +160,7 @@ export const EBookingRepository = {
       client().delete(RECORDS, { data: { date, sequence }, headers }),
     ),
 
-  getServiceHistories: (): Promise<ApiResult> => get('/api/ebooking/service-histories'),
+  /** Throws the load's failure: a refusal, a transport failure or an unreadable body. */
+  getServiceHistories: async (): Promise<ServiceHistoryEntry[]> =>
+    readBookingValue(await get('/api/ebooking/service-histories'), readServiceHistories),
 };

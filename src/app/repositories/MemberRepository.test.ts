@@ -1,12 +1,18 @@
 /**
  * @jest-environment node
  */
+import { LoadFailedError, loadFailureOf } from '@/app/models/LoadFailure';
 import { ApiError } from '@/core/http/ApiError';
 import type { ApiResponse } from '@/core/http/ApiResponse';
+import { UnreadableAnswerError } from '@/core/json/wireSchemas';
 import { preferenceEntries } from '@/core/platform/Preferences.memory';
 import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
 import { initApiTest } from '@/testing/apiTestConfig';
-import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
+import {
+  startLoopbackServer,
+  type LoopbackServer,
+  type ScriptedAnswer,
+} from '@/testing/loopbackServer';
 
 import { MemberRepository } from './MemberRepository';
 
@@ -233,12 +239,43 @@ describe('the other member requests', () => {
 
   it('asks for the purchase history with the token, no language and no cache', async () => {
     server.script('GET /api/crm/purchase_history', { body: { MemberPurchaseHistory: {} } });
-    await MemberRepository.getPurchaseHistory();
+    await expect(MemberRepository.getPurchaseHistory()).resolves.toEqual([]);
     await MemberRepository.getPurchaseHistory();
     const requests = server.requestsTo('GET /api/crm/purchase_history');
     expect(requests).toHaveLength(2);
     expect(requests[0].headers.authorization).toBe('Bearer token-a');
     expect(requests[0].headers).not.toHaveProperty('accept-language');
+  });
+
+  it('reads a lone purchase line sent as an object', async () => {
+    server.script('GET /api/crm/purchase_history', {
+      body: {
+        MemberPurchaseHistory: {
+          PurchaseHistoryList: { PurchaseHistory: { OrderCode: 'A1', TotalQuantity: 3 } },
+        },
+      },
+    });
+
+    await expect(MemberRepository.getPurchaseHistory()).resolves.toEqual([
+      { orderCode: 'A1', txType: '', txDate: '', itemCode: '', itemName: '', totalQuantity: '3' },
+    ]);
+  });
+
+  it.each<[string, ScriptedAnswer, new (...args: never[]) => Error, string]>([
+    [
+      'the account envelope, with its message',
+      { body: { err_code: 'E9', err_msg: 'Nope' } },
+      LoadFailedError,
+      'Nope',
+    ],
+    ['a dropped connection', { hangUp: true }, LoadFailedError, ''],
+    ['a list in place of the history', { body: [] }, UnreadableAnswerError, ''],
+  ])('throws the purchase history failure after %s', async (_, answer, failure, message) => {
+    server.script('GET /api/crm/purchase_history', answer);
+
+    const thrown: unknown = await MemberRepository.getPurchaseHistory().catch((e) => e);
+    expect(thrown).toBeInstanceOf(failure);
+    expect(loadFailureOf(thrown).serverMessage).toBe(message);
   });
 
   it('completes with the error object instead of rejecting', async () => {

@@ -1,5 +1,7 @@
+import { answerOf } from '@/app/models/LoadFailure';
 import { isMemberProfile } from '@/app/models/MemberProfile';
 import { createMemberBody, type NewMemberDetails } from '@/app/models/MemberRequestBodies';
+import { readPurchaseLines, type PurchaseLine } from '@/app/models/purchaseLines';
 import { apiCall, type ApiResult } from '@/core/http/apiCall';
 import { ApiHelper } from '@/core/http/ApiHelper';
 import { ResponseCache } from '@/core/http/ResponseCache';
@@ -41,6 +43,13 @@ export const MemberRepository = {
   postUpdateMember: (body: Record<string, unknown>): Promise<ApiResult> =>
     apiCall(() => ApiHelper.appDio({ requireToken: true }).post('/api/crm/update_member', body)),
 
-  getPurchaseHistory: (): Promise<ApiResult> =>
-    apiCall(() => ApiHelper.appDio({ requireToken: true }).get('/api/crm/purchase_history')),
+  /** Throws the load's failure: the account envelope, a transport failure or an unreadable body. */
+  getPurchaseHistory: async (): Promise<PurchaseLine[]> =>
+    readPurchaseLines(
+      answerOf(
+        await apiCall(() =>
+          ApiHelper.appDio({ requireToken: true }).get('/api/crm/purchase_history'),
+        ),
+      ).data,
+    ),
 };

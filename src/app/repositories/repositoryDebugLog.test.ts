@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { LoadFailedError } from '@/app/models/LoadFailure';
 import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
 import { initApiTest } from '@/testing/apiTestConfig';
 import { startLoopbackServer, type LoopbackServer } from '@/testing/loopbackServer';
@@ -30,7 +31,7 @@ describe('debug log', () => {
   it('prints the request and the response lines', async () => {
     await SecureStorageHelper.saveAccessToken(TOKEN);
     server.script('GET /api/crm/purchase_history', { status: 500, body: { err_code: 'E1' } });
-    await MemberRepository.getPurchaseHistory();
+    await expect(MemberRepository.getPurchaseHistory()).rejects.toBeInstanceOf(LoadFailedError);
     const target = `GET ${server.baseUrl}/api/crm/purchase_history`;
     expect(lines).toEqual([
       SEPARATOR,

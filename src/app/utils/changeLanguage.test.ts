@@ -21,7 +21,8 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 async function until(check: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200 && !(await check()); i++) await new Promise((r) => setTimeout(r, 5));
+  const deadline = Date.now() + 60000;
+  while (!(await check()) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 5));
 }
 
 describe('changeLanguage', () => {

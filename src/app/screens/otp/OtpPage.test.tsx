@@ -7,7 +7,7 @@ import { AppColors } from '@/app/styles/AppColors';
 import { analyticsSink, resetAnalytics } from '@/core/platform/Analytics.memory';
 import { secureStoreEntries } from '@/core/platform/SecureStore.memory';
 import { SharedPreferencesHelper } from '@/core/storage/SharedPreferencesHelper';
-import { initApiTest } from '@/testing/apiTestConfig';
+import { initApiTest, shortenApiWaits } from '@/testing/apiTestConfig';
 import {
   startLoopbackServer,
   type LoopbackServer,
@@ -26,7 +26,7 @@ let server: LoopbackServer;
 
 beforeEach(async () => {
   server = await startLoopbackServer();
-  await initApiTest(server.baseUrl, { connectTimeout: 500, receiveTimeout: 500 });
+  await initApiTest(server.baseUrl);
   resetAnalytics();
   server.script(SEND_OTP, { body: {} });
   server.script(LANGUAGE, { body: {} });
@@ -130,6 +130,7 @@ describe('the code screen', () => {
   ])('tells %s apart from a wrong code', async (_, answer, hint) => {
     server.script(TOKEN, answer);
     await openCodeScreen();
+    if ('stallAfter' in answer) await shortenApiWaits();
 
     typeCode('123456');
 

@@ -1,62 +1,60 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
 
-import { CommonAppBar } from '@/app/components/CommonAppBar';
-import { CommonPageTitle } from '@/app/components/CommonPageTitle';
-import { CommonLoadingSpinner } from '@/app/components/dialogs/CommonLoadingSpinner';
-import { LoadErrorView } from '@/app/components/LoadErrorView';
-import { RemarksButton } from '@/app/components/RemarksButton';
-import { AppColors } from '@/app/styles/AppColors';
+import type { HistoryEntry } from '@/app/components/history/HistoryEntry';
+import type { HistoryKind } from '@/app/components/history/HistoryKind';
+import { HistoryPage, type HistoryShown } from '@/app/components/history/HistoryPage';
+import type { PurchaseLine } from '@/app/models/purchaseLines';
 import { useBlocState, useScreenBloc } from '@/core/bloc/BlocProvider';
 import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
 
 import { PurchaseHistoryBloc } from './bloc/PurchaseHistoryBloc';
 import { GetPurchaseHistory } from './bloc/PurchaseHistoryEvent';
 import { GetPurchaseHistoryError, GetPurchaseHistoryLoaded } from './bloc/PurchaseHistoryState';
-import { PurchaseHistoryList } from './components/PurchaseHistoryList';
 
-/** The member's purchases at the counters; loads afresh each time the page opens. */
+const purchaseHistory: HistoryKind = {
+  category: 'purchase_history',
+  testID: 'purchaseHistory',
+  rowTestID: 'order',
+  turningArrow: false,
+  revealsAgain: 'atEachUnfolding',
+  reloadsOnReturn: false,
+};
+
+/** An order reads as its first line's kind and date, counted by its lines. */
+function orderEntry(lines: readonly PurchaseLine[]): HistoryEntry {
+  const [first] = lines;
+  return {
+    txType: first.txType,
+    orderCode: first.orderCode,
+    txDate: first.txDate,
+    count: lines.length,
+    lines: lines.map((line) => ({
+      itemCode: line.itemCode,
+      itemName: line.itemName,
+      quantity: line.totalQuantity,
+    })),
+  };
+}
+
+/** The member's purchases at the counters, one row per order; loads afresh each time it opens. */
 export function PurchaseHistoryPage() {
   const t = useAppLocalizations();
   const bloc = useScreenBloc(() => new PurchaseHistoryBloc());
   const state = useBlocState(bloc);
-
-  useEffect(() => {
-    void bloc.add(new GetPurchaseHistory());
-  }, [bloc]);
+  const load = useCallback(() => void bloc.add(new GetPurchaseHistory()), [bloc]);
+  const shown = useMemo((): HistoryShown => {
+    if (state instanceof GetPurchaseHistoryLoaded) {
+      return { entries: [...state.orders.values()].map(orderEntry) };
+    }
+    return state instanceof GetPurchaseHistoryError ? { failure: state.failure } : null;
+  }, [state]);
 
   return (
-    <View style={styles.page} testID="purchaseHistory.page">
-      <CommonAppBar showBack showLogo showDivider />
-      <View style={styles.body}>
-        <CommonPageTitle
-          text={t.translate('purchase_history', {}, 'purchase_history')}
-          testID="purchaseHistory.title"
-        />
-        <View style={styles.content}>
-          {state instanceof GetPurchaseHistoryLoaded ? (
-            <PurchaseHistoryList orders={state.orders} />
-          ) : state instanceof GetPurchaseHistoryError ? (
-            <LoadErrorView
-              failure={state.failure}
-              onRetry={() => void bloc.add(new GetPurchaseHistory())}
-              testID="purchaseHistory.loadError"
-            />
-          ) : (
-            <View style={styles.loading}>
-              <CommonLoadingSpinner />
-            </View>
-          )}
-        </View>
-        <RemarksButton />
-      </View>
-    </View>
+    <HistoryPage
+      kind={purchaseHistory}
+      title={t.translate('purchase_history', {}, 'purchase_history')}
+      shown={shown}
+      onLoad={load}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1, paddingHorizontal: 31 },
-  content: { flex: 1 },
-  loading: { flex: 1, justifyContent: 'center' },
-});

@@ -1,4 +1,4 @@
-import { answerOf, loadFailureOf } from '@/app/models/LoadFailure';
+import { loadFailureOf } from '@/app/models/LoadFailure';
 import { MemberRepository } from '@/app/repositories/MemberRepository';
 import { Bloc } from '@/core/bloc/Bloc';
 
@@ -10,7 +10,7 @@ import {
   PurchaseHistoryInitial,
   type PurchaseHistoryState,
 } from './PurchaseHistoryState';
-import { readPurchaseOrders } from './purchaseOrders';
+import { groupByOrder } from './purchaseOrders';
 
 /** The member's purchases at the counters, one entry per order; owned by the history page. */
 export class PurchaseHistoryBloc extends Bloc<PurchaseHistoryEvent, PurchaseHistoryState> {
@@ -19,8 +19,9 @@ export class PurchaseHistoryBloc extends Bloc<PurchaseHistoryEvent, PurchaseHist
     this.on(GetPurchaseHistory, async (_, emit) => {
       emit(new GetPurchaseHistoryLoading());
       try {
-        const result = answerOf(await MemberRepository.getPurchaseHistory());
-        emit(new GetPurchaseHistoryLoaded(readPurchaseOrders(result.data)));
+        emit(
+          new GetPurchaseHistoryLoaded(groupByOrder(await MemberRepository.getPurchaseHistory())),
+        );
       } catch (error) {
         emit(new GetPurchaseHistoryError(loadFailureOf(error)));
       }

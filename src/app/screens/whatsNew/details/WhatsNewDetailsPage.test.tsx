@@ -96,6 +96,7 @@ async function openDetails(record: Record<string, unknown> = RECORD) {
     },
     initialRoute: '/whats-new/details',
   });
+  await waitFor(() => expect(screen.queryByTestId('whatsNewDetails.loading')).toBeNull());
   await settle();
   return rendered;
 }

@@ -1,4 +1,3 @@
-import { readBookingValue, readServiceHistories } from '@/app/models/eBookingRecords';
 import { loadFailureOf } from '@/app/models/LoadFailure';
 import { EBookingRepository } from '@/app/repositories/EBookingRepository';
 import { Bloc } from '@/core/bloc/Bloc';
@@ -19,8 +18,7 @@ export class ServiceHistoryBloc extends Bloc<ServiceHistoryEvent, ServiceHistory
     this.on(GetServiceHistories, async (_, emit) => {
       emit(new GetServiceHistoriesLoading());
       try {
-        const result = await EBookingRepository.getServiceHistories();
-        emit(new GetServiceHistoriesLoaded(readBookingValue(result, readServiceHistories)));
+        emit(new GetServiceHistoriesLoaded(await EBookingRepository.getServiceHistories()));
       } catch (error) {
         emit(new GetServiceHistoriesError(loadFailureOf(error)));
       }

@@ -2,49 +2,49 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useExpandedRowReveal } from '@/app/components/useExpandedRowReveal';
-import type { ServiceHistoryEntry } from '@/app/models/eBookingRecords';
 import { AppColors } from '@/app/styles/AppColors';
 import { textStyles } from '@/app/styles/textStyles';
 import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
 
-import { ServiceHistoryItem } from './ServiceHistoryItem';
+import type { HistoryEntry } from './HistoryEntry';
+import { HistoryItem } from './HistoryItem';
+import type { HistoryKind } from './HistoryKind';
 
-export interface ServiceHistoryListProps {
-  serviceHistories: readonly ServiceHistoryEntry[];
+export interface HistoryListProps {
+  entries: readonly HistoryEntry[];
+  kind: HistoryKind;
 }
 
 /**
- * The invoices in the order received, at most one unfolded. A row that unfolds partly out of view
- * is scrolled to the top once; only folding a row by a tap lets the next unfolding scroll again.
+ * The rows in the order given, all built at once, at most one of them unfolded. A row that
+ * unfolds partly out of view is scrolled to the top of the list, once; `kind.revealsAgain` says
+ * what lets the next unfolding scroll again.
  */
-export function ServiceHistoryList({ serviceHistories }: ServiceHistoryListProps) {
+export function HistoryList({ entries, kind }: HistoryListProps) {
   const t = useAppLocalizations();
   // Tied to the entries it was chosen in: a new load starts with every row folded.
-  const [opened, setOpened] = useState({ serviceHistories, expandedIndex: -1 });
-  const expandedIndex = opened.serviceHistories === serviceHistories ? opened.expandedIndex : -1;
+  const [opened, setOpened] = useState({ entries, expandedIndex: -1 });
+  const expandedIndex = opened.entries === entries ? opened.expandedIndex : -1;
   const { scrollView, rearm, onViewportLayout, onScroll, onEntryLayout } =
     useExpandedRowReveal(expandedIndex);
 
-  if (serviceHistories.length === 0) {
+  if (entries.length === 0) {
     return (
       <View style={styles.empty}>
         <Text
           style={[styles.emptyText, textStyles.regular(16, AppColors.mediumGrey)]}
-          testID="serviceHistory.empty"
+          testID={`${kind.testID}.empty`}
         >
-          {t.translate('no_history', {}, 'service_history')}
+          {t.translate('no_history', {}, kind.category)}
         </Text>
       </View>
     );
   }
 
   const toggle = (index: number) => {
-    if (expandedIndex === index) {
-      rearm();
-      setOpened({ serviceHistories, expandedIndex: -1 });
-    } else {
-      setOpened({ serviceHistories, expandedIndex: index });
-    }
+    const folds = expandedIndex === index;
+    if (folds || kind.revealsAgain === 'atEachUnfolding') rearm();
+    setOpened({ entries, expandedIndex: folds ? -1 : index });
   };
 
   return (
@@ -53,19 +53,20 @@ export function ServiceHistoryList({ serviceHistories }: ServiceHistoryListProps
       onLayout={onViewportLayout}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      testID="serviceHistory.list"
+      testID={`${kind.testID}.list`}
     >
-      {serviceHistories.map((entry, index) => (
+      {entries.map((entry, index) => (
         <View
           // Entries carry no identity the server promises to be unique; their order is fixed.
           key={index}
           onLayout={(event) => onEntryLayout(index, event)}
-          testID={`serviceHistory.list.entry.${index}`}
+          testID={`${kind.testID}.list.entry.${index}`}
         >
-          <ServiceHistoryItem
+          <HistoryItem
             entry={entry}
-            index={index}
-            expandedIndex={expandedIndex}
+            kind={kind}
+            isOpen={expandedIndex === index}
+            testID={`${kind.testID}.${kind.rowTestID}.${index}`}
             onTap={() => toggle(index)}
           />
         </View>
