@@ -40,17 +40,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     : context.resolveRequest(context, moduleName, platform);
 };
 
-// On the web a module's imports run where they are first used rather than all at its top, so a
-// start runs only the modules its screens reach (about a quarter less script time to the login
-// input at 4x CPU, measured with bench/startup/profile.mjs). The phones load one bundle in Hermes
-// and keep Expo's setting.
-const expoTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
-  const settings = await expoTransformOptions(entryPoints, options, ...rest);
-  return {
-    ...settings,
-    transform: { ...settings.transform, inlineRequires: options.platform === 'web' },
-  };
-};
-
 module.exports = config;
