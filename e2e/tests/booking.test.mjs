@@ -1,44 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { expectAccessible } from '../axe.mjs';
-import { launchChromium, newPhonePage } from '../chromium.mjs';
-import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
+import {
+  bookingSettled,
+  openServiceBooking,
+  openSignedIn,
+  shot,
+  sharedBrowser,
+} from '../session.mjs';
 
-const webUrl = process.env.E2E_WEB_URL;
-const DEMO_MOBILE = '+852 91234567';
-
-let browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
-
-/** Takes the screen's picture and checks it for accessibility, named after the picture. */
-async function shot(page, name) {
-  await page.screenshot({ path: `e2e/out/${name}.png` });
-  await expectAccessible(page, name);
-}
-
-/** Opens the app signed in as the demo member, on the e-booking entry menu. */
-async function openServiceBooking(language, locale) {
-  const page = await newPhonePage(browser, { locale });
-  await storeLanguage(page, language);
-  await storeSession(page, await sandbox.signIn(DEMO_MOBILE));
-  await page.goto(webUrl);
-  await page.getByTestId('home.page').waitFor();
-  await page.getByTestId('home.tab.profile').click();
-  await page.getByTestId('profile.menu.serviceBooking').click();
-  await page.getByTestId('serviceBooking.page').waitFor();
-  return page;
-}
-
-/** Waits until every list the booking screen asked for has come. */
-async function settled(page) {
-  await page.locator('[data-testid="bookService.page"][aria-busy="false"]').waitFor();
-  await page.waitForTimeout(200);
-}
+const browser = sharedBrowser();
 
 /** A day as the member reads days in `language`. */
 function shownDay(day, language) {
@@ -59,7 +30,7 @@ async function pickRow(page, field, row, picture) {
   await list.waitFor();
   await shot(page, picture);
   await list.getByRole('menuitem').nth(row).click();
-  await settled(page);
+  await bookingSettled(page);
 }
 
 /** Unfolds the calendar and picks the first day that can be picked: the first bookable one. */
@@ -73,7 +44,7 @@ async function pickFirstDay(page, picture) {
   const day = page.locator('[data-testid^="bookService.date.days.day_"][role="button"]').first();
   const testId = await day.getAttribute('data-testid');
   await day.click();
-  await settled(page);
+  await bookingSettled(page);
   return testId.slice('bookService.date.days.day_'.length);
 }
 
@@ -106,7 +77,8 @@ describe('booking a service in the browser', () => {
     ['zh', 'zh-HK'],
   ]) {
     it(`composes a single-service booking from a group, then a package booking (${language})`, async () => {
-      const page = await openServiceBooking(language, locale);
+      const page = await openSignedIn(browser(), { language, locale });
+      await openServiceBooking(page);
       await shot(page, `service-booking-${language}`);
 
       await page.getByTestId('serviceBooking.service_menu').click();
@@ -121,7 +93,7 @@ describe('booking a service in the browser', () => {
       await shot(page, `services-${language}`);
 
       await page.getByTestId('service.card.0.book').click();
-      await settled(page);
+      await bookingSettled(page);
       await shot(page, `book-service-${language}`);
       // Any staff member is a choice: the days are offered at once.
       assert.notEqual(
@@ -145,7 +117,7 @@ describe('booking a service in the browser', () => {
       await page.getByTestId('service.page').waitFor();
       await page.getByTestId('appbar.left').getByRole('button').click();
       await page.getByTestId('serviceMenu.package.0.book').click();
-      await settled(page);
+      await bookingSettled(page);
       assert.equal(await page.getByTestId('bookService.counter').count(), 0);
       await shot(page, `book-package-${language}`);
       await pickRow(page, 'staff', 0, `book-package-staff-${language}`);

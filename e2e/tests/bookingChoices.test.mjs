@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { expectAccessible } from '../axe.mjs';
-import { launchChromium, newPhonePage } from '../chromium.mjs';
-import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
+import { sandbox } from '../sandbox.mjs';
+import {
+  bookingSettled,
+  DEMO_MEMBER,
+  openServiceBooking,
+  openSignedIn,
+  shot,
+  sharedBrowser,
+} from '../session.mjs';
 
-const webUrl = process.env.E2E_WEB_URL;
-const DEMO_MOBILE = '+852 91234567';
 const LANGUAGES = [
   ['en', 'en-US'],
   ['zh', 'zh-HK'],
@@ -29,34 +33,13 @@ const TEXTS = {
   },
 };
 
-let browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = sharedBrowser();
 
-async function shot(page, name) {
-  await page.screenshot({ path: `e2e/out/${name}.png` });
-  await expectAccessible(page, name);
-}
-
+/** The app signed in with `token`, on the e-booking entry menu. */
 async function openApp(language, locale, token) {
-  const page = await newPhonePage(browser, { locale });
-  await storeLanguage(page, language);
-  await storeSession(page, token);
-  await page.goto(webUrl);
-  await page.getByTestId('home.page').waitFor();
-  await page.getByTestId('home.tab.profile').click();
-  await page.getByTestId('profile.menu.serviceBooking').click();
-  await page.getByTestId('serviceBooking.page').waitFor();
+  const page = await openSignedIn(browser(), { language, locale, token });
+  await openServiceBooking(page);
   return page;
-}
-
-/** Waits until every list the booking screen asked for has come. */
-async function settled(page) {
-  await page.locator('[data-testid="bookService.page"][aria-busy="false"]').waitFor();
-  await page.waitForTimeout(200);
 }
 
 const text = async (page, testId) => (await page.getByTestId(testId).textContent()).trim();
@@ -89,12 +72,12 @@ const book = (token, staffCode, date, timeFrom, timeTo) =>
 describe('booking choices in the browser', () => {
   for (const [language, locale] of LANGUAGES) {
     it(`books with any staff member from the first screen to the confirmed booking (${language})`, async () => {
-      const token = await sandbox.signIn(DEMO_MOBILE);
+      const token = await sandbox.signIn(DEMO_MEMBER);
       const page = await openApp(language, locale, token);
       await page.getByTestId('serviceBooking.service_menu').click();
       await page.getByTestId('serviceMenu.type.0').click();
       await page.getByTestId('service.card.0.book').click();
-      await settled(page);
+      await bookingSettled(page);
 
       assert.equal(await text(page, 'bookService.staff'), TEXTS[language].any);
       assert.notEqual(
@@ -123,7 +106,7 @@ describe('booking choices in the browser', () => {
       await shot(page, `book-any-calendar-${language}`);
 
       await page.locator(`[data-testid="${first}"]`).click();
-      await settled(page);
+      await bookingSettled(page);
       await page.getByTestId('bookService.time').click();
       await page.getByTestId('bookService.time.sheet').waitFor();
       await page.waitForTimeout(300);
@@ -144,7 +127,7 @@ describe('booking choices in the browser', () => {
   }
 
   it('reschedules a 10:00 booking to 10:30, which overlaps its own time', async () => {
-    const token = await sandbox.signIn(DEMO_MOBILE);
+    const token = await sandbox.signIn(DEMO_MEMBER);
     const staff = await sandbox.as(
       token,
       '/api/ebooking/staffs?service_code=MK-EVE60&counter_code=HK-CWB',
@@ -172,7 +155,7 @@ describe('booking choices in the browser', () => {
     }
     assert.ok(edit, `no row for ${shownDate} 10:00`);
     await edit.click();
-    await settled(page);
+    await bookingSettled(page);
     assert.equal(await text(page, 'bookService.time'), '10:00 - 11:00');
 
     await page.getByTestId('bookService.time').click();
@@ -201,7 +184,7 @@ describe('booking choices in the browser', () => {
 
   for (const [language, locale] of LANGUAGES) {
     it(`tells a member at the limit on the menu, and a locked booking's reason (${language})`, async () => {
-      const token = await sandbox.signIn(DEMO_MOBILE);
+      const token = await sandbox.signIn(DEMO_MEMBER);
       const upcoming = await sandbox.as(token, '/api/ebooking/booking-records');
       for (let index = upcoming.length; index < 8; index += 1) {
         const { date, slots } = await slotOf(token, 8 + index);
@@ -242,7 +225,7 @@ describe('booking choices in the browser', () => {
 
   for (const [language, locale] of LANGUAGES) {
     it(`shows a failed list under its field, with the tab bar free, and recovers (${language})`, async () => {
-      const token = await sandbox.signIn(DEMO_MOBILE);
+      const token = await sandbox.signIn(DEMO_MEMBER);
       const page = await openApp(language, locale, token);
       await page.route('**/api/ebooking/staffs?*', (route) => route.abort('internetdisconnected'));
       await page.getByTestId('serviceBooking.service_menu').click();
@@ -259,7 +242,7 @@ describe('booking choices in the browser', () => {
 
       await page.unroute('**/api/ebooking/staffs?*');
       await page.getByTestId('bookService.staff.status.retry').click();
-      await settled(page);
+      await bookingSettled(page);
       assert.equal(await error.count(), 0);
       assert.equal(await text(page, 'bookService.staff'), TEXTS[language].any);
       await page.close();

@@ -1,27 +1,21 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { expectAccessible } from '../axe.mjs';
-import { launchChromium, newPhonePage } from '../chromium.mjs';
-import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
+import { sandbox } from '../sandbox.mjs';
+import {
+  bookingSettled,
+  DEMO_MEMBER,
+  openServiceBooking,
+  openSignedIn,
+  shot,
+  sharedBrowser,
+} from '../session.mjs';
 
-const webUrl = process.env.E2E_WEB_URL;
 const apiUrl = process.env.E2E_API_URL;
-const DEMO_MOBILE = '+852 91234567';
 
-let browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = sharedBrowser();
 
-/** Takes the screen's picture and checks it for accessibility, named after the picture. */
-async function shot(page, name) {
-  await page.screenshot({ path: `e2e/out/${name}.png` });
-  await expectAccessible(page, name);
-}
 const back = (page) => page.getByTestId('appbar.left').getByRole('button').click();
 
 /** Waits until no loading layer or dialog covers the screen. */
@@ -34,7 +28,7 @@ async function uncovered(page) {
 
 /** Waits until every list the booking screen asked for has come. */
 async function settled(page) {
-  await page.locator('[data-testid="bookService.page"][aria-busy="false"]').waitFor();
+  await bookingSettled(page);
   await uncovered(page);
 }
 
@@ -111,14 +105,9 @@ describe('confirming and managing bookings in the browser', () => {
     ['zh', 'zh-HK'],
   ]) {
     it(`books a service, finds it, reschedules it, cancels it and reads the history (${language})`, async () => {
-      const token = await sandbox.signIn(DEMO_MOBILE);
-      const page = await newPhonePage(browser, { locale });
-      await storeLanguage(page, language);
-      await storeSession(page, token);
-      await page.goto(webUrl);
-      await page.getByTestId('home.tab.profile').click();
-      await page.getByTestId('profile.menu.serviceBooking').click();
-      await page.getByTestId('serviceBooking.page').waitFor();
+      const token = await sandbox.signIn(DEMO_MEMBER);
+      const page = await openSignedIn(browser(), { language, locale, token });
+      await openServiceBooking(page);
 
       // A single service, from its group, at the counter it proposes.
       await page.getByTestId('serviceBooking.service_menu').click();

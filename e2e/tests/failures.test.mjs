@@ -1,44 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { expectAccessible } from '../axe.mjs';
-import { launchChromium, newPhonePage } from '../chromium.mjs';
-import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
+import { sandbox } from '../sandbox.mjs';
+import {
+  openServiceBooking,
+  openSignedIn as openPage,
+  shot as shotAtOnce,
+  sharedBrowser,
+} from '../session.mjs';
 
-const webUrl = process.env.E2E_WEB_URL;
-const DEMO_MOBILE = '+852 91234567';
-
-let browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser?.close());
-beforeEach(async () => {
-  await sandbox.clearFaults();
-  await sandbox.reset();
-});
+const browser = sharedBrowser({ clearFaults: true });
 
 async function shot(page, name) {
   // A page or tab that has just come in is still fading (300 ms): its colours are judged, and
   // pictured, once it is fully shown.
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `e2e/out/${name}.png` });
-  await expectAccessible(page, name);
+  await shotAtOnce(page, name);
 }
 
-async function openSignedIn(language) {
-  const page = await newPhonePage(browser, { locale: language === 'zh' ? 'zh-HK' : 'en-GB' });
-  await storeLanguage(page, language);
-  await storeSession(page, await sandbox.signIn(DEMO_MOBILE));
-  await page.goto(webUrl);
-  await page.getByTestId('home.page').waitFor();
-  return page;
-}
+const openSignedIn = (language, options = {}) =>
+  openPage(browser(), { language, locale: language === 'zh' ? 'zh-HK' : 'en-GB', ...options });
 
 async function openBookingMenu(page, entry) {
-  await page.getByTestId('home.tab.profile').click();
-  await page.getByTestId('profile.menu.serviceBooking').click();
-  await page.getByTestId('serviceBooking.page').waitFor();
+  await openServiceBooking(page);
   await page.getByTestId(`serviceBooking.${entry}`).click();
 }
 
@@ -153,11 +137,7 @@ for (const language of ['en', 'zh']) {
 
   it(`the start-up gate keeps the session after a lost connection and goes on (${language})`, async () => {
     await sandbox.fault('GET /api/app-versions', 'reset');
-    const page = await newPhonePage(browser, { locale: language === 'zh' ? 'zh-HK' : 'en-GB' });
-    await storeLanguage(page, language);
-    await storeSession(page, await sandbox.signIn(DEMO_MOBILE));
-    await page.goto(webUrl);
-    await page.getByTestId('onboarding.error').waitFor();
+    const page = await openSignedIn(language, { shows: 'onboarding.error' });
     assert.equal(await page.getByTestId('onboarding.error.message').innerText(), t.offline);
     await shot(page, `failure-gate-${language}`);
 
@@ -216,14 +196,12 @@ for (const language of ['en', 'zh']) {
     // The inbox's code (it ships with the What's New pages) cannot be fetched, as on a device
     // offline before it was first opened, or after a new release removed the chunk.
     let blocking = true;
-    const page = await newPhonePage(browser, { locale: language === 'zh' ? 'zh-HK' : 'en-GB' });
-    await page.route(/\/whatsNewPages-[0-9a-f]+\.js$/, (route) =>
-      blocking ? route.abort('internetdisconnected') : route.continue(),
-    );
-    await storeLanguage(page, language);
-    await storeSession(page, await sandbox.signIn(DEMO_MOBILE));
-    await page.goto(webUrl);
-    await page.getByTestId('home.page').waitFor();
+    const page = await openSignedIn(language, {
+      prepare: (opened) =>
+        opened.route(/\/whatsNewPages-[0-9a-f]+\.js$/, (route) =>
+          blocking ? route.abort('internetdisconnected') : route.continue(),
+        ),
+    });
     await page.getByTestId('home.tab.profile').click();
     await page.getByTestId('appbar.inbox.button').click();
 

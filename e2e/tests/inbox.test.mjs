@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { expectAccessible } from '../axe.mjs';
-import { launchChromium, newPhonePage } from '../chromium.mjs';
+import { newPhonePage } from '../chromium.mjs';
 import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
+import { sharedBrowser } from '../session.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
 const apiUrl = process.env.E2E_API_URL;
@@ -11,12 +12,7 @@ const DEMO_MEMBER = '+852 91234567';
 const CLICK_ACTION = 'FLUTTER_NOTIFICATION_CLICK';
 const languages = ['en', 'zh'];
 
-let browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = sharedBrowser();
 
 /** A request of the member's own, as the app would send it. */
 async function memberCall(token, path, { method = 'GET', json, language = 'en' } = {}) {
@@ -59,7 +55,7 @@ async function bookFirstSlot(token, language) {
 }
 
 async function openApp(language, token, path = '', { init } = {}) {
-  const page = await newPhonePage(browser, { locale: language === 'zh' ? 'zh-HK' : 'en-US' });
+  const page = await newPhonePage(browser(), { locale: language === 'zh' ? 'zh-HK' : 'en-US' });
   await storeLanguage(page, language);
   await storeSession(page, token);
   if (init) await page.addInitScript(init);

@@ -1,23 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { expectAccessible } from '../axe.mjs';
-import { launchChromium, newPhonePage } from '../chromium.mjs';
-import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
+import { newPhonePage } from '../chromium.mjs';
+import { sandbox, storeLanguage } from '../sandbox.mjs';
+import { openSignedIn, sharedBrowser } from '../session.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
 const DEMO_DIGITS = '91234567';
 const DEMO_MEMBER_CODE = 'BM10023456';
 
-let browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = sharedBrowser();
 
 const shot = (page, name) => page.screenshot({ path: `e2e/out/${name}.png` });
 
@@ -69,7 +65,7 @@ describe('membership in the browser', () => {
     ['zh', 'zh-HK'],
   ]) {
     it(`lets the demo member sign in, see the card, edit the profile and log out (${language})`, async () => {
-      const page = await newPhonePage(browser, { locale });
+      const page = await newPhonePage(browser(), { locale });
       await storeLanguage(page, language);
       await page.goto(webUrl);
       await signIn(page, DEMO_DIGITS, language);
@@ -119,7 +115,7 @@ describe('membership in the browser', () => {
   }
 
   it('returns to the code screen of a code sent within the minute, also after a reload', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     await storeLanguage(page, 'en');
     await page.goto(webUrl);
     const continueWithNumber = async () => {
@@ -152,7 +148,7 @@ describe('membership in the browser', () => {
   });
 
   it('switches the app to Traditional Chinese in the settings', async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     await storeLanguage(page, 'en');
     await page.goto(webUrl);
     await signIn(page, DEMO_DIGITS, 'en');
@@ -175,7 +171,7 @@ describe('registration in the browser', () => {
   ]) {
     it(`signs a new number in, registers it and shows its member card (${language})`, async () => {
       const digits = language === 'en' ? '55512345' : '55512346';
-      const page = await newPhonePage(browser, { locale });
+      const page = await newPhonePage(browser(), { locale });
       await storeLanguage(page, language);
       await page.goto(webUrl);
       await signIn(page, digits, language);
@@ -218,10 +214,7 @@ describe('the member card without a network', () => {
   ]) {
     it(`still shows the last card and its QR code once the server is gone (${language})`, async () => {
       const token = await sandbox.signIn(`+852 ${DEMO_DIGITS}`);
-      const page = await newPhonePage(browser, { locale });
-      await storeLanguage(page, language);
-      await storeSession(page, token);
-      await page.goto(webUrl);
+      const page = await openSignedIn(browser(), { language, locale, token });
       await page.getByTestId('home.tab.profile').click();
       await page.getByTestId('profile.card').waitFor();
 

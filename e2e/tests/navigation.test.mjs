@@ -1,32 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { expectAccessible } from '../axe.mjs';
-import { launchChromium, networkSettled, newPhonePage } from '../chromium.mjs';
-import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
+import { networkSettled, newPhonePage } from '../chromium.mjs';
+import { sandbox, storeLanguage } from '../sandbox.mjs';
+import { DEMO_MEMBER, localeOf, openSignedIn as openPage, sharedBrowser } from '../session.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
-const DEMO_MEMBER = '+852 91234567';
 
-let browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = sharedBrowser();
 
-async function openSignedIn(language = 'en', path = '/') {
-  const page = await newPhonePage(browser, { locale: language === 'zh' ? 'zh-HK' : 'en-US' });
-  await storeLanguage(page, language);
-  await storeSession(page, await sandbox.signIn(DEMO_MEMBER));
-  await page.goto(`${webUrl}${path}`);
-  await page.getByTestId('home.page').waitFor();
-  return page;
-}
+const openSignedIn = (language = 'en', path = '/', options = {}) =>
+  openPage(browser(), { language, path, ...options });
 
 /** A fresh tab without a session, as a shared link opens in. */
 async function openAsGuest(address, language = 'en') {
-  const page = await newPhonePage(browser, { locale: language === 'zh' ? 'zh-HK' : 'en-US' });
+  const page = await newPhonePage(browser(), { locale: localeOf(language) });
   await storeLanguage(page, language);
   await page.goto(address);
   return page;
@@ -191,6 +180,38 @@ describe('addresses in the browser', () => {
       }
       await page.screenshot({ path: `e2e/out/reload-my-bookings-${language}.png` });
       await page.context().close();
+    });
+  }
+
+  for (const language of ['en', 'zh']) {
+    it(`reopens a booking's page at its address, over My Bookings (${language})`, async () => {
+      const token = await sandbox.signIn(DEMO_MEMBER);
+      const [, booking] = await sandbox.as(token, '/api/ebooking/booking-records');
+      const path = `/profile/bookings/${booking.Sequence}`;
+      const page = await openSignedIn(language, path, { token });
+      await page.getByTestId('bookingSummary').waitFor();
+
+      await page.reload();
+      await page.getByTestId('bookingSummary').waitFor();
+      await expectAddress(page, path);
+      assert.ok((await page.getByTestId('bookingSummary.title').textContent()).trim());
+      await page.getByTestId('bookingConfirmed.cancel.button').waitFor();
+      await networkSettled(page);
+      await page.screenshot({ path: `e2e/out/reload-booking-${language}.png` });
+      await expectAccessible(page, `a booking after a reload (${language})`);
+
+      // Back leads to My Bookings, as it lies below the booking.
+      await page.getByTestId('appbar.left').getByRole('button').click();
+      await page.getByTestId('manageBooking.list').waitFor();
+      await expectAddress(page, '/profile/bookings');
+      await page.context().close();
+
+      // Another member opening the same address sees nothing of it.
+      const other = await openSignedIn(language, path, { member: '+852 98765432' });
+      await other.getByTestId('bookingConfirmed.notFound').waitFor();
+      assert.equal(await other.getByTestId('bookingSummary').count(), 0);
+      await other.screenshot({ path: `e2e/out/booking-not-found-${language}.png` });
+      await other.context().close();
     });
   }
 

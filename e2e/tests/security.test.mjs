@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { launchChromium, networkSettled, newPhonePage } from '../chromium.mjs';
+import { networkSettled, newPhonePage } from '../chromium.mjs';
 import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
+import { sharedBrowser } from '../session.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
 const DEMO_MEMBER = '+852 91234567';
 
-let browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = sharedBrowser();
 
 /** Records every Content-Security-Policy violation the page reports, in the console or as events. */
 async function watchPolicy(page) {
@@ -33,7 +29,7 @@ async function watchPolicy(page) {
 describe('the web build under its Content-Security-Policy', () => {
   for (const language of ['en', 'zh']) {
     it(`loads and works through a normal visit without a violation (${language})`, async () => {
-      const page = await newPhonePage(browser, { locale: language === 'en' ? 'en-US' : 'zh-HK' });
+      const page = await newPhonePage(browser(), { locale: language === 'en' ? 'en-US' : 'zh-HK' });
       const violations = await watchPolicy(page);
       await storeLanguage(page, language);
 
@@ -82,7 +78,7 @@ describe('the web build under its Content-Security-Policy', () => {
   }
 
   it('cannot be framed by another page', { timeout: 30_000 }, async () => {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     await page.route('http://framer.test/', (route) =>
       route.fulfill({ contentType: 'text/html', body: `<iframe src="${webUrl}"></iframe>` }),
     );

@@ -1,40 +1,34 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { expectAccessible } from '../axe.mjs';
-import { launchChromium, newPhonePage } from '../chromium.mjs';
 import { controlsUnderFlavorBanner } from '../flavorBanner.mjs';
-import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
+import { openSignedIn, sharedBrowser } from '../session.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
-const DEMO_MEMBER = '+852 91234567';
 const HINTS = {
   en: /^Your browser decides whether this site may send notifications/,
   zh: /^此網站能否發送通知由瀏覽器決定/,
 };
 
-let browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = sharedBrowser();
 
 /** Opens the settings page of a signed-in member with the browser's notification permission. */
 async function openSettings(language, permission) {
-  const page = await newPhonePage(browser, { locale: language === 'zh' ? 'zh-HK' : 'en-US' });
-  await storeLanguage(page, language);
-  await storeSession(page, await sandbox.signIn(DEMO_MEMBER));
-  if (permission === 'granted') {
-    await page.context().grantPermissions(['notifications'], { origin: webUrl });
-  } else {
-    // A browser where the member has blocked the site; nothing can ask again.
-    await page.addInitScript(() => {
-      Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
-      Notification.requestPermission = async () => 'denied';
-    });
-  }
-  await page.goto(webUrl);
+  const page = await openSignedIn(browser(), {
+    language,
+    prepare: async (opened) => {
+      if (permission === 'granted') {
+        await opened.context().grantPermissions(['notifications'], { origin: webUrl });
+      } else {
+        // A browser where the member has blocked the site; nothing can ask again.
+        await opened.addInitScript(() => {
+          Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+          Notification.requestPermission = async () => 'denied';
+        });
+      }
+    },
+  });
   await page.getByTestId('home.tab.profile').click();
   await page.getByTestId('profile.menu.settings').click();
   await page.getByTestId('settings.page').waitFor();

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { expectAccessible } from '../axe.mjs';
-import { launchChromium, newPhonePage } from '../chromium.mjs';
+import { newPhonePage } from '../chromium.mjs';
 import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
+import { sharedBrowser } from '../session.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
 const DEMO_MEMBER = '+852 91234567';
@@ -12,15 +13,10 @@ const languages = [
   ['zh', 'zh-HK'],
 ];
 
-let browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = sharedBrowser();
 
 async function openApp(language, locale, { token } = {}) {
-  const page = await newPhonePage(browser, { locale });
+  const page = await newPhonePage(browser(), { locale });
   await storeLanguage(page, language);
   if (token) await storeSession(page, token);
   await page.goto(webUrl);
@@ -30,7 +26,7 @@ async function openApp(language, locale, { token } = {}) {
 describe('the start-up gate in the browser', () => {
   for (const [language, locale] of languages) {
     it(`shows its spinner, then leaves for the login route on a fresh start (${language})`, async () => {
-      const page = await newPhonePage(browser, { locale });
+      const page = await newPhonePage(browser(), { locale });
       await storeLanguage(page, language);
       // The version check answers late, so the gate is seen while it waits.
       let answerVersions;

@@ -1,28 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { expectAccessible } from '../axe.mjs';
-import { launchChromium, networkSettled, newPhonePage } from '../chromium.mjs';
-import { sandbox, storeLanguage, storeSession } from '../sandbox.mjs';
+import { networkSettled, newPhonePage } from '../chromium.mjs';
+import { sandbox, storeLanguage } from '../sandbox.mjs';
+import { openSignedIn, sharedBrowser } from '../session.mjs';
 
 const webUrl = process.env.E2E_WEB_URL;
 const DEMO_MEMBER = '+852 91234567';
 const OTHER_MEMBER = '+852 98765432';
 
-let browser;
-before(async () => {
-  browser = await launchChromium();
-});
-after(() => browser?.close());
-beforeEach(() => sandbox.reset());
+const browser = sharedBrowser();
 
 async function openWhatsNew(language = 'en', { member = DEMO_MEMBER, prepare } = {}) {
-  const page = await newPhonePage(browser, { locale: language === 'zh' ? 'zh-HK' : 'en-US' });
-  await storeLanguage(page, language);
-  await storeSession(page, await sandbox.signIn(member));
-  await prepare?.(page);
-  await page.goto(webUrl);
-  await page.getByTestId('home.page').waitFor();
+  const page = await openSignedIn(browser(), { language, member, prepare });
   await page.getByTestId('home.tab.whatsNew').click();
   await page.getByTestId('whatsNew.item.1').waitFor();
   // Let the pictures arrive before a screenshot.
@@ -267,7 +258,7 @@ describe("What's New in the browser", () => {
   });
 
   it("shows member B none of member A's favourites or read marks on the same browser", async () => {
-    const page = await newPhonePage(browser, { locale: 'en-US' });
+    const page = await newPhonePage(browser(), { locale: 'en-US' });
     await storeLanguage(page, 'en');
     await page.goto(webUrl);
     await signInThroughApp(page, DEMO_MEMBER);

@@ -34,10 +34,20 @@ export function loadFailureMessage(t: AppLocalizations, failure: LoadFailure): s
 }
 
 /** "Try again in N minutes" for a refusal that said how long to wait; "" otherwise. */
-export function retryWaitText(t: AppLocalizations, failure: LoadFailure): string {
-  if (failure.retryAfterSeconds === undefined) return '';
-  const minutes = Math.max(1, Math.ceil(failure.retryAfterSeconds / 60));
+export function retryWaitText(t: AppLocalizations, retryAfterSeconds: number | undefined): string {
+  if (retryAfterSeconds === undefined) return '';
+  const minutes = Math.max(1, Math.ceil(retryAfterSeconds / 60));
   return t.translate('wait', {}, 'load_error', minutes);
+}
+
+/** A failure's message followed by the wait the server asked for, where it asked for one. */
+export function withRetryWait(
+  t: AppLocalizations,
+  message: string,
+  retryAfterSeconds: number | undefined,
+): string {
+  const wait = retryWaitText(t, retryAfterSeconds);
+  return wait ? `${message} ${wait}` : message;
 }
 
 /** The one view a screen shows when its load failed: what happened and "Try again". */
@@ -52,12 +62,10 @@ export function LoadErrorView({ failure, onRetry, testID, message }: LoadErrorVi
     onRetry();
   };
   useRetryOnResume(retry);
-  const wait = retryWaitText(t, failure);
   return (
     <View style={styles.box} testID={testID}>
       <Text style={styles.message} role="alert" testID={`${testID}.message`}>
-        {message ?? loadFailureMessage(t, failure)}
-        {wait ? ` ${wait}` : ''}
+        {withRetryWait(t, message ?? loadFailureMessage(t, failure), failure.retryAfterSeconds)}
       </Text>
       <View style={styles.button}>
         {retrying ? (

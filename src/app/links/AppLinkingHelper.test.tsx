@@ -209,6 +209,44 @@ describe('a link on a cold start', () => {
     },
   );
 
+  it('signed out, to a member screen, opens it after a new person has registered', async () => {
+    server.script('POST /oauth2/token', {
+      body: {
+        access_token: 'tok-new',
+        status: 'new',
+        profile: {
+          title: 'MS',
+          first_name: 'Mei',
+          last_name: 'Chan',
+          email: 'mei@example.com',
+          birth_year: '1990',
+          birth_month: '3',
+          birth_day: '7',
+        },
+      },
+    });
+    server.script('POST /api/crm/update_member', { body: {} });
+    await start({ signedIn: false, link: `${APP}/purchase-history` });
+
+    await screen.findByTestId('login.page');
+    fireEvent.changeText(screen.getByTestId('login.mobile.input'), MOBILE);
+    fireEvent.press(screen.getByTestId('login.continue.button'));
+    await screen.findByTestId('otp.page');
+    const input = screen.getByTestId('otp.code.input', { includeHiddenElements: true });
+    for (let length = 1; length <= 6; length += 1)
+      fireEvent.changeText(input, '135790'.slice(0, length));
+    await screen.findByTestId('register.page');
+    fireEvent.press(screen.getByTestId('register.accept.checkbox'));
+    fireEvent.press(screen.getByTestId('register.submit.button'));
+
+    // Past the welcome message, the link's screen in place of the registration's Profile tab.
+    await until(
+      () => expect(tabStack()).toEqual([{ name: '/profile' }, { name: '/purchase-history' }]),
+      5000,
+    );
+    expect(appRootNavKey.getRootState()?.routes.map((route) => route.name)).toEqual(['/home']);
+  });
+
   it('drops a link held for the sign-in for more than ten minutes', async () => {
     const now = Date.now();
     const clock = jest.spyOn(Date, 'now');

@@ -3,6 +3,7 @@ import { CommonActions, type NavigationState, type PartialState } from '@react-n
 import { showTabActions } from '@/app/router/homeTabs';
 import { planOfAddress, type AddressPlan } from '@/app/router/linking';
 import { MAX_LINK_LENGTH, originOf } from '@/app/router/linkOrigins';
+import type { RootStackParamList } from '@/app/router/navigationTypes';
 import { appRootNavKey, appRootStack, resetRootTo } from '@/app/router/rootNavigation';
 import { AppConfig } from '@/core/config/AppConfig';
 import { pageOrigin } from '@/core/platform/PageOrigin';
@@ -114,15 +115,16 @@ export const AppLinkingHelper = {
   },
 
   /**
-   * The home screen after a sign-in: the screen of a link that waited for it, once, when it
-   * came in the last ten minutes; otherwise the first tab.
+   * The home screen after a sign-in, or after the registration that completes one: the screen
+   * of a link that waited for it, once, when it came in the last ten minutes; otherwise the
+   * home shell on `home`'s tab (the first one unless given).
    */
-  openHomeAfterSignIn(): void {
+  openHomeAfterSignIn(home?: RootStackParamList['/home']): void {
     const held = heldForSignIn;
     heldForSignIn = null;
     const plan = held && Date.now() - held.at <= SIGN_IN_LINK_MS ? held.plan : null;
     if (plan?.state) appRootStack.dispatch(CommonActions.reset(plan.state));
-    else resetRootTo('/home');
+    else resetRootTo('/home', home);
     if (plan?.outside) openOutside(plan.outside);
   },
 };

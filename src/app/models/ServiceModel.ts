@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/core/i18n/AppLocalizations';
 
-import type { PackageRecord, ServiceRecord } from './eBookingRecords';
+import type { BookingRecord, PackageRecord, ServiceRecord } from './eBookingRecords';
 
 /**
  * One service, package or existing booking on its way through the booking screens. Every field
@@ -106,6 +106,27 @@ export function serviceModelFromService(record: ServiceRecord): ServiceModel {
     servicePrice: record.servicePrice,
     serviceType: record.serviceType,
     resourceType: record.resourceType,
+  });
+}
+
+/** A booking of the member's list, as a reschedule starts the booking screen with it. */
+export function serviceModelFromBooking(record: BookingRecord): ServiceModel {
+  return serviceModel({
+    counterCode: record.counterCode,
+    counterName: record.counterName,
+    fullDescription: record.fullDescription,
+    packageCode: record.packageCode,
+    packageName: record.packageName,
+    serviceCode: record.serviceCode,
+    serviceName: record.serviceName,
+    servicePrice: record.servicePrice,
+    staffCode: record.staffCode,
+    staffName: record.staffName,
+    date: record.date,
+    originalDate: record.date,
+    timeFrom: formatServiceTime(record.timeFrom),
+    timeTo: formatServiceTime(record.timeTo),
+    sequence: record.sequence,
   });
 }
 

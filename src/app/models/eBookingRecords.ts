@@ -242,6 +242,30 @@ export function readBookingDetails(body: unknown): BookingDetails {
   return { ...names, ...service };
 }
 
+/** One booking by its sequence: the booking as the list tells it, with its service's details. */
+export interface BookedDetails {
+  record: BookingRecord;
+  details: BookingDetails;
+  /** Whether the server still holds it as booked: a cancelled one is the member's no longer. */
+  isBooked: boolean;
+}
+
+const bookingStatusSchema = wireRecord({
+  bookingRecord: ['BookingRecord', wireRecord({ status: ['Status', shownText] })],
+});
+
+/** Booking details read as a whole booking; the sandbox sends the list's keys there too. */
+export function readBookedDetails(body: unknown): BookedDetails {
+  const details = readBookingDetails(body);
+  const record = readRecord(
+    bookingRecordSchema,
+    (body as { BookingRecord: unknown }).BookingRecord,
+    'booking',
+  );
+  const { status } = readRecord(bookingStatusSchema, body, 'booking status').bookingRecord;
+  return { record, details, isBooked: status === '' || status === 'BOOKED' };
+}
+
 export const readBookingResult = (body: unknown): BookingResult =>
   readRecord(bookingResultSchema, body, 'booking result');
 
@@ -259,19 +283,27 @@ export function bookingErrorOf(body: unknown): BookingError | undefined {
 /** What an e-booking request came back with: the record read, or the server's refusal. */
 export type BookingAnswer<T> =
   | { readonly refused: false; readonly value: T }
-  | { readonly refused: true; readonly error: BookingError };
+  | {
+      readonly refused: true;
+      readonly error: BookingError;
+      /** How long a 429 asked to wait, in seconds. */
+      readonly retryAfterSeconds?: number;
+    };
 
 /**
- * Reads one repository completion. A transport failure or a body of the wrong shape throws
- * (`ApiError` or `UnreadableAnswerError`); a body with "error" is a refusal.
+ * Reads one repository completion. A transport failure, an error status without the refusal's
+ * body or a body of the wrong shape throws (`ApiError`, `LoadFailedError` with its wait, or
+ * `UnreadableAnswerError`); a body with "error" is a refusal.
  */
 export function readBookingAnswer<T>(
   result: ApiResult,
   read: (body: unknown) => T,
 ): BookingAnswer<T> {
   if (result instanceof ApiError) throw result;
+  const failure = failureOfResult(result);
   const error = bookingErrorOf(result.data);
-  if (error) return { refused: true, error };
+  if (error) return { refused: true, error, retryAfterSeconds: failure?.retryAfterSeconds };
+  if (failure) throw new LoadFailedError(failure);
   return { refused: false, value: read(result.data) };
 }
 

@@ -151,7 +151,7 @@ export const screenAddresses = {
     '/service': 'profile/service-booking/services/:resourceType',
     '/book-service': 'profile/service-booking/book',
     '/confirm-booking': 'profile/service-booking/confirm',
-    '/booking-confirmed': 'profile/service-booking/confirmed',
+    '/booking-confirmed': 'profile/bookings/:sequence',
     '/manage-booking': 'profile/bookings',
     '/service-history': 'profile/service-history',
     '/in-app-web': 'profile/web',
@@ -166,8 +166,15 @@ export const rebuiltFromAddress = {
   '/profile/edit': '/profile',
   '/book-service': '/services',
   '/confirm-booking': '/services',
-  '/booking-confirmed': '/manage-booking',
 } as const;
+
+/**
+ * Arguments that are records the screen's address leaves out: the screen loads them again by the
+ * arguments the address keeps (a booking by its sequence).
+ */
+export const recordArguments: Readonly<Record<string, readonly string[]>> = {
+  '/booking-confirmed': ['booking'],
+};
 
 /**
  * The screen below a Profile tab screen whose address alone opens it, so the back action from
@@ -177,4 +184,5 @@ export const profileParents: Readonly<Record<string, { name: string; params?: ob
   '/whats-new/details': { name: '/inbox', params: { tab: 'promotions' } },
   '/services': { name: '/service-booking' },
   '/service': { name: '/services' },
+  '/booking-confirmed': { name: '/manage-booking' },
 };

@@ -57,9 +57,17 @@ describe('the state of an address', () => {
       '/profile/service-booking/book',
       { tab: 'profile', stack: [profile, { name: '/service-booking' }, { name: '/services' }] },
     ],
+    // A booking opens by its sequence, over My Bookings.
     [
-      '/profile/service-booking/confirmed',
-      { tab: 'profile', stack: [profile, { name: '/manage-booking' }] },
+      '/profile/bookings/BK100006',
+      {
+        tab: 'profile',
+        stack: [
+          profile,
+          { name: '/manage-booking' },
+          { name: '/booking-confirmed', params: { sequence: 'BK100006' } },
+        ],
+      },
     ],
     ['/profile/edit', { tab: 'profile', stack: [profile] }],
     // Only ids open a details page.
@@ -85,6 +93,7 @@ describe('the state of an address', () => {
     ['/whats-new/favourites', true],
     ['/promotions', true],
     ['/profile/inbox/details/5', true],
+    ['/profile/bookings/BK100006', true],
   ])('%s is for members only: %s', (address, memberOnly) => {
     expect(planOfAddress(address)?.memberOnly).toBe(memberOnly);
   });
@@ -118,6 +127,14 @@ describe('the address of a state', () => {
       '/profile/service-booking/book',
     ],
     [
+      'a booking carries its sequence, not its record',
+      inProfile(profile, {
+        name: '/booking-confirmed',
+        params: { sequence: 'BK100006', booking: { canEdit: true, editUntil: '' } },
+      }),
+      '/profile/bookings/BK100006',
+    ],
+    [
       'the inbox names its tab',
       inProfile(profile, { name: '/inbox', params: { tab: 'promotions' } }),
       '/profile/inbox?tab=promotions',
@@ -141,6 +158,7 @@ describe('the address of a state', () => {
       '/profile/purchase-history',
       '/whats-new/details/7',
       '/profile/bookings',
+      '/profile/bookings/BK100006',
       '/profile/inbox?tab=promotions',
     ]) {
       const state = createAppLinking().getStateFromPath!(address, linkingConfig);

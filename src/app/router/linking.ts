@@ -15,6 +15,7 @@ import {
   parseLink,
   profileParents,
   rebuiltFromAddress,
+  recordArguments,
   screenAddresses,
   type LinkAction,
   type LinkTarget,
@@ -128,6 +129,10 @@ function rebuilt(route: StateRoute): StateRoute | null {
   if (route.name === '/whats-new/details') {
     const id = (route.params as { id?: unknown } | undefined)?.id;
     return typeof id === 'string' && /^\d{1,9}$/.test(id) ? route : null;
+  }
+  if (route.name === '/booking-confirmed') {
+    const sequence = (route.params as { sequence?: unknown } | undefined)?.sequence;
+    return typeof sequence === 'string' && sequence !== '' ? route : null;
   }
   if (route.name in rebuiltFromAddress) {
     return { name: rebuiltFromAddress[route.name as keyof typeof rebuiltFromAddress] };
@@ -251,10 +256,20 @@ function withShownTab(state: State): State {
   return { ...state, routes } as State;
 }
 
-/** Records are no part of an address: their screens' addresses carry no arguments. */
+/** A route's arguments without the records, which are no part of an address. */
+function addressParams(route: StateRoute): object | undefined {
+  if (route.name in rebuiltFromAddress) return undefined;
+  const records = recordArguments[route.name];
+  if (!records || !route.params) return route.params;
+  return Object.fromEntries(
+    Object.entries(route.params).filter(([name]) => !records.includes(name)),
+  );
+}
+
+/** The state as its address tells it: screens of records carry none of them. */
 function withoutRecords(state: State): State {
   const routes = state.routes.map((route) => {
-    const bare = route.name in rebuiltFromAddress ? { ...route, params: undefined } : route;
+    const bare = { ...route, params: addressParams(route) };
     return bare.state ? { ...bare, state: withoutRecords(bare.state as State) } : bare;
   });
   return { ...state, routes } as State;

@@ -67,12 +67,19 @@ export interface ConfirmBookingPageArguments {
   /** The choice made on the booking screen. */
   serviceModel: ServiceModel;
 }
-/** The booking as it now stands on the server. */
-export interface BookingConfirmedPageArguments {
+/** A booking as it stands on the server, with whether and until when it may be changed. */
+export interface ConfirmedBooking {
   confirmBookingPageArguments: ConfirmBookingPageArguments;
-  /** Whether and until when it may be changed, where the server told it ("" when not). */
   canEdit: boolean;
+  /** "" where the server does not tell it. */
   editUntil: string;
+}
+
+export interface BookingConfirmedPageArguments {
+  /** The booking's sequence: its address, and what the page loads when it is opened from it. */
+  sequence: string;
+  /** The booking as the app already holds it, drawn at once; absent when opened by address. */
+  booking?: ConfirmedBooking;
 }
 
 export interface InAppWebPageArguments {

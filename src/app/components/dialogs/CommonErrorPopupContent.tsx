@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadFailure, loadFailureOf } from '@/app/models/LoadFailure';
+import { loadFailureOf } from '@/app/models/LoadFailure';
 import { textStyles } from '@/app/styles/textStyles';
 import { ApiError } from '@/core/http/ApiError';
 import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
@@ -51,7 +51,7 @@ export function CommonErrorPopupContent({
   const failure =
     errorData instanceof ApiError
       ? loadFailureMessage(texts, loadFailureOf(errorData))
-      : retryWaitText(texts, new LoadFailure('refused', '', retryAfterSeconds));
+      : retryWaitText(texts, retryAfterSeconds);
   return (
     <View style={styles.column} testID="errorPopup">
       {failure ? (

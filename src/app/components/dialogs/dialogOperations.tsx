@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { LazyHtmlDocument } from '@/app/components/LazyHtmlDocument';
+import { AppLinkingHelper } from '@/app/links/AppLinkingHelper';
 import type { LegalDocuments } from '@/app/models/legalDocuments';
 import { PrivacyPolicyModel } from '@/app/models/PrivacyPolicyModel';
 import { TncModel } from '@/app/models/TncModel';
@@ -9,7 +10,7 @@ import {
   type DialogControls,
   type DialogSpec,
 } from '@/app/router/dialogs/dialogRegistry';
-import { resetRootTo, rootNavigation, type Navigation } from '@/app/router/rootNavigation';
+import { rootNavigation, type Navigation } from '@/app/router/rootNavigation';
 import { UpdateDialog } from '@/core/components/UpdateDialog';
 import { AppUtils } from '@/core/i18n/AppUtils';
 import { useAppLocalizations } from '@/core/i18n/LocalizationScope';
@@ -138,7 +139,8 @@ export const dialogOperations = {
       barrier: 'white',
       back: 'ignore',
       closeAfterMs: SUCCESS_DIALOG_MS,
-      onTimer: () => resetRootTo('/home', { view_index: 2 }),
+      // The registration completes a sign-in: a link that waited for it opens now.
+      onTimer: () => AppLinkingHelper.openHomeAfterSignIn({ view_index: 2 }),
     });
   },
 

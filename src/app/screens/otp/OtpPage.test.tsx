@@ -278,4 +278,46 @@ describe('the code screen', () => {
     await waitFor(() => expect(rootRoutes()).toEqual(['/login']));
     expect(running.size).toBe(0);
   });
+
+  it.each<{ name: string; answer: ScriptedAnswer; told: string; countdown: string }>([
+    {
+      name: 'a 429, with its wait, and counts down from it',
+      answer: {
+        status: 429,
+        headers: { 'retry-after': '150' },
+        body: { err_code: 'OTP_RATE_LIMITED', err_msg: 'Please wait before asking again.' },
+      },
+      told: 'Please wait before asking again. Try again in 3 minutes.',
+      countdown: 'Send again in 150 seconds',
+    },
+    {
+      name: 'a lost connection, in words',
+      answer: { hangUp: true },
+      told: "You're not connected. Check your connection and try again.",
+      countdown: 'Send again in 60 seconds',
+    },
+  ])('tells a "send again" that sent no code: $name', async ({ answer, told, countdown }) => {
+    const running = new Set<() => void>();
+    jest.spyOn(resendTicker, 'every').mockImplementation((_, tick) => {
+      running.add(tick);
+      return () => running.delete(tick);
+    });
+    const tick = (seconds: number) =>
+      act(() => {
+        for (let second = 0; second < seconds; second += 1) running.forEach((run) => run());
+      });
+    await openCodeScreen();
+    tick(60);
+    server.script(SEND_OTP, answer, { body: {} });
+
+    fireEvent.press(screen.getByTestId('otp.resend.link'));
+
+    expect(await screen.findByTestId('otp.resend.error')).toHaveTextContent(told);
+    expect(screen.getByTestId('otp.resend.link')).toHaveTextContent(countdown);
+    // Asking again once the wait is over clears what the last try said.
+    tick(150);
+    fireEvent.press(screen.getByTestId('otp.resend.link'));
+    expect(screen.queryByTestId('otp.resend.error')).toBeNull();
+    await waitFor(() => expect(server.requestsTo(SEND_OTP)).toHaveLength(3));
+  });
 });

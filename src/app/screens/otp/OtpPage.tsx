@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonAppBar } from '@/app/components/CommonAppBar';
 import { BelmoraLogo } from '@/app/components/dialogs/BelmoraLogo';
 import { useLoadingVeil } from '@/app/components/dialogs/loadingVeil';
-import { loadFailureMessage, retryWaitText } from '@/app/components/LoadErrorView';
+import { loadFailureMessage, withRetryWait } from '@/app/components/LoadErrorView';
 import { AppLinkingHelper } from '@/app/links/AppLinkingHelper';
 import type { LoadFailure } from '@/app/models/LoadFailure';
 import { AppRouter } from '@/app/router/AppRouter';
@@ -25,6 +25,7 @@ import { useScaledHeight } from '@/core/utils/ScreenScale';
 import { OtpBloc } from './bloc/OtpBloc';
 import { ResendOtp, VerifyOtp } from './bloc/OtpEvent';
 import {
+  ResendOtpError,
   VerifyOtpAccountError,
   VerifyOtpError,
   VerifyOtpLoadedNewMember,
@@ -79,6 +80,8 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
   // What the hint says after a failed verification: the wrong code, or the failed request.
   const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
   const { resendTime, restart } = useResendCountdown(initialResendTime);
+  // Why the last "send again" sent no code.
+  const [resendFailure, setResendFailure] = useState<LoadFailure | null>(null);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof VerifyOtpLoading) {
@@ -99,6 +102,11 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
       veil.closeLoadingScreen();
       setFailure(state.failure);
       setInvalid(true);
+    } else if (state instanceof ResendOtpError) {
+      setResendFailure(state.failure);
+      // The server refuses every send before the wait it asked for is over.
+      const wait = state.failure.retryAfterSeconds;
+      if (wait !== undefined) restart(wait);
     }
   });
 
@@ -109,6 +117,7 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
 
   const tapResend = () => {
     if (resendTime === 0) {
+      setResendFailure(null);
       void bloc.add(new ResendOtp(mobile));
       restart();
     }
@@ -164,9 +173,7 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
           {!isInvalid
             ? t.translate('otp_hints', {}, 'otp')
             : failure
-              ? [loadFailureMessage(t, failure), retryWaitText(t, failure)]
-                  .filter(Boolean)
-                  .join(' ')
+              ? withRetryWait(t, loadFailureMessage(t, failure), failure.retryAfterSeconds)
               : t.translate('otp_invalid', {}, 'otp')}
         </Text>
         <Text
@@ -189,6 +196,23 @@ export function OtpPage({ mobileAreaCode, mobileNo, resendTime: initialResendTim
           </Text>
           {t.translate('send_again_part2', {}, 'otp')}
         </Text>
+        {resendFailure ? (
+          <Text
+            style={[
+              styles.centredText,
+              textStyles.regular(14, AppColors.red),
+              { marginTop: scaled(12) },
+            ]}
+            role="alert"
+            testID="otp.resend.error"
+          >
+            {withRetryWait(
+              t,
+              loadFailureMessage(t, resendFailure),
+              resendFailure.retryAfterSeconds,
+            )}
+          </Text>
+        ) : null}
       </ScrollView>
     </View>
   );

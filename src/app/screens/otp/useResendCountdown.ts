@@ -15,11 +15,11 @@ export const resendTicker = {
 /**
  * Seconds left before a new code may be asked for. Counts down from `initialSeconds` (what is
  * left of the wait after the last send) from the first render; `restart` starts again from the
- * full wait. One timer at most, stopped when the screen goes.
+ * full wait, or from the wait the server asked for. One timer at most, stopped when the screen goes.
  */
 export function useResendCountdown(initialSeconds: number = RESEND_WAIT_SECONDS): {
   resendTime: number;
-  restart: () => void;
+  restart: (seconds?: number) => void;
 } {
   const [firstSeconds] = useState(() => Math.max(0, Math.min(initialSeconds, RESEND_WAIT_SECONDS)));
   const [resendTime, setResendTime] = useState(firstSeconds);
@@ -45,10 +45,13 @@ export function useResendCountdown(initialSeconds: number = RESEND_WAIT_SECONDS)
     [stop],
   );
 
-  const restart = useCallback(() => {
-    setResendTime(RESEND_WAIT_SECONDS);
-    startTimer(RESEND_WAIT_SECONDS);
-  }, [startTimer]);
+  const restart = useCallback(
+    (seconds: number = RESEND_WAIT_SECONDS) => {
+      setResendTime(seconds);
+      startTimer(seconds);
+    },
+    [startTimer],
+  );
 
   useEffect(() => {
     startTimer(firstSeconds);

@@ -119,15 +119,23 @@ async function openConfirmation(model: ServiceModel, moving?: ServiceModel) {
       '/confirm-booking': (args) => (
         <ConfirmBookingPage serviceModel={modelOf(args.serviceModel)} />
       ),
-      '/booking-confirmed': (args) => (
-        <BookingConfirmedPage
-          confirmBookingPageArguments={{
-            serviceModel: modelOf(mapArgument(args, 'confirmBookingPageArguments').serviceModel),
-          }}
-          canEdit={args.canEdit === true}
-          editUntil={textArgument(args, 'editUntil')}
-        />
-      ),
+      '/booking-confirmed': (args) => {
+        const booking = mapArgument(args, 'booking');
+        return (
+          <BookingConfirmedPage
+            sequence={textArgument(args, 'sequence')}
+            booking={{
+              confirmBookingPageArguments: {
+                serviceModel: modelOf(
+                  mapArgument(booking, 'confirmBookingPageArguments').serviceModel,
+                ),
+              },
+              canEdit: booking.canEdit === true,
+              editUntil: textArgument(booking, 'editUntil'),
+            }}
+          />
+        );
+      },
     },
     initialRoute: '/services',
   });
@@ -283,6 +291,24 @@ describe('the confirmation screen', () => {
       "You're not connected. Check your connection and try again.",
       null,
       2,
+    ],
+    [
+      "the server's message with the wait a 429 asked for",
+      {
+        status: 429,
+        headers: { 'retry-after': '150' },
+        body: { error: { code: 'TOO_MANY_REQUESTS', msg: 'Too many bookings at once.' } },
+      },
+      'Too many bookings at once. Try again in 3 minutes.',
+      'Error code: TOO_MANY_REQUESTS',
+      1,
+    ],
+    [
+      'the wait of a 429 that carries no refusal',
+      { status: 429, headers: { 'retry-after': '60' }, body: 'Too Many Requests' },
+      "The service couldn't handle the request. Please try again later. Try again in 1 minute.",
+      null,
+      1,
     ],
     [
       'an answer that names no booking told as a failure',

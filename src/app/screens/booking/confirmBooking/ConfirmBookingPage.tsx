@@ -6,7 +6,7 @@ import { CommonAppBar } from '@/app/components/CommonAppBar';
 import { CommonFlatButton } from '@/app/components/CommonFlatButton';
 import { CommonPageTitle } from '@/app/components/CommonPageTitle';
 import { useLoadingVeil } from '@/app/components/dialogs/loadingVeil';
-import { loadFailureMessage } from '@/app/components/LoadErrorView';
+import { loadFailureMessage, withRetryWait } from '@/app/components/LoadErrorView';
 import { PACKAGE_SERVICE_TYPE, serviceModel, type ServiceModel } from '@/app/models/ServiceModel';
 import { AppRouter } from '@/app/router/AppRouter';
 import {
@@ -86,9 +86,12 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
       : BookingFollowUps.booked(appointment));
     await AppRouter.showConfirmBookingSuccessScreen(navigation);
     openConfirmed({
-      confirmBookingPageArguments: { serviceModel: confirmed },
-      canEdit: result.canEdit,
-      editUntil: result.editUntil,
+      sequence: result.sequence,
+      booking: {
+        confirmBookingPageArguments: { serviceModel: confirmed },
+        canEdit: result.canEdit,
+        editUntil: result.editUntil,
+      },
     });
   };
 
@@ -101,10 +104,14 @@ export function ConfirmBookingPage({ serviceModel: model }: ConfirmBookingPageAr
       veil.closeLoadingScreen();
       void AppRouter.showUnsuccessDialog(
         navigation,
-        state.msg ??
-          (state.failure
-            ? loadFailureMessage(t, state.failure)
-            : t.translate('try_again', {}, 'error_popup')),
+        withRetryWait(
+          t,
+          state.msg ??
+            (state.failure
+              ? loadFailureMessage(t, state.failure)
+              : t.translate('try_again', {}, 'error_popup')),
+          state.retryAfterSeconds,
+        ),
         t.translate('book_error', {}, 'error_popup'),
         // Only a server's own code is a code; a failure without one is told in words above.
         {

@@ -236,6 +236,18 @@ describe('the managed bookings', () => {
       'Too late',
       1,
     ],
+    [
+      'refused with a 429, with its wait',
+      [
+        {
+          status: 429,
+          headers: { 'retry-after': '180' },
+          body: { error: { code: 'TOO_MANY_REQUESTS', msg: null } },
+        },
+      ],
+      'Please try again later. Try again in 3 minutes.',
+      1,
+    ],
     // A lost answer is sent once more with the same key before the member is told.
     ['lost twice', [{ hangUp: true }, { hangUp: true }], 'Please try again later.', 2],
   ])('tells a cancellation %s failed, and reloads', async (_, answers, message, sent) => {

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { LoadFailure } from '@/app/models/LoadFailure';
 import { OtpSendRecord } from '@/app/models/otpSendRecord';
 import { analyticsSink, resetAnalytics } from '@/core/platform/Analytics.memory';
 import { secureStore, secureStoreEntries } from '@/core/platform/SecureStore.memory';
@@ -158,14 +159,24 @@ describe('ResendOtp', () => {
     },
     {
       name: 'the error envelope',
-      answer: { status: 429, body: { err_code: 'E2', err_msg: 'Wait' } },
-      state: new ResendOtpError(),
+      answer: { status: 400, body: { err_code: 'E2', err_msg: 'Wait' } },
+      state: new ResendOtpError(new LoadFailure('refused', 'Wait')),
+      waitSeconds: 0,
+    },
+    {
+      name: 'a 429 with its wait',
+      answer: {
+        status: 429,
+        body: { err_code: 'E2', err_msg: 'Wait' },
+        headers: { 'retry-after': '150' },
+      },
+      state: new ResendOtpError(new LoadFailure('refused', 'Wait', 150)),
       waitSeconds: 0,
     },
     {
       name: 'a dropped connection',
       answer: { hangUp: true },
-      state: new ResendOtpError(),
+      state: new ResendOtpError(new LoadFailure('offline')),
       waitSeconds: 0,
     },
   ])('ends after $name', async ({ answer, state, waitSeconds }) => {

@@ -1,12 +1,12 @@
 import { failureOfResult, LoadFailure, loadFailureOf } from '@/app/models/LoadFailure';
 import { memberWhatsNewStore } from '@/app/models/memberWhatsNewStore';
 import { OtpSendRecord } from '@/app/models/otpSendRecord';
-import { sendOtpOutcome } from '@/app/models/sendOtpOutcome';
+import { sendOtpOutcome, type SendOtpOutcome } from '@/app/models/sendOtpOutcome';
 import { readVerifyCodeAnswer } from '@/app/models/VerifyCodeAnswer';
 import { OtpRepository } from '@/app/repositories/OtpRepository';
 import { PreferenceRepository } from '@/app/repositories/PreferenceRepository';
 import { Bloc } from '@/core/bloc/Bloc';
-import { isAccountEnvelopeError } from '@/core/http/accountEnvelope';
+import { envelopeMessageOf, isAccountEnvelopeError } from '@/core/http/accountEnvelope';
 import { ApiError } from '@/core/http/ApiError';
 import type { ApiResponse } from '@/core/http/ApiResponse';
 import { isJsonObject } from '@/core/json/isJsonObject';
@@ -47,6 +47,12 @@ function refusalOf(result: ApiResponse): VerifyOtpError | null {
   if (isAccountEnvelopeError(result.data)) return new VerifyOtpError();
   if (!isJsonObject(result.data)) return new VerifyOtpError(new LoadFailure('refused'));
   return null;
+}
+
+/** Why a new code was not sent: the transport's failure, or the refusal with its wait. */
+function resendFailureOf(outcome: Extract<SendOtpOutcome, { sent: false }>): LoadFailure {
+  if (outcome.error instanceof ApiError) return loadFailureOf(outcome.error);
+  return new LoadFailure('refused', envelopeMessageOf(outcome.error), outcome.retryAfterSeconds);
 }
 
 async function verify({ mobile, otp }: VerifyOtp): Promise<OtpState> {
@@ -97,7 +103,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
       emit(new ResendOtpLoading());
       const outcome = sendOtpOutcome(await OtpRepository.postSendOtp(event.mobile));
       if (outcome.sent) await OtpSendRecord.remember(event.mobile).catch(() => undefined);
-      emit(outcome.sent ? new ResendOtpLoaded() : new ResendOtpError());
+      emit(outcome.sent ? new ResendOtpLoaded() : new ResendOtpError(resendFailureOf(outcome)));
     });
   }
 }

@@ -35,4 +35,9 @@ export class ResendOtpLoading extends OtpState {}
 
 export class ResendOtpLoaded extends OtpState {}
 
-export class ResendOtpError extends OtpState {}
+/** The new code was not sent: no connection, no answer in time, or the server's refusal. */
+export class ResendOtpError extends OtpState {
+  constructor(readonly failure: LoadFailure) {
+    super();
+  }
+}

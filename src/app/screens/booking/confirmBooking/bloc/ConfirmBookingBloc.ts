@@ -61,7 +61,12 @@ export class ConfirmBookingBloc extends Bloc<ConfirmBookingEvent, ConfirmBooking
         const answer = readBookingAnswer(await send(event), readBookingResult);
         emit(
           answer.refused
-            ? new ConfirmBookingError(answer.error.code, answer.error.msg)
+            ? new ConfirmBookingError(
+                answer.error.code,
+                answer.error.msg,
+                undefined,
+                answer.retryAfterSeconds,
+              )
             : new ConfirmBookingLoaded(answer.value),
         );
       } catch (error) {

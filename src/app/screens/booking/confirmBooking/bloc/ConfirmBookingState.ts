@@ -22,6 +22,8 @@ export class ConfirmBookingError extends ConfirmBookingState {
     readonly msg: string | null,
     /** Why no answer could be read, when none was. */
     readonly failure?: LoadFailure,
+    /** How long a 429 asked to wait, in seconds. */
+    readonly retryAfterSeconds = failure?.retryAfterSeconds,
   ) {
     super();
   }

@@ -50,9 +50,13 @@ export class ManageBookingBloc extends Bloc<ManageBookingEvent, ManageBookingSta
           event.idempotencyKey,
         );
         const answer = readBookingAnswer(result, readCancelResult);
-        emit(answer.refused ? new CancelBookingError(answer.error.msg) : new CancelBookingLoaded());
-      } catch {
-        emit(new CancelBookingError());
+        emit(
+          answer.refused
+            ? new CancelBookingError(answer.error.msg, answer.retryAfterSeconds)
+            : new CancelBookingLoaded(),
+        );
+      } catch (error) {
+        emit(new CancelBookingError(null, loadFailureOf(error).retryAfterSeconds));
       } finally {
         this.cancelling = false;
       }

@@ -30,6 +30,8 @@ export class CancelBookingError extends ManageBookingState {
   constructor(
     /** The server's own reason for a refusal (the 24-hour rule, say); null for other failures. */
     readonly msg: string | null = null,
+    /** How long a 429 asked to wait, in seconds. */
+    readonly retryAfterSeconds?: number,
   ) {
     super();
   }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcons } from '@/app/components/AppIcons';
 import { IconText } from '@/app/components/IconText';
 import type { BookingRecord } from '@/app/models/eBookingRecords';
-import { formatServiceTime, serviceModel, type ServiceModel } from '@/app/models/ServiceModel';
+import { serviceModelFromBooking } from '@/app/models/ServiceModel';
 import { useProfileNavigation } from '@/app/router/navigationTypes';
 import { AppColors } from '@/app/styles/AppColors';
 import { AppStyles } from '@/app/styles/AppStyles';
@@ -20,27 +20,6 @@ export interface BookingItemProps {
   testID: string;
 }
 
-/** What a reschedule of this booking starts the booking screen with. */
-export function rescheduleModel(record: BookingRecord): ServiceModel {
-  return serviceModel({
-    counterCode: record.counterCode,
-    counterName: record.counterName,
-    fullDescription: record.fullDescription,
-    packageCode: record.packageCode,
-    packageName: record.packageName,
-    serviceCode: record.serviceCode,
-    serviceName: record.serviceName,
-    servicePrice: record.servicePrice,
-    staffCode: record.staffCode,
-    staffName: record.staffName,
-    date: record.date,
-    originalDate: record.date,
-    timeFrom: formatServiceTime(record.timeFrom),
-    timeTo: formatServiceTime(record.timeTo),
-    sequence: record.sequence,
-  });
-}
-
 const EDIT_SIZE = 15;
 const BIN_SIZE = 14;
 
@@ -49,7 +28,7 @@ export function BookingItem({ record, testID }: BookingItemProps) {
   const t = useAppLocalizations();
   const navigation = useProfileNavigation();
   const addToCalendar = useAddToCalendar();
-  const model = rescheduleModel(record);
+  const model = serviceModelFromBooking(record);
   const title = record.packageName !== '' ? record.packageName : record.serviceName;
   // A booking that can no longer be changed says why it offers no edit or cancel.
   const deadline = record.canEdit

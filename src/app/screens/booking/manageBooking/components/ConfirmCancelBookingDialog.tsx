@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CommonFlatButton } from '@/app/components/CommonFlatButton';
 import { dialogShadow } from '@/app/components/dialogs/dialogShadow';
 import { useLoadingVeil } from '@/app/components/dialogs/loadingVeil';
+import { withRetryWait } from '@/app/components/LoadErrorView';
 import { AppRouter, rootNavigation } from '@/app/router/AppRouter';
 import { AppColors } from '@/app/styles/AppColors';
 import { textStyles } from '@/app/styles/textStyles';
@@ -76,7 +77,11 @@ export function ConfirmCancelBookingDialog({
       onClose();
       void AppRouter.showUnsuccessDialog(
         rootNavigation,
-        state.msg ?? t.translate('try_again', {}, 'error_popup'),
+        withRetryWait(
+          t,
+          state.msg ?? t.translate('try_again', {}, 'error_popup'),
+          state.retryAfterSeconds,
+        ),
         t.translate('cancel_booking_error', {}, 'error_popup'),
       );
     }
