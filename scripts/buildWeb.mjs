@@ -4,6 +4,7 @@ import { readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { splitCommonChunk } from './laterCommonCode.mjs';
 import { assertStartBundle } from './startBundleCheck.mjs';
 import { addStartPreloads } from './startPreloads.mjs';
 import { WEB_EXPORT_ENV } from './webExportSettings.mjs';
@@ -28,6 +29,7 @@ export function buildWeb({ flavor = 'dev', out = 'dist', api, shop } = {}) {
     process.stdout.write(result.stdout ?? '');
     throw new Error(`The ${flavor} web build failed`);
   }
+  splitCommonChunk(out);
   assertStartBundle(out);
   removeSourceMaps(out);
   addStartPreloads(out);

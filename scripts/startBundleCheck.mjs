@@ -6,17 +6,29 @@ import { join } from 'node:path';
 
 import { scriptPaths } from '../bench/startup/entryScripts.mjs';
 
-/** Libraries of later screens: none may be in a script loaded with the entry. */
+/**
+ * Libraries of later screens, or parts of one (a folder or a file in the package): none may be
+ * in a script loaded with the entry.
+ */
 export const LATER_LIBRARIES = [
   'htmlparser2',
   'entities',
   '@shopify/flash-list',
   'expo-image',
   'react-native-render-html',
+  // Lists come with react-native-web's Animated unless the build gives it lists on demand.
+  'react-native-web/dist/vendor/react-native/VirtualizedList',
+  // The index of every react-native-web component: reached, it brings all of them.
+  'react-native-web/dist/index.js',
 ];
 
-const packageOf = (source) =>
-  source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/)?.[1];
+const NODE_MODULES = 'node_modules/';
+/** The path of a source inside the innermost package folder holding it, if any. */
+const packagePathOf = (source) => {
+  const at = source.lastIndexOf(NODE_MODULES);
+  return at < 0 ? undefined : source.slice(at + NODE_MODULES.length);
+};
+const isPartOf = (path, library) => path === library || path.startsWith(`${library}/`);
 
 /** Each later library found in a start script, with the script; empty when none is. */
 export function laterLibrariesInStart(outDir, libraries = LATER_LIBRARIES) {
@@ -24,8 +36,12 @@ export function laterLibrariesInStart(outDir, libraries = LATER_LIBRARIES) {
   for (const path of scriptPaths(readFileSync(join(outDir, 'index.html'), 'utf8'))) {
     const mapPath = join(outDir, `${path}.map`);
     if (!existsSync(mapPath)) throw new Error(`${path} has no source map to check`);
-    const packages = new Set(JSON.parse(readFileSync(mapPath, 'utf8')).sources.map(packageOf));
-    for (const library of libraries) if (packages.has(library)) found.push({ library, path });
+    const paths = JSON.parse(readFileSync(mapPath, 'utf8')).sources.map(packagePathOf);
+    for (const library of libraries) {
+      if (paths.some((packagePath) => packagePath && isPartOf(packagePath, library))) {
+        found.push({ library, path });
+      }
+    }
   }
   return found;
 }

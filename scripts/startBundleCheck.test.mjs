@@ -43,6 +43,21 @@ describe('the start bundle check', () => {
     assert.throws(() => assertStartBundle(dir), /@shopify\/flash-list in js\/__common\.js/);
   });
 
+  it('finds a part of a library by its folder or file, and only that part', () => {
+    const rnw = (path) => nm(`react-native-web/dist/${path}`);
+    const dir = exportOf({
+      start: {
+        'index.js': [rnw('exports/View/index.js'), rnw('exports/ScrollView/index.js')],
+        '__common.js': [rnw('vendor/react-native/VirtualizedList/index.js')],
+      },
+      later: { '__later.js': [rnw('index.js')] },
+    });
+    assert.deepEqual(
+      laterLibrariesInStart(dir).map(({ library, path }) => `${library} ${path}`),
+      ['react-native-web/dist/vendor/react-native/VirtualizedList js/__common.js'],
+    );
+  });
+
   it('passes libraries that only lazy chunks carry, and names that merely begin alike', () => {
     const dir = exportOf({
       start: { 'index.js': [nm('entities-lite/index.js'), nm('expo-image-loader/index.js')] },

@@ -7,8 +7,10 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 const CHUNK_DIR = '_expo/static/js/web';
-/** The lazily loaded modules every start needs, first the one needed first. */
-export const START_CHUNKS = ['AppNavigation', 'en', 'zh', 'LoginPage', 'HomePage'];
+/** The lazily loaded modules the gate and the login screen need, first the one needed first. */
+export const FIRST_SCREEN_CHUNKS = ['AppNavigation', 'en', 'zh', 'LoginPage'];
+/** The lazily loaded modules every start needs: the first screens', then the home shell's. */
+export const START_CHUNKS = [...FIRST_SCREEN_CHUNKS, 'HomePage'];
 
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>

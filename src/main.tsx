@@ -13,12 +13,14 @@ import { AppLanguage } from './core/i18n/AppLanguage';
 import type { AppLocalizations } from './core/i18n/AppLocalizations';
 import { AppLocalizationsDelegate } from './core/i18n/AppLocalizationsDelegate';
 import { firebaseApp } from './core/platform/FirebaseApp';
+import { loadLaterCodeWithItsChunks } from './laterCode';
 
 /**
  * The start sequence. A failure before the root is shown (a configuration key missing or of the
  * wrong type, no package information) ends the start: nothing is shown and nothing is retried.
  */
 export async function startApp(): Promise<AppLocalizations> {
+  loadLaterCodeWithItsChunks();
   // Loads while the start sequence runs; the root shows the start-up look until it is in.
   AppNavigation.preload().catch(() => undefined);
   await firebaseApp.initializeApp();

@@ -10,3 +10,15 @@ declare module '*.xml' {
   const asset: AssetModule;
   export default asset;
 }
+
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList' {
+  import type { ComponentType } from 'react';
+  const AnimatedFlatList: ComponentType<object>;
+  export default AnimatedFlatList;
+}
+
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList' {
+  import type { ComponentType } from 'react';
+  const AnimatedSectionList: ComponentType<object>;
+  export default AnimatedSectionList;
+}

@@ -4,6 +4,7 @@ import { cpSync, createWriteStream, mkdirSync, readFileSync, rmSync } from 'node
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
+import { splitCommonChunk } from '../../scripts/laterCommonCode.mjs';
 import { addStartPreloads } from '../../scripts/startPreloads.mjs';
 import { WEB_EXPORT_ENV } from '../../scripts/webExportSettings.mjs';
 
@@ -11,14 +12,14 @@ const baseEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
 
 /**
  * Exports the app's prod flavor against the API at `api` (and its shop pages) into `outDir`
- * (relative to `repoRoot`); resolves to its path. The build starts clean, since the flavor and
- * the addresses are inlined into cached transforms.
+ * (relative to `repoRoot`), with source maps when asked; resolves to its path. The build starts
+ * clean, since the flavor and the addresses are inlined into cached transforms.
  */
-export async function buildApp({ repoRoot, outDir, logFile, api }) {
+export async function buildApp({ repoRoot, outDir, logFile, api, sourceMaps = false }) {
   rmSync(join(repoRoot, outDir), { recursive: true, force: true });
   await exportWeb({
     cwd: repoRoot,
-    args: ['--clear', '--output-dir', outDir],
+    args: ['--clear', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])],
     env: {
       ...baseEnv,
       ...WEB_EXPORT_ENV,
@@ -28,6 +29,7 @@ export async function buildApp({ repoRoot, outDir, logFile, api }) {
     },
     logFile,
   });
+  splitCommonChunk(join(repoRoot, outDir));
   addStartPreloads(join(repoRoot, outDir));
   return join(repoRoot, outDir);
 }

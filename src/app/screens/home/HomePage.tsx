@@ -12,6 +12,7 @@ import { HomeHomeView } from './components/HomeHomeView';
 import { HomeTabBar } from './components/HomeTabBar';
 import { HomeProfileView } from './HomeProfileView';
 import { HomeWhatsNewView } from './HomeWhatsNewView';
+import { tabTransition } from './tabTransition';
 
 const Tabs = createBottomTabNavigator<HomeTabRoutes>();
 const TAB_NAMES = ['home', 'whats-new', 'profile'] as const;
@@ -20,8 +21,7 @@ const tabOptions: BottomTabNavigationOptions = {
   headerShown: false,
   // A tab chosen again starts from its first screen.
   popToTopOnBlur: true,
-  animation: 'fade',
-  transitionSpec: { animation: 'timing', config: { duration: 300 } },
+  ...tabTransition,
 };
 
 /** The shop's page starts afresh each time its tab is shown. */
