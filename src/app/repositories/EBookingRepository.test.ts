@@ -6,27 +6,12 @@ import { LoadFailedError, LoadFailure, loadFailureOf } from '@/app/models/LoadFa
 import { ApiError } from '@/core/http/ApiError';
 import { AppLanguage } from '@/core/i18n/AppLanguage';
 import { UnreadableAnswerError } from '@/core/json/wireSchemas';
-import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
-import { initApiTest } from '@/testing/apiTestConfig';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-  type ScriptedAnswer,
-} from '@/testing/loopbackServer';
+import { type ScriptedAnswer } from '@/testing/loopbackServer';
+import { signedInLoopback } from '@/testing/signedInLoopback';
 
 import { EBookingRepository } from './EBookingRepository';
 
-let server: LoopbackServer;
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  await initApiTest(server.baseUrl);
-  await SecureStorageHelper.saveAccessToken('token-a');
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const server = signedInLoopback('token-a');
 
 const KEY = '3f2a9c1e5b7d4f60a8c2e4b6d8f0a1c3';
 const BOOKING = {
@@ -231,11 +216,11 @@ describe('EBookingRepository requests', () => {
   it.each(calls)(
     '%s sends its method, path and keys in order and reads the answer',
     async (_, route, call, path, body, answer, expected) => {
-      server.script(route, { body: answer });
+      server().script(route, { body: answer });
       const result = await call();
 
-      expect(server.requests).toHaveLength(1);
-      const [request] = server.requests;
+      expect(server().requests).toHaveLength(1);
+      const [request] = server().requests;
       expect(`${request.method} ${request.path}`).toBe(`${route.split(' ')[0]} ${path}`);
       if (body === undefined) {
         expect(request.body).toHaveLength(0);
@@ -250,16 +235,16 @@ describe('EBookingRepository requests', () => {
 
   it.each(calls)('%s sends the token and the shown language', async (_, route, call, ...rest) => {
     await AppLanguage.instance.changeLanguage('zh');
-    server.script(route, { body: rest[2] });
+    server().script(route, { body: rest[2] });
     await call();
 
-    const [request] = server.requests;
+    const [request] = server().requests;
     expect(request.headers.authorization).toBe('Bearer token-a');
     expect(request.headers['accept-language']).toBe('zh');
   });
 
   it('never answers from a cache: the same request twice reaches the server twice', async () => {
-    server.script(
+    server().script(
       'GET /api/ebooking/service-packages',
       { body: [{ PackageCode: 'P1' }] },
       {
@@ -269,7 +254,7 @@ describe('EBookingRepository requests', () => {
     await EBookingRepository.getServicePackages();
     const second = await EBookingRepository.getServicePackages();
 
-    expect(server.requestsTo('GET /api/ebooking/service-packages')).toHaveLength(2);
+    expect(server().requestsTo('GET /api/ebooking/service-packages')).toHaveLength(2);
     expect(second.map((record) => record.packageCode)).toEqual(['P2']);
   });
 
@@ -282,7 +267,7 @@ describe('EBookingRepository requests', () => {
     // The loopback server knows no such booking: only the path it was asked for counts here.
     await EBookingRepository.getBookingRecordDetails(sequence).catch(() => undefined);
 
-    expect(server.requests.map((r) => r.path)).toEqual([path]);
+    expect(server().requests.map((r) => r.path)).toEqual([path]);
   });
 
   it.each(['.', '..'])(
@@ -291,7 +276,7 @@ describe('EBookingRepository requests', () => {
       await expect(EBookingRepository.getBookingRecordDetails(sequence)).rejects.toBeInstanceOf(
         ApiError,
       );
-      expect(server.requests).toHaveLength(0);
+      expect(server().requests).toHaveLength(0);
     },
   );
 
@@ -300,7 +285,7 @@ describe('EBookingRepository requests', () => {
       [200, { error: { code: 4091, msg: 'Taken' } }, { code: '4091', msg: 'Taken' }],
       [409, { error: { code: 'E1', msg: null } }, { code: 'E1', msg: null }],
     ])('completes with the refusal of a %i, its code and message', async (status, body, error) => {
-      server.script(route, { status, body });
+      server().script(route, { status, body });
 
       await expect(write()).resolves.toEqual({ refused: true, error });
     });
@@ -310,30 +295,30 @@ describe('EBookingRepository requests', () => {
       ['a text body', { body: 'Bad gateway' }, UnreadableAnswerError],
       ['an error status without a refusal', { body: 'Bad gateway', status: 502 }, LoadFailedError],
     ] as const)('rejects %s', async (__, answer, type) => {
-      server.script(route, answer);
+      server().script(route, answer);
 
       await expect(write()).rejects.toBeInstanceOf(type);
     });
 
     it('carries the key and, after a lost answer, sends once more with the same key', async () => {
-      server.script(route, { hangUp: true }, { body: { Sequence: 'B-9' } });
+      server().script(route, { hangUp: true }, { body: { Sequence: 'B-9' } });
 
       await expect(write()).resolves.toMatchObject({ refused: false });
-      expect(server.requests.map((r) => r.headers['idempotency-key'])).toEqual([KEY, KEY]);
+      expect(server().requests.map((r) => r.headers['idempotency-key'])).toEqual([KEY, KEY]);
     });
 
     it('rejects with the second failure when the repeat is lost too, and tries no third time', async () => {
-      server.script(route, { hangUp: true }, { hangUp: true }, { body: {} });
+      server().script(route, { hangUp: true }, { hangUp: true }, { body: {} });
 
       await expect(write()).rejects.toBeInstanceOf(ApiError);
-      expect(server.requests).toHaveLength(2);
+      expect(server().requests).toHaveLength(2);
     });
 
     it('repeats nothing the server answered, a refusal with a 500 included', async () => {
-      server.script(route, { status: 500, body: { error: { code: 'X', msg: null } } });
+      server().script(route, { status: 500, body: { error: { code: 'X', msg: null } } });
 
       await expect(write()).resolves.toEqual({ refused: true, error: { code: 'X', msg: null } });
-      expect(server.requests).toHaveLength(1);
+      expect(server().requests).toHaveLength(1);
     });
   });
 });
@@ -342,7 +327,7 @@ describe('EBookingRepository.getBookedRecord', () => {
   const ROUTE = 'GET /api/ebooking/booking-records/B-0042';
 
   it.each([403, 404, 410])('completes with null when the server answers %i', async (status) => {
-    server.script(ROUTE, { status, body: { error: { code: status, msg: 'No such booking' } } });
+    server().script(ROUTE, { status, body: { error: { code: status, msg: 'No such booking' } } });
 
     await expect(EBookingRepository.getBookedRecord('B-0042')).resolves.toBeNull();
   });
@@ -352,7 +337,7 @@ describe('EBookingRepository.getBookedRecord', () => {
     ['BOOKED', true],
     ['CANCELLED', false],
   ])('tells a booking of status %j as booked: %s', async (status, isBooked) => {
-    server.script(ROUTE, { body: { BookingRecord: { ...BOOKED_RECORD, Status: status } } });
+    server().script(ROUTE, { body: { BookingRecord: { ...BOOKED_RECORD, Status: status } } });
 
     await expect(EBookingRepository.getBookedRecord('B-0042')).resolves.toMatchObject({
       isBooked,
@@ -375,7 +360,7 @@ describe.each(reads)('EBookingRepository.%s fails', (_, route, read) => {
       30,
     ],
   ])('with %s, its message and its wait', async (__, answer, message, wait) => {
-    server.script(route, answer);
+    server().script(route, answer);
 
     const error: unknown = await read().catch((thrown: unknown) => thrown);
     expect(error).toBeInstanceOf(BookingRefusedError);
@@ -389,7 +374,7 @@ describe.each(reads)('EBookingRepository.%s fails', (_, route, read) => {
     ['a text body', { body: 'maintenance' }, UnreadableAnswerError],
     ['a dropped connection', { hangUp: true }, ApiError],
   ] as const)('with %s', async (__, answer, type) => {
-    server.script(route, answer);
+    server().script(route, answer);
 
     await expect(read()).rejects.toBeInstanceOf(type);
   });
@@ -400,7 +385,7 @@ describe('getServiceHistories', () => {
 
   it('asks with the token and the shown language and reads the entries', async () => {
     await AppLanguage.instance.changeLanguage('zh');
-    server.script(HISTORIES, {
+    server().script(HISTORIES, {
       body: [{ OrderCode: 'S1', TxType: 'PS', TxDate: '2030-01-05', TotalQuantity: 2 }],
     });
 
@@ -414,7 +399,7 @@ describe('getServiceHistories', () => {
         itemName: '',
       },
     ]);
-    const [request] = server.requestsTo(HISTORIES);
+    const [request] = server().requestsTo(HISTORIES);
     expect(request.headers.authorization).toBe('Bearer token-a');
     expect(request.headers['accept-language']).toBe('zh');
   });
@@ -429,7 +414,7 @@ describe('getServiceHistories', () => {
     ['a dropped connection', { hangUp: true }, ApiError, ''],
     ['an object in place of the list', { body: { histories: [] } }, UnreadableAnswerError, ''],
   ])('throws after %s', async (_, answer, failure, serverMessage) => {
-    server.script(HISTORIES, answer);
+    server().script(HISTORIES, answer);
 
     const thrown: unknown = await EBookingRepository.getServiceHistories().catch((e) => e);
     expect(thrown).toBeInstanceOf(failure);

@@ -5,15 +5,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { serviceModel } from '@/app/models/ServiceModel';
-import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
-import { initApiTest } from '@/testing/apiTestConfig';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-  type ScriptedAnswer,
-} from '@/testing/loopbackServer';
+import { type ScriptedAnswer } from '@/testing/loopbackServer';
 import { renderApp } from '@/testing/renderApp';
 import { mapArgument } from '@/testing/routeArguments';
+import { signedInLoopback } from '@/testing/signedInLoopback';
 
 import { BookingConfirmedPage } from './BookingConfirmedPage';
 
@@ -59,21 +54,11 @@ const refusal = (status: number, code: string): ScriptedAnswer => ({
   body: { error: { code, msg: 'This booking was not found.' } },
 });
 
-let server: LoopbackServer;
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  await initApiTest(server.baseUrl);
-  await SecureStorageHelper.saveAccessToken('token-a');
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const server = signedInLoopback('token-a');
 
 /** The page as its address opens it: the sequence alone, over My Bookings. */
 async function openAtAddress(...answers: ScriptedAnswer[]) {
-  server.script(DETAILS, ...answers);
+  server().script(DETAILS, ...answers);
   await renderApp({
     pages: {
       '/booking-confirmed': () => <BookingConfirmedPage sequence="BK100006" />,
@@ -109,7 +94,7 @@ describe('a booking opened at its address', () => {
     ]);
     expect(screen.getByTestId('bookingSummary.price')).toHaveTextContent('HKD 880');
     expect(screen.getByTestId('bookingConfirmed.deadline')).toBeOnTheScreen();
-    expect(server.requestsTo(DETAILS)).toHaveLength(1);
+    expect(server().requestsTo(DETAILS)).toHaveLength(1);
 
     // "edit" reschedules this booking, as the one just made would be.
     fireEvent.press(screen.getByTestId('bookingConfirmed.edit.button'));
@@ -177,13 +162,13 @@ describe('a booking opened at its address', () => {
 
     await screen.findByTestId('bookingSummary');
     expect(shownSummary()[0]).toBe('Hydra Glow Facial');
-    expect(server.requestsTo(DETAILS)).toHaveLength(2);
+    expect(server().requestsTo(DETAILS)).toHaveLength(2);
   });
 });
 
 describe('a booking opened in the app', () => {
   it('draws the booking it is given without asking the server', async () => {
-    server.script(DETAILS, details());
+    server().script(DETAILS, details());
     await renderApp({
       pages: {
         '/booking-confirmed': () => (
@@ -203,6 +188,6 @@ describe('a booking opened in the app', () => {
     });
 
     expect(await screen.findByTestId('bookingSummary.title')).toHaveTextContent('Given Facial');
-    expect(server.requestsTo(DETAILS)).toHaveLength(0);
+    expect(server().requestsTo(DETAILS)).toHaveLength(0);
   });
 });

@@ -9,14 +9,9 @@ import { appRootNavKey } from '@/app/router/rootNavigation';
 import { sharedBlocs } from '@/app/sharedBlocs';
 import { calendarState, resetCalendar } from '@/core/platform/Calendar.memory';
 import { resetPreferences } from '@/core/platform/Preferences.memory';
-import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
-import { initApiTest } from '@/testing/apiTestConfig';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-  type ScriptedAnswer,
-} from '@/testing/loopbackServer';
+import { type ScriptedAnswer } from '@/testing/loopbackServer';
 import { renderApp } from '@/testing/renderApp';
+import { signedInLoopback } from '@/testing/signedInLoopback';
 
 import { ManageBookingBloc } from './bloc/ManageBookingBloc';
 import { GetBookingRecordsLoaded } from './bloc/ManageBookingState';
@@ -60,30 +55,20 @@ const BOOKINGS: ScriptedAnswer = {
 /** The model a test page was opened with. */
 const modelOf = (value: unknown) => serviceModel(value as Partial<ServiceModel>);
 
-let server: LoopbackServer;
+const server = signedInLoopback('token-a');
 
 /** Waits until every reload of the list has been answered and shown. */
 async function settled() {
   await waitFor(() => {
-    const answered = server.requestsTo(RECORDS).length;
+    const answered = server().requestsTo(RECORDS).length;
     expect(sharedBlocs.get(ManageBookingBloc).state).toBeInstanceOf(GetBookingRecordsLoaded);
-    expect(server.requestsTo(RECORDS)).toHaveLength(answered);
+    expect(server().requestsTo(RECORDS)).toHaveLength(answered);
   });
   await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  await initApiTest(server.baseUrl);
-  await SecureStorageHelper.saveAccessToken('token-a');
-});
-
-afterEach(async () => {
-  await server.close();
-});
-
 async function openPage(...answers: ScriptedAnswer[]) {
-  server.script(RECORDS, ...answers);
+  server().script(RECORDS, ...answers);
   await renderApp({
     pages: {
       '/manage-booking': () => <ManageBookingPage />,
@@ -174,7 +159,7 @@ describe('the managed bookings', () => {
   });
 
   it('cancels from the list: one request, the success message, the list kept and reloaded', async () => {
-    server.script(DELETE, { body: { Sequence: 'BK2', Status: 'CANCELLED' }, delayMs: 30 });
+    server().script(DELETE, { body: { Sequence: 'BK2', Status: 'CANCELLED' }, delayMs: 30 });
     await openPage(BOOKINGS, { body: [record('BK4')] });
     fireEvent.press(screen.getByTestId(`${item(1)}.cancel`));
     const dialog = await screen.findByTestId('cancelBookingDialog');
@@ -185,14 +170,14 @@ describe('the managed bookings', () => {
     fireEvent.press(button);
     expect(await screen.findByText('Booking cancelled')).toBeOnTheScreen();
     expect(screen.getByText('Your booking has been cancelled.')).toBeOnTheScreen();
-    expect(server.requestsTo(DELETE)).toHaveLength(1);
-    expect(JSON.parse(server.requestsTo(DELETE)[0].body.toString())).toEqual({
+    expect(server().requestsTo(DELETE)).toHaveLength(1);
+    expect(JSON.parse(server().requestsTo(DELETE)[0].body.toString())).toEqual({
       date: '2030-03-09',
       sequence: 'BK2',
     });
     await waitFor(() => expect(stackNames()).toEqual(['/manage-booking']));
     // Reloaded by the dialog (and by the page, as it comes back into view).
-    expect(server.requestsTo(RECORDS).length).toBeGreaterThanOrEqual(2);
+    expect(server().requestsTo(RECORDS).length).toBeGreaterThanOrEqual(2);
     expect(shownItems().map(([title]) => title)).toEqual(['Hydra Glow Facial']);
     await settled();
   });
@@ -224,7 +209,7 @@ describe('the managed bookings', () => {
     fireEvent.press(screen.getByTestId(`${item(3)}.cancel`));
     fireEvent.press(await screen.findByTestId('cancelBookingDialog.close.button'));
     await waitFor(() => expect(screen.queryByTestId('cancelBookingDialog')).toBeNull());
-    expect(server.requestsTo(DELETE)).toHaveLength(0);
+    expect(server().requestsTo(DELETE)).toHaveLength(0);
     expect(shownItems()).toHaveLength(4);
     await settled();
   });
@@ -251,7 +236,7 @@ describe('the managed bookings', () => {
     // A lost answer is sent once more with the same key before the member is told.
     ['lost twice', [{ hangUp: true }, { hangUp: true }], 'Please try again later.', 2],
   ])('tells a cancellation %s failed, and reloads', async (_, answers, message, sent) => {
-    server.script(DELETE, ...answers);
+    server().script(DELETE, ...answers);
     await openPage(BOOKINGS);
     fireEvent.press(screen.getByTestId(`${item(1)}.cancel`));
     fireEvent.press(await screen.findByTestId('cancelBookingDialog.confirm.button'));
@@ -261,8 +246,8 @@ describe('the managed bookings', () => {
       'Cancellation unsuccessful',
     );
     expect(within(dialog).getByTestId('unsuccessDialog.message')).toHaveTextContent(message);
-    expect(server.requestsTo(DELETE)).toHaveLength(sent);
-    await waitFor(() => expect(server.requestsTo(RECORDS)).toHaveLength(2));
+    expect(server().requestsTo(DELETE)).toHaveLength(sent);
+    await waitFor(() => expect(server().requestsTo(RECORDS)).toHaveLength(2));
     expect(stackNames()).toEqual(['/manage-booking', '/dialog']);
   });
 
@@ -279,7 +264,7 @@ describe('the managed bookings', () => {
     await openPage(BOOKINGS);
     fireEvent.press(screen.getByTestId(`${item(1)}.edit`));
     await act(async () => appRootNavKey.goBack());
-    await waitFor(() => expect(server.requestsTo(RECORDS)).toHaveLength(2));
+    await waitFor(() => expect(server().requestsTo(RECORDS)).toHaveLength(2));
     await settled();
     expect(shownItems()).toHaveLength(4);
   });
@@ -288,12 +273,12 @@ describe('the managed bookings', () => {
     ['no bookings', { body: [] }, 'manageBooking.empty'],
     ['a failed load', { hangUp: true }, 'manageBooking.loadError'],
   ])('shows %s', async (_, answer, testID) => {
-    server.script(RECORDS, answer);
+    server().script(RECORDS, answer);
     await renderApp({
       pages: { '/manage-booking': () => <ManageBookingPage /> },
       initialRoute: '/manage-booking',
     });
-    await waitFor(() => expect(server.requestsTo(RECORDS)).toHaveLength(1));
+    await waitFor(() => expect(server().requestsTo(RECORDS)).toHaveLength(1));
     expect(await screen.findByTestId(testID)).toBeOnTheScreen();
     expect(screen.queryByTestId('manageBooking.list')).toBeNull();
   });

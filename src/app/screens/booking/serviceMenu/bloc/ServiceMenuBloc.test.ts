@@ -1,13 +1,8 @@
 /**
  * @jest-environment node
  */
-import { SecureStorageHelper } from '@/core/storage/SecureStorageHelper';
-import { initApiTest } from '@/testing/apiTestConfig';
-import {
-  startLoopbackServer,
-  type LoopbackServer,
-  type ScriptedAnswer,
-} from '@/testing/loopbackServer';
+import { type ScriptedAnswer } from '@/testing/loopbackServer';
+import { signedInLoopback } from '@/testing/signedInLoopback';
 
 import { ServiceMenuBloc } from './ServiceMenuBloc';
 import { GetServicePackages, GetServiceTypes } from './ServiceMenuEvent';
@@ -16,17 +11,7 @@ import { ServiceBloc } from '../../service/bloc/ServiceBloc';
 import { GetServices } from '../../service/bloc/ServiceEvent';
 import { GetServicesLoaded } from '../../service/bloc/ServiceState';
 
-let server: LoopbackServer;
-
-beforeEach(async () => {
-  server = await startLoopbackServer();
-  await initApiTest(server.baseUrl);
-  await SecureStorageHelper.saveAccessToken('token-a');
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const server = signedInLoopback('token-a');
 
 const FAILURES: [string, ScriptedAnswer][] = [
   ['a refusal', { status: 401, body: { error: { code: 401, msg: 'Sign in' } } }],
@@ -50,7 +35,7 @@ describe.each([
   ['GetServiceTypes', 'GET /api/ebooking/service-types', () => new GetServiceTypes()],
 ] as const)('ServiceMenuBloc %s', (name, route, event) => {
   it('loads the records in the order received, leaving out one that is not an object', async () => {
-    server.script(route, { body: [{ PackageName: 'A', resource_type: 'X' }, 1, {}] });
+    server().script(route, { body: [{ PackageName: 'A', resource_type: 'X' }, 1, {}] });
     const bloc = new ServiceMenuBloc();
     let last: unknown;
     bloc.subscribe(() => (last = bloc.state));
@@ -64,7 +49,7 @@ describe.each([
   });
 
   it.each(FAILURES)('ends in its error state after %s', async (_, answer) => {
-    server.script(route, answer);
+    server().script(route, answer);
     expect(await statesOf(new ServiceMenuBloc(), event())).toEqual([
       `${name}Loading`,
       `${name}Error`,
@@ -74,18 +59,18 @@ describe.each([
 
 describe('ServiceBloc', () => {
   it("asks for the group's services and loads the readable ones", async () => {
-    server.script('GET /api/ebooking/services', {
+    server().script('GET /api/ebooking/services', {
       body: [{ Service: 'S1' }, { Service: 'S9', ServiceName: ['x'] }, { Service: 'S2' }],
     });
     const bloc = new ServiceBloc();
     await bloc.add(new GetServices('MAKEUP'));
 
-    expect(server.requests[0].path).toBe('/api/ebooking/services?resource_type=MAKEUP');
+    expect(server().requests[0].path).toBe('/api/ebooking/services?resource_type=MAKEUP');
     expect((bloc.state as GetServicesLoaded).services.map((s) => s.service)).toEqual(['S1', 'S2']);
   });
 
   it.each(FAILURES)('ends in the error state after %s', async (_, answer) => {
-    server.script('GET /api/ebooking/services', answer);
+    server().script('GET /api/ebooking/services', answer);
     expect(await statesOf(new ServiceBloc(), new GetServices('MAKEUP'))).toEqual([
       'GetServicesLoading',
       'GetServicesError',
